@@ -1,0 +1,69 @@
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+const layerBoundaries = require('./tools/eslint/layer-boundaries');
+
+// Who may import whom under src/. Shared leaves (registry, env, nav facade, feedback store) are
+// layers of their own so that every layer above may reach them.
+const base = ['utils', 'exceptions', 'generated', 'app/registry', 'app/env'];
+const uiKit = ['ui/widgets', 'ui/styles', 'ui/feedback'];
+const nav = ['routes/nav', 'routes/route_names', 'routes/lock_gate'];
+const layers = {
+  app: ['routes', 'ui', 'ui/pages', 'controllers', 'data', ...uiKit, ...nav, ...base],
+  routes: ['ui/pages', 'controllers', 'data', ...uiKit, ...nav, ...base],
+  'routes/nav': ['routes/route_names', 'routes/lock_gate', 'ui/feedback', ...base],
+  'routes/route_names': [...base],
+  'routes/lock_gate': ['routes/route_names', ...base],
+  'ui/pages': ['controllers', 'data', ...uiKit, ...nav, ...base],
+  controllers: ['data', 'ui/feedback', ...nav, ...base],
+  data: [...base],
+  'ui/widgets': ['ui/styles', 'ui/feedback', ...nav, ...base],
+  'ui/styles': [...base],
+  'ui/feedback': [...base],
+  utils: ['exceptions', 'generated', 'app/registry', 'app/env'],
+  exceptions: ['generated'],
+  generated: [],
+  'app/registry': [],
+  'app/env': [],
+};
+
+module.exports = tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'coverage/**',
+      '.bench/**',
+    ],
+  },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { 'layer-boundaries': layerBoundaries } },
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'local/layer-boundaries': ['error', { root: 'src', layers }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'off',
+    },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs}'],
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+      },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+);

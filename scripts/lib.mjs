@@ -1,0 +1,121 @@
+// Small helpers shared by the project's scripts (demo, test runner, benchmarks).
+import { spawn, execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const expoEnv = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+/** Runs a command, streaming its output; resolves with the exit code. */
+export function run(cmd, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: options.capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...(options.env ?? {}) },
+    });
+    let out = '';
+    if (options.capture) {
+      child.stdout.on('data', (d) => {
+        out += d;
+        if (options.echo) process.stdout.write(d);
+      });
+      child.stderr.on('data', (d) => {
+        out += d;
+        if (options.echo) process.stderr.write(d);
+      });
+    }
+    child.on('close', (code) => resolve({ code: code ?? 1, out }));
+    child.on('error', (error) => resolve({ code: 1, out: String(error) }));
+  });
+}
+
+/** Starts a long-running process; the caller stops it with `.kill()`. */
+export function start(cmd, args, options = {}) {
+  const child = spawn(cmd, args, {
+    cwd: root,
+    stdio: options.quiet ? 'ignore' : 'inherit',
+    env: { ...process.env, ...(options.env ?? {}) },
+  });
+  return child;
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export async function waitForHttp(url, timeoutMs = 30000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(url, { method: 'GET' });
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+export function ensureNodeModules() {
+  if (existsSync(path.join(root, 'node_modules', '.package-lock.json'))) return;
+  console.log('node_modules is missing: running npm ci');
+  execSync('npm ci', { cwd: root, stdio: 'inherit' });
+}
+
+/** Finds Chromium on PATH (or CHROMIUM_PATH); installs Debian's package when missing and allowed. */
+export function ensureChromium({ install = true } = {}) {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  const which = (name) => {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+    } catch {
+      return '';
+    }
+  };
+  let found = which('chromium') || which('chromium-browser');
+  if (!found && install) {
+    console.log("Chromium is missing: installing Debian's chromium with apt-get");
+    const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
+    execSync(
+      `${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium`,
+      {
+        stdio: 'inherit',
+        shell: '/bin/sh',
+      },
+    );
+    found = which('chromium');
+  }
+  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  return found;
+}
+
+/** Builds the browser app into `outDir`, pointing it at `apiUrl`. */
+export async function buildWeb(outDir, apiUrl, extraEnv = {}) {
+  const { code, out } = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      capture: true,
+      env: { ...expoEnv, EXPO_PUBLIC_API_URL: apiUrl, ...extraEnv },
+    },
+  );
+  if (code !== 0) {
+    console.error(out);
+    throw new Error(`web build failed (${code})`);
+  }
+  return out;
+}

@@ -1,0 +1,133 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle when it is built,
+ * so each setting must be read with its full literal name.
+ */
+
+export enum Flavor {
+  staging = 'staging',
+  production = 'production',
+}
+
+export function flavorText(flavor: Flavor): string {
+  return `Flavor.${flavor}`;
+}
+
+/** Picks the flavor by its name; anything unknown is staging, so a test build never looks shipped. */
+export function parseFlavor(name: string | undefined): Flavor {
+  return name === Flavor.production ? Flavor.production : Flavor.staging;
+}
+
+/** The push project's options. The API key is a secret build setting: never log it. */
+export interface PushProjectOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface EnvSettings {
+  appName: string;
+  pushProviderName: string;
+  flavor: Flavor;
+  apiUrl: string;
+  discoverUrl: string;
+  socketUrl: string;
+  appVersion: string;
+  buildNumber: string;
+  push: PushProjectOptions;
+}
+
+/** The socket address is the API host on port 2083. */
+export function socketUrlFor(apiUrl: string): string {
+  const match = /^(\w+:\/\/)?([^/:]+)/.exec(apiUrl);
+  if (!match || !match[2]) return '';
+  return `${match[1] ?? ''}${match[2]}:2083`;
+}
+
+function stripTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function readBuildSettings(): EnvSettings {
+  const apiUrl = stripTrailingSlash(process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4010');
+  return {
+    appName: process.env.EXPO_PUBLIC_APP_NAME ?? 'ORV',
+    pushProviderName: process.env.EXPO_PUBLIC_PUSH_PROVIDER_NAME ?? 'orv',
+    flavor: parseFlavor(process.env.EXPO_PUBLIC_FLAVOR ?? 'staging'),
+    apiUrl,
+    discoverUrl: process.env.EXPO_PUBLIC_DISCOVER_URL ?? '',
+    socketUrl: process.env.EXPO_PUBLIC_SOCKET_URL ?? socketUrlFor(apiUrl),
+    appVersion: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
+    buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
+    push: {
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+      appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+      messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID ?? '',
+      projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'orv-wallet',
+      storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+    },
+  };
+}
+
+export class Env {
+  private static _instance: Env | undefined;
+
+  readonly appName: string;
+  readonly pushProviderName: string;
+  readonly flavor: Flavor;
+  readonly apiUrl: string;
+  readonly discoverUrl: string;
+  readonly socketUrl: string;
+  readonly appVersion: string;
+  readonly buildNumber: string;
+  readonly push: PushProjectOptions;
+  /** Remote settings; nothing fills them yet, so readers use their own defaults. */
+  readonly remoteConfig: Record<string, unknown> = {};
+
+  private constructor(settings: EnvSettings, log: (line: string) => void) {
+    this.appName = settings.appName;
+    this.pushProviderName = settings.pushProviderName;
+    this.flavor = settings.flavor;
+    this.apiUrl = settings.apiUrl;
+    this.discoverUrl = settings.discoverUrl;
+    this.socketUrl = settings.socketUrl;
+    this.appVersion = settings.appVersion;
+    this.buildNumber = settings.buildNumber;
+    this.push = settings.push;
+    log(`APP_NAME: ${this.appName}`);
+    log(`FLAVOR: ${flavorText(this.flavor)}`);
+    log(`API_URL: ${this.apiUrl}`);
+    log(`DISCOVER_URL: ${this.discoverUrl}`);
+    log(`SOCKET_URL: ${this.socketUrl}`);
+  }
+
+  /** The process's settings, created (and logged) on first use. */
+  static get instance(): Env {
+    if (!Env._instance) Env._instance = new Env(readBuildSettings(), (line) => console.log(line));
+    return Env._instance;
+  }
+
+  static get isCreated(): boolean {
+    return Env._instance !== undefined;
+  }
+
+  /** Replaces the settings; tests only. */
+  static override(settings: Partial<EnvSettings>, log: (line: string) => void = () => {}): Env {
+    Env._instance = new Env({ ...readBuildSettings(), ...settings }, log);
+    return Env._instance;
+  }
+
+  get isProduction(): boolean {
+    return this.flavor === Flavor.production;
+  }
+
+  /** The running version as the back end compares it: "<version>+<build>". */
+  get versionText(): string {
+    return `${this.appVersion}+${this.buildNumber}`;
+  }
+
+  async getRemoteConfig(): Promise<void> {
+    // Nothing to fetch: remote settings come from the back end's configurations instead.
+  }
+}
