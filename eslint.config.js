@@ -6,13 +6,12 @@ const layerBoundaries = require('./tools/eslint/layer-boundaries');
 // layers of their own so that every layer above may reach them.
 const base = ['utils', 'exceptions', 'generated', 'app/registry', 'app/env'];
 const uiKit = ['ui/widgets', 'ui/styles', 'ui/feedback'];
-const nav = ['routes/nav', 'routes/route_names', 'routes/lock_gate'];
+const nav = ['routes/nav'];
 const layers = {
   app: ['routes', 'ui', 'ui/pages', 'controllers', 'data', ...uiKit, ...nav, ...base],
   routes: ['ui/pages', 'controllers', 'data', ...uiKit, ...nav, ...base],
-  'routes/nav': ['routes/route_names', 'routes/lock_gate', 'ui/feedback', ...base],
-  'routes/route_names': [...base],
-  'routes/lock_gate': ['routes/route_names', ...base],
+  // The navigation facade (Nav, RouteService, route names, the navigation gate): no pages in it.
+  'routes/nav': ['ui/feedback', ...base],
   'ui/pages': ['controllers', 'data', ...uiKit, ...nav, ...base],
   controllers: ['data', 'ui/feedback', ...nav, ...base],
   data: [...base],
