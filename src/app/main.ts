@@ -1,7 +1,70 @@
 import { registerRootComponent } from 'expo';
+import * as Linking from 'expo-linking';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { Text } from 'react-native';
+import { Dimensions } from 'react-native';
+import { initControllersBeforeSplash, initControllersInSplash } from '../controllers/controllers';
+import { SystemController } from '../controllers/system_controller';
+import { ExceptionHandler } from '../exceptions/exception_handler';
+import { themeMode } from '../ui/styles';
+import { App } from './app';
+import { subscribeAppLinks } from './app_links';
+import { Env } from './env';
+import { installGlobalErrorCapture } from './global_errors';
+import { initServices } from './init_services';
+import { LifecycleEventHandler } from './lifecycle';
+import { Registry } from './registry';
+import { runStartup, waitForScreenSize } from './startup';
+import { AppContent } from './app_content';
+import { themeModePersistence } from './theme_persistence';
 
+const sink = (error: unknown, stackTrace?: string) =>
+  void ExceptionHandler.instance.captureException(error, { stackTrace });
+
+// Nothing draws until start-up has run its steps: the platform keeps its splash screen meanwhile.
+const started = observable.box(false);
+
+const Root = observer(function Root() {
+  return started.get()
+    ? createElement(App, { renderContent: (theme) => createElement(AppContent, { theme }) })
+    : null;
+});
+
+/** The entry point: the start-up sequence, then the app widget. */
 export function startApp(): void {
-  registerRootComponent(() => createElement(Text, null, 'ORV'));
+  registerRootComponent(Root);
+  void runStartup(
+    {
+      installErrorCapture: () => installGlobalErrorCapture(sink),
+      // The push SDK is set up by the push work; the project settings are in Env.push.
+      initPushProject: async () => {},
+      waitForScreen: async () => {
+        await waitForScreenSize(() => Dimensions.get('window'));
+      },
+      createEnv: () => Env.instance.getRemoteConfig(),
+      subscribeAppLinks: () => {
+        subscribeAppLinks(Linking, (route) => openLink(route), sink);
+      },
+      initServices,
+      initControllersBeforeSplash,
+      initControllersInSplash,
+      readThemeMode: async () => {
+        await themeMode.restore(themeModePersistence());
+      },
+      installLifecycleObserver: () => {
+        // Looked up at each change, so a controller registered late still gets the events.
+        new LifecycleEventHandler(
+          async () => Registry.maybeFind(SystemController)?.onAppForeground(),
+          async () => Registry.maybeFind(SystemController)?.onAppBackground(),
+        ).attach(sink);
+      },
+      runApp: () => runInAction(() => started.set(true)),
+    },
+    sink,
+  );
+}
+
+function openLink(route: string): void {
+  void route;
 }

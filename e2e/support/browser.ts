@@ -1,0 +1,59 @@
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+
+/** Where the runner serves the browser build and the stand-in back end. */
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
+export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
+
+const flags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launch(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the e2e tests through e2e/run.mjs');
+  return chromium.launch({ executablePath, headless: true, args: flags });
+}
+
+export interface OpenedPage {
+  context: BrowserContext;
+  page: Page;
+  console: string[];
+}
+
+/** A fresh profile (empty storage) with a phone-sized window; console lines are collected. */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  options: { beforeLoad?: (page: Page) => Promise<void> } = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+  await options.beforeLoad?.(page);
+  await page.goto(baseUrl + path);
+  return { context, page, console: lines };
+}
+
+/** Resets the stand-in back end to its seed, when one runs. */
+export async function resetStandin(): Promise<void> {
+  await fetch(`${apiUrl}/__standin/reset`, { method: 'POST' }).catch(() => undefined);
+}
+
+/**
+ * Hides or shows the page as the platform does when the app goes to the background and back.
+ * Sent as source text: functions compiled by the test runner carry helpers the page lacks.
+ */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${hidden ? 'hidden' : 'visible'}' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${hidden} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}

@@ -1,0 +1,69 @@
+import { useFonts, VarelaRound_400Regular } from '@expo-google-fonts/varela-round';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StreamIOController } from '../controllers/stream_io_controller';
+import { ExceptionHandler } from '../exceptions/exception_handler';
+import { HTheme, screenMetrics, themeFor, themeMode, type AppTheme } from '../ui/styles';
+import { AppLifecycleOverlay } from './app_lifecycle_overlay';
+import { ChatRoot } from './chat_root';
+import { Env } from './env';
+import { FlavorBanner } from './flavor_banner';
+import { Registry } from './registry';
+
+export interface AppProps {
+  /** The navigator with the app's pages, drawn in the given theme. */
+  renderContent: (theme: AppTheme) => ReactNode;
+  /** What floats above the pages but below the privacy blur (toasts, dialogs, the loading box). */
+  overlays?: ReactNode;
+}
+
+/** Asks for portrait only; platforms that cannot lock (the browser) just keep what they have. */
+function lockPortrait(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+}
+
+/** Keeps the scaling helpers on the current window size; the pages redraw when it changes. */
+function useScreenSize(): void {
+  const { width, height } = useWindowDimensions();
+  useEffect(() => {
+    if (width > 0 && height > 0) screenMetrics.setScreen({ width, height });
+  }, [width, height]);
+}
+
+/** The frame every page is drawn in: hosted-chat root (when there is a client), banner, blur. */
+const Frame = observer(function Frame({ children }: { children: ReactNode }) {
+  const client = Registry.maybeFind(StreamIOController)?.client ?? null;
+  const banner = <FlavorBanner showBanner={!Env.instance.isProduction}>{children}</FlavorBanner>;
+  return client ? <ChatRoot client={client}>{banner}</ChatRoot> : banner;
+});
+
+export const App = observer(function App({ renderContent, overlays }: AppProps) {
+  lockPortrait();
+  useScreenSize();
+  // The dark theme's font is bundled with the app; texts draw in the default font until it loads.
+  useFonts({ VarelaRound_400Regular });
+  useEffect(() => ExceptionHandler.instance.loaded(), []);
+
+  const theme = themeFor(themeMode.isLight);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill} testID="app-root">
+          <StatusBar style={theme.name === 'light' ? 'dark' : 'light'} />
+          <Frame>{renderContent(theme)}</Frame>
+          {overlays}
+          <AppLifecycleOverlay />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: HTheme.d.primary },
+});

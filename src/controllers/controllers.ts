@@ -1,0 +1,79 @@
+import { Registry, type Token } from '../app/registry';
+import { ExceptionHandler } from '../exceptions/exception_handler';
+import { AssetsController } from './assets_controller';
+import { AuthController } from './auth_controller';
+import { BackgroundController } from './background_controller';
+import { MeetingController } from './meeting_controller';
+import { NotifyController } from './notify_controller';
+import { StreamIOController } from './stream_io_controller';
+import { SystemController } from './system_controller';
+import { Web3Controller } from './web3_controller';
+
+/** One registration of a block: builds and initialises the controller, then stores it. */
+export type Registration = () => Promise<unknown>;
+
+interface Initialisable {
+  init(): Promise<void>;
+}
+
+/** Registers after initialisation; a type already registered builds and initialises nothing. */
+export function register<T extends Initialisable>(
+  type: Token<T>,
+  build: () => T,
+  permanent: boolean,
+): Registration {
+  return () =>
+    Registry.putAsync(
+      type,
+      async () => {
+        const controller = build();
+        await controller.init();
+        return controller;
+      },
+      { permanent },
+    );
+}
+
+/**
+ * Writes the block's tag line, then runs its registrations in order. A failure ends the block (the
+ * registrations after it are skipped) and goes to the error sink; the block itself never fails.
+ */
+export async function runControllerBlock(
+  tag: string,
+  registrations: readonly Registration[],
+  sink: (error: unknown) => void = (error) => void ExceptionHandler.instance.captureException(error),
+): Promise<void> {
+  console.log(`[${tag}] init`);
+  try {
+    for (const registration of registrations) await registration();
+  } catch (error) {
+    sink(error);
+  }
+}
+
+export function initControllersBeforeSplash(): Promise<void> {
+  return runControllerBlock('initControllersBeforeSplash', [
+    register(AuthController, () => new AuthController(), true),
+    register(SystemController, () => new SystemController(), true),
+    register(StreamIOController, () => new StreamIOController(), false),
+  ]);
+}
+
+export function initControllersInSplash(): Promise<void> {
+  return runControllerBlock('initControllersInSplash', [
+    register(Web3Controller, () => new Web3Controller(), true),
+    register(MeetingController, () => new MeetingController(), true),
+    register(AssetsController, () => new AssetsController(), true),
+    register(NotifyController, () => new NotifyController(), true),
+    register(BackgroundController, () => new BackgroundController(), true),
+  ]);
+}
+
+/** For the handlers of pushes and links that arrive while the app is not running. */
+export function initControllersBackground(): Promise<void> {
+  return runControllerBlock('initControllersBackground', [
+    register(AuthController, () => new AuthController(), false),
+    register(StreamIOController, () => new StreamIOController(), false),
+    register(MeetingController, () => new MeetingController(), false),
+  ]);
+}

@@ -1,0 +1,12 @@
+import { makeAutoObservable } from 'mobx';
+
+/** Meetings: list, join and update. Not built yet: it holds an empty list and joins nothing. */
+export class MeetingController {
+  meetings: readonly unknown[] = [];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  async init(): Promise<void> {}
+}
