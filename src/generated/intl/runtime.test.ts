@@ -1,0 +1,45 @@
+// A small French table stands in for the real one, so lookups in another language can be seen.
+jest.mock('./messages_fr.json', () => ({
+  cancel: 'Annuler',
+  youAboutJoinCall: 'Vous rejoignez un appel ({0}).',
+  days: { one: '{0} jour', other: '{0} jours' },
+}));
+
+import { S } from '../l10n';
+import { currentIntlLocale, initializeMessages, isRegistered, message, textOf } from './runtime';
+
+describe('lookup in a translated language', () => {
+  it('gives English from the accessor until a table is registered', () => {
+    expect(message('cancel', 'Cancel')).toBe('Cancel');
+    expect(textOf('days', [2])).toBe('2 days');
+  });
+
+  it('takes texts from the French table for fr_CA and falls back to English for missing keys', async () => {
+    await S.load({ languageCode: 'fr', countryCode: 'CA' });
+    expect(S.localeName).toBe('fr_CA');
+    expect(isRegistered('fr')).toBe(true);
+    expect(S.current.cancel).toBe('Annuler');
+    expect(S.current.youAboutJoinCall(3)).toBe('Vous rejoignez un appel (3).');
+    expect(S.current.meetingHistory).toBe('Meeting history');
+    expect(textOf('months', [2])).toBe('2 months');
+    expect(textOf('nope')).toBeUndefined();
+    expect(currentIntlLocale()).toBe('fr-CA');
+  });
+
+  it.each([
+    [0, '0 jour'],
+    [1, '1 jour'],
+    [1.5, '1.5 jour'],
+    [2, '2 jours'],
+  ])('picks the French plural form of %d', (count, text) => {
+    expect(textOf('days', [count])).toBe(text);
+  });
+
+  it('switches back to English', async () => {
+    await expect(initializeMessages('fr')).resolves.toBe(true);
+    await S.load('en');
+    await S.load('en');
+    expect(S.current.cancel).toBe('Cancel');
+    expect(textOf('days', [0])).toBe('0 days');
+  });
+});

@@ -1,0 +1,113 @@
+/**
+ * The process-wide side of the text catalogue: which locale is current, which tables are
+ * registered, and the lookup every accessor of `S` goes through.
+ *
+ * The current locale name is a MobX observable, so any observer that read a text re-renders when
+ * the language changes.
+ */
+import { observable, runInAction } from 'mobx';
+import { formatEntry, MessageLookup, type MessageArg, type MessageEntry } from './message_lookup';
+import { canonicalizedLocale, verifiedLocale } from './locale_names';
+import { findExact, tableCodes } from './tables';
+
+/** The name used before any load, and for formats made before one. */
+export const defaultLocaleName = 'en_US';
+
+const localeNameBox = observable.box<string | undefined>(undefined);
+
+/** Absent until the first registration; until then every lookup gives the accessor's English text. */
+let registry: Map<string, MessageLookup> | undefined;
+
+let cachedName: string | undefined;
+let cachedTable: MessageLookup | undefined;
+let cacheValid = false;
+
+/** The current locale name as last set by a load (observable), or undefined before the first load. */
+export function currentLocaleName(): string | undefined {
+  return localeNameBox.get();
+}
+
+export function setCurrentLocaleName(name: string): void {
+  runInAction(() => localeNameBox.set(name));
+}
+
+/** The current locale as a BCP 47 tag for Intl date and number formats ("fr_CA" → "fr-CA"). */
+export function currentIntlLocale(): string {
+  const name = (localeNameBox.get() ?? defaultLocaleName).replace(/_/g, '-');
+  try {
+    return Intl.getCanonicalLocales(name)[0] ?? 'en-US';
+  } catch {
+    return name.split('-')[0] || 'en-US';
+  }
+}
+
+function messagesExistFor(code: string): boolean {
+  try {
+    return findExact(code) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/** The table for a code after trying its other spellings, or undefined. */
+export function findGeneratedMessagesFor(code: string): MessageLookup | undefined {
+  const found = verifiedLocale(code, messagesExistFor);
+  return found === undefined ? undefined : findExact(found);
+}
+
+/**
+ * Registers the table matching `localeName`. Resolves to true when the name matched one of the
+ * seven codes and that code's table is registered. Everything happens before the promise is
+ * returned, so texts read right after the call are already in the new language.
+ */
+export function initializeMessages(localeName: string): Promise<boolean> {
+  const code = verifiedLocale(localeName, (c) => (tableCodes as readonly string[]).includes(c));
+  if (code === undefined) return Promise.resolve(false);
+  if (!registry) registry = new Map();
+  if (!registry.has(code)) {
+    const canonical = canonicalizedLocale(code);
+    const table = findGeneratedMessagesFor(canonical);
+    if (table) {
+      registry.set(code, table);
+      registry.set(canonical, table);
+      cacheValid = false;
+    }
+  }
+  return Promise.resolve(registry.has(code));
+}
+
+/** Whether a table is registered under this exact name (for tests and diagnostics). */
+export function isRegistered(name: string): boolean {
+  return registry?.has(name) ?? false;
+}
+
+function tableFor(name: string): MessageLookup | undefined {
+  if (cacheValid && cachedName === name) return cachedTable;
+  const reg = registry;
+  const found = reg ? verifiedLocale(name, (c) => reg.has(c)) : undefined;
+  cachedTable = reg?.get(found ?? name);
+  cachedName = name;
+  cacheValid = true;
+  return cachedTable;
+}
+
+/**
+ * The text of `key` in the current language, or the accessor's English `fallback` with the
+ * arguments put in when there is no table or the table lacks the key. Never throws for a missing
+ * language or key.
+ */
+export function message(key: string, fallback: MessageEntry, args: readonly MessageArg[] = []): string {
+  // Read the observable first so observers track the language even before tables are registered.
+  const name = localeNameBox.get() ?? defaultLocaleName;
+  const text = registry ? tableFor(name)?.lookup(key, args) : undefined;
+  return text ?? formatEntry('en', fallback, args);
+}
+
+/**
+ * A text by key alone, for keys that have no accessor: the current language's text, else the
+ * English table's, else undefined for a key no table knows.
+ */
+export function textOf(key: string, args: readonly MessageArg[] = []): string | undefined {
+  const name = localeNameBox.get() ?? defaultLocaleName;
+  return (registry ? tableFor(name)?.lookup(key, args) : undefined) ?? findExact('en')?.lookup(key, args);
+}
