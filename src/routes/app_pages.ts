@@ -1,0 +1,274 @@
+import { ForbiddenPage } from '../ui/pages/forbidden/forbidden_page';
+import { PlaceholderPage } from '../ui/pages/placeholder/placeholder_page';
+import { applyMiddleware } from './auth_guard';
+import type { NavGuard } from './nav/navigation_plan';
+import type {
+  AppRoute,
+  GetPage,
+  GuardKind,
+  PageRef,
+  ReadSpec,
+  RouteReads,
+  ValueKind,
+  WhenMissing,
+} from './route_entry';
+
+function page(name: string): PageRef {
+  return { name, component: PlaceholderPage, built: false };
+}
+
+function route(
+  name: string,
+  pageName: string,
+  binding: string | undefined,
+  guard: GuardKind,
+  reads?: RouteReads,
+  children?: readonly GetPage[],
+): GetPage {
+  return {
+    name,
+    page: page(pageName),
+    binding: binding === undefined ? undefined : { name: binding },
+    guard,
+    reads,
+    children,
+  };
+}
+
+function read(kind: ValueKind) {
+  return (name: string, whenMissing: WhenMissing = 'optional'): ReadSpec => ({ name, kind, whenMissing });
+}
+const text = read('text');
+const flag = read('flag');
+const list = read('list');
+const object = read('object');
+
+const auth = ['AuthController'];
+const channel: RouteReads = { arguments: [object('channel')] };
+const callArgs: RouteReads = { arguments: [object('call'), object('connect_options')] };
+const callAndMeeting: RouteReads = { arguments: [object('call'), object('meeting')] };
+const kycRule =
+  'when the current user\'s KYC status is "PENDING" or "SUCCESS" it goes back with the kycPending or kycSuccess toast';
+const focusInput = 'the page moves the focus to its input 500 ms after it is built';
+
+function buildTable(): GetPage[] {
+  return [
+    route('/get-info-user-by-qrcode', 'InfoUserPage', 'InfoUserBinding', '-', {
+      arguments: [text('user_detail', 'goBack')],
+    }),
+    route('/web-view', 'WebviewPage', 'WebviewBinding', 'own', {
+      parameters: [text('url', 'goBack'), text('title', 'goBack')],
+    }),
+    route('/explore-new', 'ExploreNewsPage', 'ExploreNewsBinding', 'own', { arguments: [text('news_id')] }),
+    route('/check-version', 'VersionPage', undefined, '-'),
+    route('/backup-wallet', 'BackUpWalletPage', 'BackUpWalletBinding', '-', { needs: auth }),
+    route('/add-friends', 'AddFriendPage', 'AddFriendBinding', 'own'),
+    route('/add-group', 'AddGroupPage', 'AddGroupBinding', 'own', {
+      arguments: [flag('is_new_group', { default: false }), object('channel')],
+    }),
+    route('/add-member-group', 'AddMemberGroupPage', 'AddMemberGroupBinding', 'own', channel),
+    route('/edit-detail-info', 'EditDetailInfoPage', 'EditDetailInfoBinding', 'own', channel),
+    route('/black-list', 'BlackListPage', 'BlackListBinding', 'own'),
+    route('/privacy-policy', 'PrivacyPolicyPage', 'PrivacyPolicyBinding', '-'),
+    route('/term-and-conditions', 'TermAndConditionPage', 'TermAndConditionBinding', '-'),
+    route('/in-call', 'InCallPage', 'InCallBinding', 'own', callArgs),
+    route('/', 'SplashPage', 'SplashBinding', '-'),
+    route('/create-name-wallet', 'CreateNameWalletPage', undefined, '-', { note: focusInput }),
+    route(
+      '/create-password',
+      'CreatePasswordPage',
+      'CreatePasswordBinding',
+      '-',
+      { arguments: [text('title'), flag('skipBiometric'), flag('enableBack')], note: focusInput },
+      [
+        route('/confirm', 'CreatePasswordConfirmPage', undefined, '-'),
+        route('/enable-biometric', 'EnableBiometricPage', undefined, '-', { needs: auth }),
+        route('/success', 'CreatePasswordSuccessPage', undefined, '-'),
+      ],
+    ),
+    { name: '/403', page: { name: 'ForbiddenPage', component: ForbiddenPage, built: true }, guard: '-' },
+    route('/main', 'MainPage', 'MainBinding', 'own', { parameters: [text('index', { default: '0' })] }),
+    route('/maintenance', 'MaintenancePage', undefined, '-'),
+    route('/login', 'LoginPage', 'LoginBinding', '-'),
+    route('/register', 'RegisterPage', 'RegisterBinding', '-'),
+    route('/active-account', 'ActiveAccountPage', 'ActiveAccountBinding', '-'),
+    route('/confirm-register', 'ConfirmRegisterPage', 'ConfirmRegisterBinding', '-', {
+      arguments: [text('email'), text('username')],
+    }),
+    route('/reset-pwd', 'ResetPasswordPage', 'ResetPasswordBinding', '-'),
+    route('/change-pwd', 'ChangePasswordPage', 'ChangePasswordBinding', '-', {
+      arguments: [text('username', 'required')],
+    }),
+    route('/change-security-pwd', 'ChangeSecurityPasswordPage', 'ChangeSecurityPasswordBinding', '-', {
+      arguments: [flag('is_transaction')],
+    }),
+    route('/local-auth', 'LocalAuthPage', undefined, '-', {
+      arguments: [
+        text('title'),
+        text('subtitle'),
+        flag('enableBack', { default: true }),
+        flag('forcePassword', { default: false }),
+      ],
+      needs: auth,
+    }),
+    route('/dev', 'DevPage', undefined, '-'),
+    route('/create-wallet', 'CreateWalletPage', 'CreateWalletBinding', '-'),
+    route('/import-wallet', 'ImportWalletPage', 'ImportWalletBinding', '-'),
+    route('/import-wallet-success', 'ImportWalletSuccessPage', 'ImportWalletSuccessBinding', '-'),
+    route('/create-wallet-success', 'CreateWalletSuccessPage', undefined, '-'),
+    route('/verify-mnemonic', 'VerifyMnemonicPage', 'VerifyMnemonicBinding', '-', {
+      arguments: [list('mnemonic', 'goBack')],
+    }),
+    route('/verify-mnemonic-success', 'VerifyMnemonicSuccessPage', undefined, '-'),
+    route('/token-history', 'TokenHistoryPage', 'TokenHistoryBinding', 'own', {
+      arguments: [object('token', 'goBack')],
+    }),
+    route('/history-claim', 'HistoryClaimPage', 'HistoryClaimBinding', 'own'),
+    route('/deposit', 'DepositPage', 'DepositBinding', 'own'),
+    route('/transfer', 'TransferPage', 'TransferBinding', 'own', { arguments: [flag('is_transfer')] }),
+    route('/qr-scan', 'QrScannerPage', 'QrScannerBinding', '-'),
+    route(
+      '/settings',
+      'SettingsPage',
+      undefined,
+      'own',
+      { needs: auth, note: 'the language names for en, zh, fr, tr, id, ms and vi from the text catalogue' },
+      [
+        route('/account-security', 'AccountSecurityPage', undefined, 'own', { needs: auth }),
+        route('/wallet-settings', 'WalletSettingsPage', undefined, 'own', undefined, [
+          route('/wallet-address', 'WalletAddressPage', undefined, 'own', {
+            arguments: [text('wallet_address')],
+            needs: auth,
+            note: 'without "wallet_address" the current wallet\'s address, without that ""',
+          }),
+          route('/refer-earn', 'ReferEarnPage', 'ReferEarnBinding', 'own'),
+          route('/support', 'SupportPage', 'SupportBinding', 'own'),
+          route('/change-wallet-name', 'ChangeWalletNamePage', undefined, 'own'),
+          route('/view-private-key', 'ViewPrivateKeyPage', undefined, 'own', undefined, [
+            route('/export', 'ExportPrivateKeyPage', undefined, 'own'),
+          ]),
+          route('/show-mnemonic', 'ShowMnemonicPage', undefined, 'own', undefined, [
+            route('/export', 'ExportMnemonicPage', undefined, 'own'),
+          ]),
+        ]),
+        route('/chat-settings', 'ChatSettingPage', 'ChatSettingBinding', 'parent'),
+        route('/add-wallet', 'AddWalletPage', 'AddWalletBinding', 'own'),
+        route('/referral-diagram', 'ReferralDiagramPage', 'ReferralDiagramBinding', 'own'),
+      ],
+    ),
+    route('/chat-detail', 'ChatDetailPage', 'ChatDetailBinding', 'own', {
+      arguments: [object('channel', 'required')],
+    }),
+    route('/member-detail-info', 'MemberDetailInfoPage', 'MemberDetailInfoBinding', 'own', channel),
+    route('/profile-user-chat', 'ProfileUserChatPage', 'ProfileUserChatBinding', 'own', {
+      arguments: [object('user')],
+    }),
+    route('/notifications', 'NotificationsPage', 'NotificationsBinding', 'own', {
+      note: 'a scroll controller with load-more: within 20 pixels of the end, at most once in 2 seconds',
+    }),
+    route('/profile', 'ProfilePage', undefined, 'own', { needs: auth }, [
+      route('/change-nickname', 'ChangeNicknamePage', 'ChangeNicknameBinding', 'own'),
+      route('/my-qr', 'MyQrPage', undefined, 'own', { needs: auth }),
+      route('/my-inviter', 'MyInviterPage', 'MyInviterBinding', 'own', {
+        parameters: [text('code'), text('address')],
+      }),
+      route('/verify-account', 'VerifyAccountPage', undefined, 'parent', undefined, [
+        route('/upload-kyc', 'UploadKYCPage', 'UploadKYCBinding', 'parent', {
+          parameters: [text('name'), text('birthday'), text('identify')],
+          note: kycRule,
+        }),
+        route('/upload-user-info', 'UploadUserInfoPage', 'UploadUserInfoBinding', 'parent', {
+          note: kycRule,
+        }),
+      ]),
+    ]),
+    route('/share', 'SharePage', 'ShareBinding', '-', {
+      note: 'a new screenshot controller for the sharing card',
+    }),
+    route('/about', 'AboutPage', 'AboutBinding', '-', undefined, [
+      route('/:title', 'AboutDetailsPage', undefined, '-', {
+        arguments: [text('title', 'required'), text('html', 'required')],
+        parameters: [text('title', 'required')],
+      }),
+    ]),
+    route('/about-us', 'AboutUsPage', 'AboutUsBinding', '-'),
+    route('/in-meeting', 'InMeetingView', 'InMeetingBinding', 'own', callArgs),
+    route('/meeting-detail', 'MeetingDetailPage', 'MeetingDetailBinding', 'own', {
+      arguments: [object('meeting-detail')],
+    }),
+    route('/join-a-meeting', 'JoinAMeetingPage', 'JoinAMeetingBinding', 'own', {
+      needs: ['JoinAMeetingLogic'],
+    }),
+    route('/call-lobby-view', 'CallLobbyPage', 'CallLobbyBinding', 'own', callArgs),
+    route('/create-schedule-meeting', 'CreateScheduleMeetingPage', 'CreateScheduleMeetingBinding', 'own'),
+    route(
+      '/participant-meeting',
+      'ParticipantMeetingPage',
+      'ParticipantMeetingBinding',
+      'own',
+      callAndMeeting,
+    ),
+    route(
+      '/invite-member-meeting',
+      'InviteMemberMeetingPage',
+      'InviteMemberMeetingBinding',
+      'own',
+      callAndMeeting,
+    ),
+    route('/host-control-meeting', 'HostMeetingView', 'HostMeetingBinding', 'own', callAndMeeting),
+    route(
+      '/add-host-from-participant',
+      'AddHostParticipantPage',
+      'AddHostParticipantBinding',
+      'own',
+      callAndMeeting,
+    ),
+    route('/setting-meeting', 'SettingMeetingPage', 'SettingMeetingBinding', 'own', callAndMeeting),
+    route('/chat-meeting', 'ChatMeetingView', 'ChatMeetingBingDing', 'own', channel),
+    route('/meeting', 'MeetingPage', 'MeetingBinding', 'own'),
+    route('/earn-stake', 'EarnStakePage', 'EarnStakeBinding', 'own', {
+      parameters: [
+        text('symbol', { default: '' }),
+        text('image', { default: '' }),
+        text('percent', { default: '' }),
+      ],
+    }),
+  ];
+}
+
+let pages: readonly GetPage[] | undefined;
+let routes: readonly AppRoute[] | undefined;
+
+/** The top-level route entries with their guards set; built once. */
+export function getPages(): readonly GetPage[] {
+  pages ??= buildTable().map(applyMiddleware);
+  return pages;
+}
+
+/** Parent and child names joined; a doubled "/" becomes one. */
+export function joinPath(parent: string, child: string): string {
+  return (parent + child).replace(/\/{2,}/g, '/');
+}
+
+function flatten(
+  entries: readonly GetPage[],
+  parentPath: string,
+  inherited: readonly NavGuard[],
+): AppRoute[] {
+  const out: AppRoute[] = [];
+  for (const entry of entries) {
+    const own = entry.middlewares ?? [];
+    const guards = [...new Set([...inherited, ...own])];
+    const fullPath = parentPath === '' ? entry.name : joinPath(parentPath, entry.name);
+    const computedGuard: GuardKind = own.length > 0 ? 'own' : guards.length > 0 ? 'parent' : '-';
+    out.push({ fullPath, entry, guards, computedGuard });
+    if (entry.children) out.push(...flatten(entry.children, fullPath, guards));
+  }
+  return out;
+}
+
+/** Every route of the table by full path, in table order (children after their parent). */
+export function appRoutes(): readonly AppRoute[] {
+  routes ??= flatten(getPages(), '', []);
+  return routes;
+}

@@ -1,0 +1,484 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import type { ReactNode } from 'react';
+import { Registry, type RouteScope } from '../../app/registry';
+import { ExceptionHandler } from '../../exceptions/exception_handler';
+import {
+  planNavigation,
+  safeBackPlan,
+  type NavOp,
+  type NavRequest,
+  type NavRouteTable,
+  type RouteArgs,
+} from './navigation_plan';
+import type { RouteParameters } from './route_name';
+import { lockRoad, RoutePaths } from './route_path';
+import { RouteService } from './route_service';
+
+/** What the guards need to know of the session. The session controller provides it. */
+export interface NavGuardInputs {
+  isSignedIn(): boolean;
+  /** The security PIN is due: only the lock road may open until it is entered. */
+  isLocked(): boolean;
+}
+
+/** Until the session says otherwise: signed out and unlocked. */
+export const signedOutInputs: NavGuardInputs = { isSignedIn: () => false, isLocked: () => false };
+
+/** Why navigations asked for now wait. */
+export type HoldReason = 'starting' | 'locked' | 'unmounted' | 'lock-page';
+
+/** The one native stack as the navigator drives it. */
+export interface NavigatorPort {
+  push(screen: string, params: NavScreenParams): void;
+  replace(screen: string, params: NavScreenParams): void;
+  reset(screen: string, params: NavScreenParams): void;
+  /** Pops the top route. */
+  pop(): void;
+  /** Pops the route with this key (and whatever lies above it). */
+  popRoute(key: string): void;
+}
+
+/** The only thing a screen carries in the navigator's own params: everything else stays here. */
+export interface NavScreenParams {
+  entryId: number;
+}
+
+/** A route of the root stack as the navigator reports it. */
+export interface NavStateRoute {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+/** The screen name of pages pushed without a name; it has no "/" so no name can ever match it. */
+export const unnamedPageScreen = 'unnamed-page';
+
+/** One opened route: what it was opened with, its result, and the scope its binding registers in. */
+export interface NavEntry {
+  readonly id: number;
+  /** The name it was opened under (query included). */
+  readonly name: string;
+  /** The full path of its table entry, or `unnamedPageScreen`. */
+  readonly screen: string;
+  readonly arguments: RouteArgs;
+  readonly parameters: RouteParameters;
+  /** For pages without a name: what to draw. */
+  readonly render?: () => ReactNode;
+  /** For pages without a name: the name route tracking reports, if any. */
+  readonly label?: string;
+  /** Set when the navigator first reports the route. */
+  key?: string;
+  /** The scope the route's binding registered in; released with the route. */
+  scope?: RouteScope;
+  /** How opening went, set once by the screen that shows it. */
+  opening?: 'open' | 'back' | 'failed';
+  result?: unknown;
+}
+
+interface LiveEntry extends NavEntry {
+  settle(value: unknown): void;
+  readonly done: Promise<unknown>;
+}
+
+export interface NavOptions {
+  arguments?: RouteArgs;
+}
+
+type Held =
+  | { kind: 'nav'; request: NavRequest; resolve(value: unknown): void; reject(error: unknown): void }
+  | { kind: 'link'; name: string; arguments?: RouteArgs }
+  | { kind: 'page'; render: () => ReactNode; label?: string; resolve(value: unknown): void };
+
+function entryIdOf(params: object | undefined): number | undefined {
+  const id = (params as Partial<NavScreenParams> | undefined)?.entryId;
+  return typeof id === 'number' ? id : undefined;
+}
+
+/**
+ * Navigation by name over the one native stack: route results, the guards, the held navigations
+ * of start-up and of the lock, and route tracking.
+ */
+export class NavFacade {
+  private table: NavRouteTable | undefined;
+  private port: NavigatorPort | undefined;
+  private inputs: NavGuardInputs = signedOutInputs;
+  private lockReaction: IReactionDisposer | undefined;
+  private readonly reasons = new Set<'starting'>(['starting']);
+  private queue: Held[] = [];
+  private flushing = false;
+  private flushAgain = false;
+  private nextId = 1;
+  private readonly live = new Map<number, LiveEntry>();
+  private readonly byKey = new Map<string, number>();
+  /** The root stack, bottom first: as last reported, plus what was dispatched since. */
+  private stack: LiveEntry[] = [];
+  private stackKeys = '';
+
+  /** The route table; set once by the route layer before the navigator mounts. */
+  configure(table: NavRouteTable): void {
+    this.table = table;
+  }
+
+  setGuardInputs(inputs: NavGuardInputs): void {
+    this.inputs = inputs;
+    this.lockReaction?.();
+    // When the lock state is observable, unlocking replays on its own; `onUnlocked` covers the rest.
+    this.lockReaction = reaction(
+      () => inputs.isLocked(),
+      (locked) => {
+        if (!locked) this.flush();
+      },
+    );
+  }
+
+  get guardInputs(): NavGuardInputs {
+    return this.inputs;
+  }
+
+  // ---- the navigator ----
+
+  attach(port: NavigatorPort): void {
+    this.port = port;
+    this.flush();
+  }
+
+  detach(port: NavigatorPort): void {
+    if (this.port !== port) return;
+    this.port = undefined;
+  }
+
+  get isMounted(): boolean {
+    return this.port !== undefined;
+  }
+
+  /** Called with the root stack after every change; disposes removed routes and tracks the top one. */
+  handleState(routes: readonly NavStateRoute[]): void {
+    const next = routes.map((route) => this.liveEntryOf(route));
+    const present = new Set(next.map((entry) => entry.id));
+    for (const entry of [...this.live.values()]) {
+      if (entry.key !== undefined && !present.has(entry.id)) this.dispose(entry);
+    }
+    this.stack = next;
+    const keys = routes.map((route) => route.key).join('\n');
+    if (keys !== this.stackKeys) {
+      this.stackKeys = keys;
+      this.track();
+    }
+    this.flush();
+  }
+
+  /** The entry of a reported route; one the navigator made on its own (the first "/") gets one now. */
+  entryOf(route: NavStateRoute): NavEntry {
+    return this.liveEntryOf(route);
+  }
+
+  private liveEntryOf(route: NavStateRoute): LiveEntry {
+    const byKey = this.byKey.get(route.key);
+    if (byKey !== undefined) {
+      const known = this.live.get(byKey);
+      if (known) return known;
+    }
+    const id = entryIdOf(route.params);
+    const pending = id === undefined ? undefined : this.live.get(id);
+    const entry = pending ?? this.createEntry({ name: route.name, screen: route.name });
+    entry.key = route.key;
+    this.byKey.set(route.key, entry.id);
+    return entry;
+  }
+
+  /** The entry of an opened route by its id, while the route lives. */
+  entryById(id: number): NavEntry | undefined {
+    return this.live.get(id);
+  }
+
+  // ---- navigation by name ----
+
+  toNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.request<T>('to', name, options);
+  }
+
+  offNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.request<T>('off', name, options);
+  }
+
+  offAllNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
+    return this.request<T>('offAll', name, options);
+  }
+
+  /**
+   * Opens a route from outside the app's own flow (an app link, a notification tap). It waits while
+   * start-up routes, while the app is locked or the lock page is up, and until the navigator exists.
+   */
+  openLink(name: string, options: NavOptions = {}): void {
+    this.queue.push({ kind: 'link', name, arguments: options.arguments });
+    this.flush();
+  }
+
+  /** Pushes a page that has no name in the table; resolves with its result. */
+  pushPage<T = unknown>(render: () => ReactNode, options: { label?: string } = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.runOrHold({
+        kind: 'page',
+        render,
+        label: options.label,
+        resolve: resolve as (v: unknown) => void,
+      });
+    });
+  }
+
+  /** Closes the top route with `result`; false when there is nothing below it to go back to. */
+  back(result?: unknown): boolean {
+    const top = this.stack[this.stack.length - 1];
+    if (!this.port || this.stack.length <= 1 || !top) return false;
+    top.result = result;
+    this.stack = this.stack.slice(0, -1);
+    this.port.pop();
+    return true;
+  }
+
+  /** Back with `result` when something lies below; otherwise the stack becomes a fresh "/main". */
+  safeBack(result?: unknown): void {
+    if (safeBackPlan(this.isMounted, this.stack.length) === 'back') this.back(result);
+    else void this.offAllNamed(RoutePaths.main.path).catch(report);
+  }
+
+  /** Closes one route the way going back safely would; for a route that cannot open. */
+  closeRoute(entry: NavEntry): void {
+    const others = this.stack.filter((e) => e.id !== entry.id);
+    if (!this.port || others.length === 0 || entry.key === undefined) {
+      void this.offAllNamed(RoutePaths.main.path).catch(report);
+      return;
+    }
+    this.stack = this.stack.slice(
+      0,
+      this.stack.findIndex((e) => e.id === entry.id),
+    );
+    this.port.popRoute(entry.key);
+  }
+
+  /** A dialog, sheet or the loading box opened or closed: the top route is reported again. */
+  reportOverlay(): void {
+    this.track();
+  }
+
+  // ---- holding ----
+
+  releaseHold(reason: 'starting'): void {
+    this.reasons.delete(reason);
+    this.flush();
+  }
+
+  hold(reason: 'starting'): void {
+    this.reasons.add(reason);
+  }
+
+  /** The lock was lifted: replay what waited for it. */
+  onUnlocked(): void {
+    this.flush();
+  }
+
+  /** Why a link asked for now would wait. */
+  holdReasons(): HoldReason[] {
+    const reasons: HoldReason[] = [];
+    if (this.reasons.has('starting')) reasons.push('starting');
+    if (this.inputs.isLocked()) reasons.push('locked');
+    if (!this.port) reasons.push('unmounted');
+    if (this.top?.screen === RoutePaths.localAuth.path) reasons.push('lock-page');
+    return reasons;
+  }
+
+  get pendingCount(): number {
+    return this.queue.length;
+  }
+
+  get currentName(): string | undefined {
+    return this.top?.name;
+  }
+
+  get stackDepth(): number {
+    return this.stack.length;
+  }
+
+  /** Forgets everything; tests only. */
+  reset(): void {
+    this.lockReaction?.();
+    this.lockReaction = undefined;
+    this.inputs = signedOutInputs;
+    this.table = undefined;
+    this.port = undefined;
+    this.reasons.clear();
+    this.reasons.add('starting');
+    this.queue = [];
+    this.live.clear();
+    this.byKey.clear();
+    this.stack = [];
+    this.stackKeys = '';
+  }
+
+  // ---- internals ----
+
+  private get top(): LiveEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private request<T>(op: NavOp, name: string, options: NavOptions): Promise<T | undefined> {
+    return new Promise((resolve, reject) => {
+      this.runOrHold({
+        kind: 'nav',
+        request: { op, name, arguments: options.arguments },
+        resolve: resolve as (v: unknown) => void,
+        reject,
+      });
+    });
+  }
+
+  /** Runs one navigation now, or queues it when something holds it. */
+  private runOrHold(item: Held): void {
+    if (!this.port || !this.table) {
+      this.queue.push(item);
+      return;
+    }
+    if (item.kind === 'page') {
+      const entry = this.createEntry({
+        name: '',
+        screen: unnamedPageScreen,
+        render: item.render,
+        label: item.label,
+      });
+      void entry.done.then(item.resolve);
+      this.dispatch('to', entry);
+      return;
+    }
+    if (item.kind === 'link') {
+      const reasons = this.holdReasons().filter((r) => r !== 'locked');
+      if (reasons.length > 0) {
+        this.queue.push(item);
+        return;
+      }
+    }
+    const request: NavRequest =
+      item.kind === 'nav' ? item.request : { op: 'to', name: item.name, arguments: item.arguments };
+    let plan;
+    try {
+      plan = planNavigation(request, {
+        table: this.table,
+        topName: this.top?.name,
+        locked: this.inputs.isLocked(),
+        lockRoad,
+      });
+    } catch (error) {
+      if (item.kind === 'nav') item.reject(error);
+      else report(error);
+      return;
+    }
+    if (plan.kind === 'hold') {
+      this.queue.push(item);
+      return;
+    }
+    if (plan.kind === 'ignore') {
+      if (item.kind === 'nav') item.resolve(undefined);
+      return;
+    }
+    const entry = this.createEntry({
+      name: plan.route.name,
+      screen: plan.route.screen,
+      arguments: plan.arguments,
+      parameters: plan.route.parameters,
+    });
+    if (item.kind === 'nav') void entry.done.then(item.resolve);
+    this.dispatch(plan.op, entry);
+  }
+
+  private dispatch(op: NavOp, entry: LiveEntry): void {
+    const port = this.port!;
+    const params: NavScreenParams = { entryId: entry.id };
+    if (op === 'to') {
+      this.stack = [...this.stack, entry];
+      port.push(entry.screen, params);
+    } else if (op === 'off') {
+      this.stack = [...this.stack.slice(0, -1), entry];
+      port.replace(entry.screen, params);
+    } else {
+      this.stack = [entry];
+      port.reset(entry.screen, params);
+    }
+  }
+
+  private flush(): void {
+    if (this.flushing) {
+      this.flushAgain = true;
+      return;
+    }
+    this.flushing = true;
+    try {
+      do {
+        this.flushAgain = false;
+        const items = this.queue;
+        this.queue = [];
+        for (const item of items) this.runOrHold(item);
+      } while (this.flushAgain);
+    } finally {
+      this.flushing = false;
+    }
+  }
+
+  private createEntry(fields: {
+    name: string;
+    screen: string;
+    arguments?: RouteArgs;
+    parameters?: RouteParameters;
+    render?: () => ReactNode;
+    label?: string;
+  }): LiveEntry {
+    let settle!: (value: unknown) => void;
+    const done = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    const entry: LiveEntry = {
+      id: this.nextId++,
+      name: fields.name,
+      screen: fields.screen,
+      arguments: fields.arguments ?? {},
+      parameters: fields.parameters ?? {},
+      render: fields.render,
+      label: fields.label,
+      settle,
+      done,
+    };
+    this.live.set(entry.id, entry);
+    return entry;
+  }
+
+  private dispose(entry: LiveEntry): void {
+    this.live.delete(entry.id);
+    if (entry.key !== undefined) this.byKey.delete(entry.key);
+    try {
+      entry.scope?.release();
+    } finally {
+      entry.settle(entry.result);
+    }
+  }
+
+  /** The name route tracking shows: an unnamed page shows its label or the named route below it. */
+  private trackedName(): string {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i];
+      if (entry.screen !== unnamedPageScreen) return entry.name;
+      if (entry.label !== undefined) return entry.label;
+    }
+    return '';
+  }
+
+  private track(): void {
+    if (this.stack.length === 0) return;
+    Registry.maybeFind(RouteService)?.updateRoute(this.trackedName());
+  }
+}
+
+function report(error: unknown): void {
+  console.warn('[Nav] navigation failed', error);
+  void ExceptionHandler.instance.captureException(error);
+}
+
+/** The app's navigation facade. */
+export const Nav = new NavFacade();
