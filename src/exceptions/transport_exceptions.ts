@@ -1,5 +1,5 @@
 /**
- * The transport's three errors. Callers catch them by type.
+ * The transport's errors. Callers catch them by type.
  * Texts that come from the catalogue are looked up each time the text form is asked for.
  */
 
@@ -7,18 +7,28 @@ type TextSource = () => string;
 
 let noNetworkText: TextSource = () => 'No network connection';
 let unauthenticatedText: TextSource = () => 'Account has been logged out. Please log in again';
+let unknownErrorText: TextSource = () => 'Unknown error. Please try again.';
 
 /** Lets the text catalogue supply the localised texts once it is loaded. */
-export function setTransportTexts(texts: { noNetwork: TextSource; unauthenticated: TextSource }): void {
+export function setTransportTexts(texts: {
+  noNetwork: TextSource;
+  unauthenticated: TextSource;
+  unknownError?: TextSource;
+}): void {
   noNetworkText = texts.noNetwork;
   unauthenticatedText = texts.unauthenticated;
+  if (texts.unknownError) unknownErrorText = texts.unknownError;
+}
+
+function liveMessage(error: Error, source: () => string): void {
+  Object.defineProperty(error, 'message', { get: source, enumerable: false, configurable: true });
 }
 
 export class NoNetworkConnectionException extends Error {
   constructor() {
     super();
     this.name = 'NoNetworkConnectionException';
-    Object.defineProperty(this, 'message', { get: noNetworkText, enumerable: false, configurable: true });
+    liveMessage(this, noNetworkText);
   }
   override toString(): string {
     return noNetworkText();
@@ -29,27 +39,52 @@ export class UnauthenticatedException extends Error {
   constructor() {
     super();
     this.name = 'UnauthenticatedException';
-    Object.defineProperty(this, 'message', {
-      get: unauthenticatedText,
-      enumerable: false,
-      configurable: true,
-    });
+    liveMessage(this, unauthenticatedText);
   }
   override toString(): string {
     return unauthenticatedText();
   }
 }
 
-/** Any other failed reply. `code` is the HTTP status as text ("null" when there was none). */
+function textOf(detail: unknown, code: string): string {
+  if (detail === null || detail === undefined) {
+    return `${unknownErrorText()} ${code === '' ? '' : `(${code})`}`;
+  }
+  if (typeof detail === 'string') return detail;
+  if (typeof detail === 'object' && !Array.isArray(detail) && !(detail instanceof Error)) {
+    const inner = (detail as Record<string, unknown>).message;
+    if (typeof inner === 'string') return inner;
+    if (inner !== undefined && inner !== null) return String(inner);
+    return JSON.stringify(detail);
+  }
+  return String(detail);
+}
+
+/**
+ * Any other failed reply. `detail` is the back end's "message" value or a text the transport made;
+ * `code` is the HTTP status as text ("null" when there was none).
+ */
 export class UnknownException extends Error {
   constructor(
     readonly detail: unknown,
     readonly code: string = 'null',
   ) {
-    super(typeof detail === 'string' ? detail : String(detail));
+    super();
     this.name = 'UnknownException';
+    liveMessage(this, () => textOf(this.detail, this.code));
   }
   override toString(): string {
     return this.message;
+  }
+}
+
+/** The whole request ran past its limit. It reaches the caller unchanged. */
+export class TimeoutException extends Error {
+  constructor(readonly limitMs: number) {
+    super(`The request did not complete within ${limitMs} ms`);
+    this.name = 'TimeoutException';
+  }
+  override toString(): string {
+    return `TimeoutException: ${this.message}`;
   }
 }

@@ -1,0 +1,6 @@
+export enum LoadStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}

@@ -1,0 +1,80 @@
+import { UnknownException } from '../../exceptions/transport_exceptions';
+import { describeJson, isJsonMap, parseJson, type JsonMap } from '../../utils/parse_json';
+import { ApiRes } from '../models/responses/api_res';
+import { PagingRes } from '../models/responses/paging_res';
+
+/**
+ * The ways an operation turns a decoded reply body into its result. All but `ownEnvelope` need
+ * the body to be a decoded JSON object; a text body (a reply not labelled JSON) fails.
+ */
+
+function envelopeBody(body: unknown): JsonMap {
+  if (!isJsonMap(body)) throw new TypeError(`Expected a JSON object reply, got ${describeJson(body)}`);
+  return body;
+}
+
+function requireDataMap(data: unknown): JsonMap {
+  if (!isJsonMap(data)) throw new TypeError(`"data": expected a JSON object, got ${describeJson(data)}`);
+  return data;
+}
+
+type ValueType = 'string' | 'boolean' | 'number';
+type ValueOf<K extends ValueType> = K extends 'string' ? string : K extends 'boolean' ? boolean : number;
+
+export const Reply = {
+  record<R>(body: unknown, fromJson: (json: JsonMap) => R): Promise<R> {
+    return parseJson(envelopeBody(body), (json) =>
+      ApiRes.fromJson(json, (d) => fromJson(requireDataMap(d))),
+    ).then((res) => res.data);
+  },
+
+  value<K extends ValueType>(body: unknown, type: K): Promise<ValueOf<K>> {
+    return parseJson(envelopeBody(body), (json) =>
+      ApiRes.fromJson(json, (d) => {
+        if (typeof d !== type) throw new TypeError(`"data": expected a ${type}, got ${describeJson(d)}`);
+        return d as ValueOf<K>;
+      }),
+    ).then((res) => res.data);
+  },
+
+  page<T>(body: unknown, fromJson: (json: JsonMap) => T): Promise<PagingRes<T>> {
+    return parseJson(envelopeBody(body), (json) =>
+      ApiRes.fromJson(json, (d) =>
+        PagingRes.fromJson(requireDataMap(d), (item) => fromJson(requireDataMap(item))),
+      ),
+    ).then((res) => res.data);
+  },
+
+  /** The array comes back raw; its elements are built afterwards, on the caller's side. */
+  async list<T>(body: unknown, item: (element: unknown) => T): Promise<T[]> {
+    const res = await parseJson(envelopeBody(body), (json) =>
+      ApiRes.fromJson(json, (d) => {
+        if (!Array.isArray(d)) throw new TypeError(`"data": expected a list, got ${describeJson(d)}`);
+        return d;
+      }),
+    );
+    return res.data.map(item);
+  },
+
+  /** The envelope's `success`; "data" is ignored. */
+  flag(body: unknown): Promise<boolean> {
+    return parseJson(envelopeBody(body), (json) => ApiRes.fromJson(json, () => null)).then(
+      (res) => res.success,
+    );
+  },
+
+  /**
+   * For operations that move money or change credentials: a refusal must never read as done, so
+   * `success: false` raises `UnknownException` with the envelope's message.
+   */
+  async checkedFlag(body: unknown): Promise<true> {
+    const res = await parseJson(envelopeBody(body), (json) => ApiRes.fromJson(json, () => null));
+    if (!res.success) throw new UnknownException(res.message, '');
+    return true;
+  },
+
+  /** The whole body is the operation's own reply type; a JSON text is decoded, no body is {}. */
+  ownEnvelope<R>(body: unknown, fromJson: (json: JsonMap) => R): Promise<R> {
+    return parseJson(body, fromJson);
+  },
+};

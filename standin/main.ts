@@ -1,0 +1,16 @@
+import { startStandin } from './server';
+
+const port = Number(process.env.STANDIN_PORT ?? 4010);
+
+startStandin({ port, host: '127.0.0.1' }).then(
+  (standin) => {
+    console.log(`stand-in back end listening on ${standin.url} (app version ${standin.state.appVersion})`);
+    const stop = () => void standin.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error: unknown) => {
+    console.error(`stand-in back end failed to start: ${String(error)}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,153 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Route, RouteReply } from './http_util';
+import { refused } from './http_util';
+import { authRoutes } from './routes/auth';
+import { configRoutes } from './routes/configs';
+import { controlRoutes } from './routes/control';
+import { crmRoutes } from './routes/crm';
+import { streamIoRoutes } from './routes/stream_io';
+import { userRoutes } from './routes/user';
+import { loadSeed, StandinState, type JsonObject, type Seed } from './state';
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  seed?: Seed;
+  /** The version "/configs/check-app-version-update" reports; the browser build's own by default. */
+  appVersion?: string;
+}
+
+export interface Standin {
+  url: string;
+  state: StandinState;
+  close(): Promise<void>;
+}
+
+export const allRoutes: Route[] = [
+  ...authRoutes,
+  ...userRoutes,
+  ...configRoutes,
+  ...streamIoRoutes,
+  ...crmRoutes,
+  ...controlRoutes,
+];
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+const controlPrefix = '/__standin/';
+const maxBodyBytes = 10 * 1024 * 1024;
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        reject(new Error('Body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(raw: Buffer, contentType: string | undefined): JsonObject | undefined {
+  if (raw.length === 0 || !contentType?.includes('application/json')) return {};
+  try {
+    const value: unknown = JSON.parse(raw.toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as JsonObject)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function bearer(req: http.IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+}
+
+export function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const state = new StandinState(
+    options.seed ?? loadSeed(),
+    options.appVersion ?? process.env.STANDIN_APP_VERSION ?? '1.0.0+1',
+  );
+  const routes = new Map(allRoutes.map((r) => [r.path, r]));
+
+  async function answer(req: http.IncomingMessage): Promise<RouteReply> {
+    const path = (req.url ?? '/').replace(/[?#].*$/, '');
+    const route = routes.get(path);
+    if (!route) return refused(`Not found: ${path}`, 404);
+    if ((route.method ?? 'POST') !== req.method) return refused(`Method not allowed: ${req.method}`, 405);
+    const body = parseBody(await readBody(req), req.headers['content-type']);
+    if (body === undefined) return refused('The body is not a JSON object', 400);
+
+    const isControl = path.startsWith(controlPrefix);
+    if (!isControl) {
+      const delay = state.delayNextMs;
+      state.delayNextMs = 0;
+      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      const next = state.nextReply;
+      if (next && (next.path === undefined || next.path === path)) {
+        state.nextReply = undefined;
+        const success = next.success ?? (next.status === undefined || next.status < 400);
+        return {
+          status: next.status ?? 200,
+          body: { success, message: next.message ?? (success ? 'Success' : 'Failed'), data: null },
+        };
+      }
+    }
+
+    const token = bearer(req);
+    const user = state.userForToken(token);
+    if (route.needsUser && !user) return refused('Unauthorized', 401);
+    // Routes that need no user never read it.
+    return route.handle({ body, state, user: user!, token });
+  }
+
+  const server = http.createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders).end();
+      return;
+    }
+    answer(req)
+      .catch((error: unknown) => refused(`Stand-in failure: ${String(error)}`, 500))
+      .then((reply) => {
+        const text = JSON.stringify(reply.body);
+        res.writeHead(reply.status ?? 200, {
+          ...corsHeaders,
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': Buffer.byteLength(text),
+        });
+        res.end(text);
+      });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 4010, host, () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://${host}:${port}`,
+        state,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
