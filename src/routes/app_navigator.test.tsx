@@ -1,5 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Registry } from '../app/registry';
 import { AppNavigator } from './app_navigator';
 import { Nav } from './nav/nav';
@@ -14,12 +15,63 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-it('starts on the splash placeholder and tracks pushes', async () => {
-  render(<AppNavigator theme={DefaultTheme} />);
+async function start() {
+  render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <Text testID="overlay">overlay</Text>} />);
   expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('/');
+  expect(screen.getByTestId('overlay')).toBeTruthy();
+}
+
+it('draws each route under the name it was opened with, its arguments and its parameters', async () => {
+  await start();
+  await act(async () => {
+    void Nav.toNamed('/about/terms?lang=en', { arguments: { title: 'Terms', html: '<p>x</p>' } });
+  });
+  expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/about/terms?lang=en');
+  expect(screen.getByTestId('placeholder-arguments')).toHaveTextContent('"title": "Terms"', { exact: false });
+  expect(screen.getByTestId('placeholder-parameters')).toHaveTextContent('"title": "terms"', {
+    exact: false,
+  });
+  expect(RouteService.to.current).toBe('/about/terms?lang=en');
+});
+
+it('redirects a signed-out app link to the sign-in placeholder once start-up has routed', async () => {
+  await start();
+  await act(async () => {
+    Nav.openLink('/transfer');
+    void Nav.offNamed('/login');
+    Nav.releaseHold('starting');
+  });
+  expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/login');
+  expect(Nav.stackDepth).toBe(1);
+  expect(screen.getByTestId('placeholder-arguments')).toHaveTextContent('"redirect": "/transfer"', {
+    exact: false,
+  });
+});
+
+it('shows "/403" as an empty box and a page without a name with its result', async () => {
+  await start();
+  await act(async () => {
+    void Nav.toNamed('/403');
+  });
+  expect(screen.getByTestId('forbidden-page').children).toHaveLength(0);
+  let picked: Promise<string | undefined> | undefined;
+  await act(async () => {
+    picked = Nav.pushPage<string>(() => <Text testID="picker">pick</Text>);
+  });
+  expect(screen.getByTestId('picker')).toBeTruthy();
+  await act(async () => Nav.safeBack('fr'));
+  await expect(picked).resolves.toBe('fr');
+});
+
+it('closes a route that opens without a value it cannot do without', async () => {
+  await start();
   await act(async () => {
     void Nav.toNamed('/about');
   });
-  expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/about');
-  expect(RouteService.to.current).toBe('/about');
+  let result: Promise<unknown> | undefined;
+  await act(async () => {
+    result = Nav.toNamed('/get-info-user-by-qrcode');
+  });
+  await waitFor(() => expect(Nav.currentName).toBe('/about'));
+  await expect(result).resolves.toBeUndefined();
 });

@@ -332,9 +332,12 @@ export class NavFacade {
     });
   }
 
-  /** Runs one navigation now, or queues it when something holds it. */
-  private runOrHold(item: Held): void {
-    if (!this.port || !this.table) {
+  /**
+   * Runs one navigation now, or queues it when something holds it. What already waited also waits
+   * for the lock page to close, so that the page's own result does not close a replayed route.
+   */
+  private runOrHold(item: Held, replay = false): void {
+    if (!this.port || !this.table || (replay && this.top?.screen === RoutePaths.localAuth.path)) {
       this.queue.push(item);
       return;
     }
@@ -415,7 +418,7 @@ export class NavFacade {
         this.flushAgain = false;
         const items = this.queue;
         this.queue = [];
-        for (const item of items) this.runOrHold(item);
+        for (const item of items) this.runOrHold(item, true);
       } while (this.flushAgain);
     } finally {
       this.flushing = false;

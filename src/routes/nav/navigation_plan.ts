@@ -88,9 +88,10 @@ export function planNavigation(request: NavRequest, context: PlanContext): NavPl
     visited.push(route.name);
   }
   if (context.locked && !context.lockRoad.includes(route.screen)) return { kind: 'hold' };
-  // A guard that sends a push to the page already on top (the sign-in page) must not stack a twin.
-  if (isPush && route.name === context.topName) return { kind: 'ignore' };
-  return { kind: 'open', op: request.op, route, arguments: args };
+  // A guard that sends a push to the page already on top (the sign-in page) replaces it rather than
+  // stacking a twin, so the redirect it carries still arrives.
+  const op = isPush && visited.length > 1 && route.name === context.topName ? 'off' : request.op;
+  return { kind: 'open', op, route, arguments: args };
 }
 
 /** Going back safely: back when something lies below the top route, otherwise a fresh "/main". */

@@ -1,0 +1,58 @@
+import { appRoutes, getPages, joinPath } from './app_pages';
+import { AuthGuard } from './auth_guard';
+import { privateRoutes, routesRequiredConnected } from './special_routes';
+
+describe('route table', () => {
+  it('has 61 top-level entries and 84 distinct routes, "/" among them', () => {
+    expect(getPages()).toHaveLength(61);
+    const paths = appRoutes().map((r) => r.fullPath);
+    expect(paths).toHaveLength(84);
+    expect(new Set(paths).size).toBe(84);
+    expect(paths).toContain('/');
+  });
+
+  it('guards every route as its Guard column says', () => {
+    const mismatches = appRoutes()
+      .filter((r) => r.computedGuard !== r.entry.guard)
+      .map((r) => `${r.fullPath}: written ${r.entry.guard}, computed ${r.computedGuard}`);
+    expect(mismatches).toEqual([]);
+    for (const r of appRoutes()) expect(r.guards).toEqual(r.computedGuard === '-' ? [] : [AuthGuard]);
+  });
+
+  it.each([
+    ['/settings/wallet-settings/show-mnemonic/export', 'own'],
+    ['/settings/chat-settings', 'parent'],
+    ['/profile/verify-account/upload-kyc', 'parent'],
+    ['/create-password/confirm', '-'],
+    ['/about/:title', '-'],
+    ['/403', '-'],
+  ])('%s is guarded: %s', (path, guard) => {
+    expect(appRoutes().find((r) => r.fullPath === path)?.computedGuard).toBe(guard);
+  });
+
+  it('lists 52 private routes, five of them without a page, and 3 routes guarded through a parent', () => {
+    const paths = new Set(appRoutes().map((r) => r.fullPath));
+    expect(privateRoutes()).toHaveLength(52);
+    expect(
+      privateRoutes()
+        .filter((r) => !paths.has(r.path))
+        .map((r) => r.path),
+    ).toEqual([
+      '/chat-info',
+      '/chat-info-edit',
+      '/in-coming-call',
+      '/add-friends-edit',
+      '/remove-participant',
+    ]);
+    expect(routesRequiredConnected().map((r) => r.path)).toEqual([
+      '/profile/verify-account',
+      '/profile/verify-account/upload-kyc',
+      '/profile/verify-account/upload-user-info',
+    ]);
+  });
+
+  it('joins names with a single "/"', () => {
+    expect(joinPath('/about', '/:title')).toBe('/about/:title');
+    expect(joinPath('/', '/x')).toBe('/x');
+  });
+});

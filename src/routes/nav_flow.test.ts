@@ -1,0 +1,276 @@
+import { observable, runInAction } from 'mobx';
+import { Registry } from '../app/registry';
+import { appRoutes } from './app_pages';
+import { Nav, type NavigatorPort, type NavStateRoute } from './nav/nav';
+import { RouteService } from './nav/route_service';
+import { installRoutes, openRoute } from './router';
+
+/** A stack navigator in memory that reports every change back to Nav, as the real one does. */
+class FakeNavigator implements NavigatorPort {
+  routes: NavStateRoute[] = [{ key: 'k0', name: '/' }];
+  private next = 1;
+  private route(screen: string, params: object): NavStateRoute {
+    return { key: `k${this.next++}`, name: screen, params };
+  }
+  private changed() {
+    Nav.handleState(this.routes);
+  }
+  push(screen: string, params: object) {
+    this.routes = [...this.routes, this.route(screen, params)];
+    this.changed();
+  }
+  replace(screen: string, params: object) {
+    this.routes = [...this.routes.slice(0, -1), this.route(screen, params)];
+    this.changed();
+  }
+  reset(screen: string, params: object) {
+    this.routes = [this.route(screen, params)];
+    this.changed();
+  }
+  pop() {
+    this.routes = this.routes.slice(0, -1);
+    this.changed();
+  }
+  popRoute(key: string) {
+    this.routes = this.routes.slice(
+      0,
+      this.routes.findIndex((r) => r.key === key),
+    );
+    this.changed();
+  }
+  get top() {
+    const route = this.routes[this.routes.length - 1];
+    const entry = Nav.entryOf(route);
+    return { screen: route.name, name: entry.name, arguments: entry.arguments, parameters: entry.parameters };
+  }
+  get names() {
+    return this.routes.map((r) => Nav.entryOf(r).name);
+  }
+}
+
+const session = observable({ signedIn: false, locked: false });
+let nav: FakeNavigator;
+
+function mount() {
+  installRoutes();
+  nav = new FakeNavigator();
+  Nav.handleState(nav.routes);
+  Nav.attach(nav);
+}
+
+beforeEach(() => {
+  Nav.reset();
+  Registry.reset();
+  Registry.put(RouteService, new RouteService());
+  runInAction(() => Object.assign(session, { signedIn: false, locked: false }));
+  Nav.setGuardInputs({ isSignedIn: () => session.signedIn, isLocked: () => session.locked });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  mount();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('sign-in guard', () => {
+  it.each([
+    [false, '/transfer', '/login', { redirect: '/transfer' }],
+    [false, '/settings/chat-settings', '/login', { redirect: '/settings/chat-settings' }],
+    [
+      false,
+      '/profile/verify-account/upload-kyc',
+      '/login',
+      { redirect: '/profile/verify-account/upload-kyc' },
+    ],
+    [false, '/settings/unknown', '/login', { redirect: '/settings/unknown' }],
+    [false, '/about', '/about', {}],
+    [false, '/share', '/share', {}],
+    [false, '/qr-scan', '/qr-scan', {}],
+    [false, '/login', '/login', {}],
+    [false, '/chat-info', '/', {}],
+    [true, '/transfer', '/transfer', {}],
+    [true, '/settings/chat-settings', '/settings/chat-settings', {}],
+  ])('signed in %s: %s opens %s', (signedIn, name, screen, args) => {
+    runInAction(() => (session.signedIn = signedIn));
+    void Nav.toNamed(name);
+    expect(nav.top.screen).toBe(screen);
+    expect(nav.top.arguments).toEqual(args);
+  });
+
+  it('writes its line each time a guarded route is asked for', () => {
+    void Nav.toNamed('/transfer');
+    expect(console.log).toHaveBeenCalledWith('Checking auth guard...');
+  });
+
+  it('replaces rather than stacks the sign-in page when a guard redirects to it', () => {
+    void Nav.offAllNamed('/login');
+    void Nav.toNamed('/transfer');
+    expect(nav.names).toEqual(['/login']);
+    expect(nav.top.arguments).toEqual({ redirect: '/transfer' });
+  });
+});
+
+describe('name resolution', () => {
+  it.each([
+    ['/about/terms', '/about/:title', '/about/terms', { title: 'terms' }],
+    ['/settings/unknown', '/settings', '/settings/unknown', {}],
+    ['/enter-mnemonic', '/', '/enter-mnemonic', {}],
+    ['/main?index=2', '/main', '/main?index=2', { index: '2' }],
+    ['/web-view?url=u&title=t', '/web-view', '/web-view?url=u&title=t', { url: 'u', title: 't' }],
+  ])('%s opens %s', (name, screen, asName, parameters) => {
+    runInAction(() => (session.signedIn = true));
+    void Nav.toNamed(name, { arguments: { title: 'T', html: '<p/>' } });
+    expect(nav.top).toEqual({ screen, name: asName, parameters, arguments: { title: 'T', html: '<p/>' } });
+  });
+
+  it('rejects a name without a leading "/" and opens nothing', async () => {
+    await expect(Nav.toNamed('main')).rejects.toThrow('must start with "/"');
+    expect(nav.names).toEqual(['/']);
+  });
+
+  it('pushing the current route name does nothing', async () => {
+    runInAction(() => (session.signedIn = true));
+    void Nav.offAllNamed('/main');
+    await expect(Nav.toNamed('/main')).resolves.toBeUndefined();
+    expect(nav.names).toEqual(['/main']);
+    void Nav.offNamed('/main');
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('route results', () => {
+  it('resolves a push with what the route went back with', async () => {
+    const result = Nav.toNamed<boolean>('/local-auth');
+    expect(Nav.back(true)).toBe(true);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('resolves with nothing when the route is removed another way', async () => {
+    const replaced = Nav.toNamed('/about');
+    const next = Nav.offNamed('/share');
+    await expect(replaced).resolves.toBeUndefined();
+    void Nav.offAllNamed('/login');
+    await expect(next).resolves.toBeUndefined();
+  });
+
+  it('gives a page without a name the same result promise', async () => {
+    const picked = Nav.pushPage<string[]>(() => null);
+    expect(nav.top.screen).toBe('unnamed-page');
+    Nav.safeBack(['en']);
+    await expect(picked).resolves.toEqual(['en']);
+  });
+
+  it('never pops the last route; going back safely there leaves a fresh "/main"', () => {
+    expect(Nav.back()).toBe(false);
+    runInAction(() => (session.signedIn = true));
+    Nav.safeBack();
+    expect(nav.names).toEqual(['/main']);
+  });
+});
+
+describe('route scopes', () => {
+  class PageController {
+    onClose = jest.fn();
+  }
+
+  function openWithBinding(path: string) {
+    const route = appRoutes().find((r) => r.fullPath === path)!;
+    const binding = jest.fn((scope) => scope.put(PageController, new PageController()));
+    const routeWithBinding = { ...route, entry: { ...route.entry, binding: { name: 'B', run: binding } } };
+    void Nav.toNamed(path, { arguments: { mnemonic: [] } });
+    const entry = Nav.entryOf(nav.routes[nav.routes.length - 1]);
+    return { binding, opening: openRoute(entry, routeWithBinding) };
+  }
+
+  it('registers the controller when the route opens and releases it when the route is removed', () => {
+    const { binding, opening } = openWithBinding('/about-us');
+    expect(opening).toBe('open');
+    const controller = Registry.find(PageController);
+    expect(binding).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ path: '/about-us' }));
+    Nav.back();
+    expect(controller.onClose).toHaveBeenCalled();
+    expect(Registry.isRegistered(PageController)).toBe(false);
+  });
+
+  it('goes back instead of binding when a required value is missing', () => {
+    const { binding, opening } = openWithBinding('/verify-mnemonic');
+    expect(opening).toBe('back');
+    expect(binding).not.toHaveBeenCalled();
+  });
+});
+
+describe('route tracking', () => {
+  it('follows push and pop, and a dialog leaves previous and current equal', () => {
+    const routes = RouteService.to;
+    expect([routes.previous, routes.current]).toEqual(['', '/']);
+    void Nav.toNamed('/about');
+    expect([routes.previous, routes.current]).toEqual(['/', '/about']);
+    Nav.back();
+    expect([routes.previous, routes.current]).toEqual(['/about', '/']);
+    void Nav.toNamed('/share');
+    Nav.reportOverlay();
+    expect([routes.previous, routes.current]).toEqual(['/share', '/share']);
+  });
+
+  it('reports the named route under a page without a name', () => {
+    void Nav.toNamed('/about');
+    void Nav.pushPage(() => null);
+    expect(RouteService.to.current).toBe('/about');
+  });
+});
+
+describe('held navigations', () => {
+  it('holds links until start-up has routed, then replays them in order through the guard', () => {
+    Nav.openLink('/transfer');
+    Nav.openLink('/about');
+    expect(nav.names).toEqual(['/']);
+    void Nav.offNamed('/login');
+    Nav.releaseHold('starting');
+    expect(nav.names).toEqual(['/login', '/about']);
+    Nav.back();
+    expect(nav.top.arguments).toEqual({ redirect: '/transfer' });
+  });
+
+  it('holds everything until the navigator is mounted', () => {
+    Nav.reset();
+    Nav.setGuardInputs({ isSignedIn: () => session.signedIn, isLocked: () => session.locked });
+    Nav.releaseHold('starting');
+    void Nav.toNamed('/about');
+    Nav.openLink('/transfer');
+    mount();
+    expect(nav.names).toEqual(['/', '/about', '/login']);
+    expect(nav.top.arguments).toEqual({ redirect: '/transfer' });
+  });
+
+  it('while locked opens only the lock road and replays the rest once unlocked and the lock page is gone', async () => {
+    Nav.releaseHold('starting');
+    runInAction(() => Object.assign(session, { signedIn: true, locked: true }));
+    const lock = Nav.toNamed<boolean>('/local-auth', { arguments: { enableBack: false } });
+    void Nav.toNamed('/reset-pwd');
+    expect(nav.names).toEqual(['/', '/local-auth', '/reset-pwd']);
+    Nav.back();
+
+    Nav.openLink('/chat-detail', { arguments: { channel: 'c1' } });
+    const transfer = Nav.toNamed('/transfer');
+    expect(nav.names).toEqual(['/', '/local-auth']);
+    expect(Nav.pendingCount).toBe(2);
+
+    runInAction(() => (session.locked = false));
+    expect(nav.names).toEqual(['/', '/local-auth']);
+    Nav.back(true);
+    await expect(lock).resolves.toBe(true);
+    expect(nav.names).toEqual(['/', '/chat-detail', '/transfer']);
+    Nav.back('sent');
+    await expect(transfer).resolves.toBe('sent');
+  });
+
+  it('replays on onUnlocked when the lock state is not observable', () => {
+    Nav.releaseHold('starting');
+    let locked = true;
+    Nav.setGuardInputs({ isSignedIn: () => true, isLocked: () => locked });
+    Nav.openLink('/deposit');
+    expect(Nav.holdReasons()).toEqual(['locked']);
+    locked = false;
+    expect(nav.names).toEqual(['/']);
+    Nav.onUnlocked();
+    expect(nav.names).toEqual(['/', '/deposit']);
+  });
+});
