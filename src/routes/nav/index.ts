@@ -12,3 +12,4 @@ export {
   useRouteName,
   useRouteParameters,
 } from './route_context';
+export { linkRouteName } from './link_route';
