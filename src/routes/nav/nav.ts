@@ -113,6 +113,7 @@ export class NavFacade {
   /** The root stack, bottom first: as last reported, plus what was dispatched since. */
   private stack: LiveEntry[] = [];
   private stackKeys = '';
+  private readonly removed = new Map<string, LiveEntry>();
 
   /** The route table; set once by the route layer before the navigator mounts. */
   configure(table: NavRouteTable): void {
@@ -173,6 +174,10 @@ export class NavFacade {
   }
 
   private liveEntryOf(route: NavStateRoute): LiveEntry {
+    // A closing screen may still draw once after its route left the state: it keeps its old entry,
+    // so its binding does not run a second time.
+    const gone = this.removed.get(route.key);
+    if (gone) return gone;
     const byKey = this.byKey.get(route.key);
     if (byKey !== undefined) {
       const known = this.live.get(byKey);
@@ -249,10 +254,9 @@ export class NavFacade {
       void this.offAllNamed(RoutePaths.main.path).catch(report);
       return;
     }
-    this.stack = this.stack.slice(
-      0,
-      this.stack.findIndex((e) => e.id === entry.id),
-    );
+    const index = this.stack.findIndex((e) => e.id === entry.id);
+    if (index < 0) return;
+    this.stack = this.stack.slice(0, index);
     this.port.popRoute(entry.key);
   }
 
@@ -311,6 +315,7 @@ export class NavFacade {
     this.queue = [];
     this.live.clear();
     this.byKey.clear();
+    this.removed.clear();
     this.stack = [];
     this.stackKeys = '';
   }
@@ -454,7 +459,11 @@ export class NavFacade {
 
   private dispose(entry: LiveEntry): void {
     this.live.delete(entry.id);
-    if (entry.key !== undefined) this.byKey.delete(entry.key);
+    if (entry.key !== undefined) {
+      this.byKey.delete(entry.key);
+      this.removed.set(entry.key, entry);
+      if (this.removed.size > 50) this.removed.delete(this.removed.keys().next().value!);
+    }
     try {
       entry.scope?.release();
     } finally {
