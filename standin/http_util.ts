@@ -6,11 +6,15 @@ export interface RouteContext {
   /** The signed-in user; set only on routes that need one. */
   user: SeedUser;
   token: string | undefined;
+  /** The request as it arrived, for the echo switch. */
+  raw: { headers: Record<string, string | string[] | undefined>; body: Buffer };
 }
 
 export interface RouteReply {
   status?: number;
-  body: JsonObject;
+  body?: JsonObject;
+  /** A reply that is not the envelope (an error page, say); only the failure switch makes one. */
+  raw?: { contentType: string; text: string };
 }
 
 export interface Route {

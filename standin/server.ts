@@ -90,8 +90,10 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const route = routes.get(path);
     if (!route) return refused(`Not found: ${path}`, 404);
     if ((route.method ?? 'POST') !== req.method) return refused(`Method not allowed: ${req.method}`, 405);
-    const body = parseBody(await readBody(req), req.headers['content-type']);
+    const rawBody = await readBody(req);
+    const body = parseBody(rawBody, req.headers['content-type']);
     if (body === undefined) return refused('The body is not a JSON object', 400);
+    const raw = { headers: req.headers, body: rawBody };
 
     const isControl = path.startsWith(controlPrefix);
     if (!isControl) {
@@ -101,6 +103,9 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       const next = state.nextReply;
       if (next && (next.path === undefined || next.path === path)) {
         state.nextReply = undefined;
+        if (next.raw !== undefined) {
+          return { status: next.status ?? 200, raw: { contentType: 'text/html', text: next.raw } };
+        }
         const success = next.success ?? (next.status === undefined || next.status < 400);
         return {
           status: next.status ?? 200,
@@ -113,7 +118,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const user = state.userForToken(token);
     if (route.needsUser && !user) return refused('Unauthorized', 401);
     // Routes that need no user never read it.
-    return route.handle({ body, state, user: user!, token });
+    return route.handle({ body, state, user: user!, token, raw });
   }
 
   const server = http.createServer((req, res) => {
@@ -124,10 +129,10 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     answer(req)
       .catch((error: unknown) => refused(`Stand-in failure: ${String(error)}`, 500))
       .then((reply) => {
-        const text = JSON.stringify(reply.body);
+        const text = reply.raw ? reply.raw.text : JSON.stringify(reply.body);
         res.writeHead(reply.status ?? 200, {
           ...corsHeaders,
-          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Type': reply.raw ? reply.raw.contentType : 'application/json; charset=utf-8',
           'Content-Length': Buffer.byteLength(text),
         });
         res.end(text);

@@ -30,6 +30,8 @@ export interface NextReply {
   status?: number;
   success?: boolean;
   message?: string;
+  /** A non-JSON body (an HTML error page) instead of the envelope. */
+  raw?: string;
 }
 
 export const defaultSeedPath = path.join(__dirname, 'fixtures', 'seed.json');

@@ -40,22 +40,36 @@ export const controlRoutes: Route[] = [
     },
   },
   {
-    // {status?, success?, message?, path?}: how the next call (on that path, if given) is answered.
+    // {status?, success?, message?, raw?, path?}: how the next call (on that path, if given) is answered.
     path: '/__standin/next-reply',
     needsUser: false,
     handle({ body, state }) {
       const status = typeof body.status === 'number' ? body.status : undefined;
       const success = typeof body.success === 'boolean' ? body.success : undefined;
-      if (status === undefined && success === undefined)
-        return refused('"status" or "success" is required', 400);
+      const raw = typeof body.raw === 'string' ? body.raw : undefined;
+      if (status === undefined && success === undefined && raw === undefined) {
+        return refused('"status", "success" or "raw" is required', 400);
+      }
       state.nextReply = {
         status,
         success,
         message: typeof body.message === 'string' ? body.message : undefined,
         path: text(body, 'path') || undefined,
+        raw,
       };
       return ok(null, 'Armed');
     },
+  },
+  {
+    // Answers with the request as it arrived, so tests can see headers and encodings.
+    path: '/__standin/echo',
+    needsUser: false,
+    handle: ({ raw }) =>
+      ok({
+        contentType: String(raw.headers['content-type'] ?? ''),
+        authorization: raw.headers.authorization === undefined ? null : String(raw.headers.authorization),
+        body: raw.body.toString('latin1'),
+      }),
   },
   {
     path: '/__standin/delay-next',
