@@ -7,7 +7,9 @@ import { Dimensions } from 'react-native';
 import { initControllersBeforeSplash, initControllersInSplash } from '../controllers/controllers';
 import { SystemController } from '../controllers/system_controller';
 import { ExceptionHandler } from '../exceptions/exception_handler';
+import { AppLocalizationDelegate } from '../generated/l10n';
 import { themeMode } from '../ui/styles';
+import { wireTransportTexts } from '../utils/wire_texts';
 import { App } from './app';
 import { subscribeAppLinks } from './app_links';
 import { Env } from './env';
@@ -59,7 +61,12 @@ export function startApp(): void {
           async () => Registry.maybeFind(SystemController)?.onAppBackground(),
         ).attach(sink);
       },
-      runApp: () => runInAction(() => started.set(true)),
+      runApp: async () => {
+        // The app widget's localisation delegate: every start is in English.
+        await new AppLocalizationDelegate().load({ languageCode: 'en' });
+        wireTransportTexts();
+        runInAction(() => started.set(true));
+      },
     },
     sink,
   );

@@ -14,7 +14,7 @@ export interface StartupSteps {
   initControllersInSplash(): Promise<void>;
   readThemeMode(): Promise<void>;
   installLifecycleObserver(): void;
-  runApp(): void;
+  runApp(): void | Promise<void>;
 }
 
 type StepName = keyof StartupSteps;
