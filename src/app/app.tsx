@@ -3,11 +3,12 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StreamIOController } from '../controllers/stream_io_controller';
 import { ExceptionHandler } from '../exceptions/exception_handler';
+import { S } from '../generated/l10n';
 import { HTheme, screenMetrics, themeFor, themeMode, type AppTheme } from '../ui/styles';
 import { AppLifecycleOverlay } from './app_lifecycle_overlay';
 import { ChatRoot } from './chat_root';
@@ -35,6 +36,14 @@ function useScreenSize(): void {
   }, [width, height]);
 }
 
+/** The browser tab shows the app's name in the current language. */
+function useDocumentTitle(): void {
+  const title = S.current.appName;
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
+  }, [title]);
+}
+
 /** The frame every page is drawn in: hosted-chat root (when there is a client), banner, blur. */
 const Frame = observer(function Frame({ children }: { children: ReactNode }) {
   const client = Registry.maybeFind(StreamIOController)?.client ?? null;
@@ -48,6 +57,7 @@ export const App = observer(function App({ renderContent, overlays }: AppProps) 
   // The dark theme's font is bundled with the app; texts draw in the default font until it loads.
   useFonts({ VarelaRound_400Regular });
   useEffect(() => ExceptionHandler.instance.loaded(), []);
+  useDocumentTitle();
 
   const theme = themeFor(themeMode.isLight);
   return (

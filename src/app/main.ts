@@ -8,6 +8,7 @@ import { initControllersBeforeSplash, initControllersInSplash } from '../control
 import { SystemController } from '../controllers/system_controller';
 import { ExceptionHandler } from '../exceptions/exception_handler';
 import { AppLocalizationDelegate } from '../generated/l10n';
+import { Nav } from '../routes/nav';
 import { themeMode } from '../ui/styles';
 import { wireTransportTexts } from '../utils/wire_texts';
 import { App } from './app';
@@ -72,6 +73,7 @@ export function startApp(): void {
   );
 }
 
+/** Opens a link's route through the guard; held while start-up routes or the app is locked. */
 function openLink(route: string): void {
-  void route;
+  Nav.openLink(route);
 }
