@@ -22,13 +22,13 @@ type ValueType = 'string' | 'boolean' | 'number';
 type ValueOf<K extends ValueType> = K extends 'string' ? string : K extends 'boolean' ? boolean : number;
 
 export const Reply = {
-  record<R>(body: unknown, fromJson: (json: JsonMap) => R): Promise<R> {
+  async record<R>(body: unknown, fromJson: (json: JsonMap) => R): Promise<R> {
     return parseJson(envelopeBody(body), (json) =>
       ApiRes.fromJson(json, (d) => fromJson(requireDataMap(d))),
     ).then((res) => res.data);
   },
 
-  value<K extends ValueType>(body: unknown, type: K): Promise<ValueOf<K>> {
+  async value<K extends ValueType>(body: unknown, type: K): Promise<ValueOf<K>> {
     return parseJson(envelopeBody(body), (json) =>
       ApiRes.fromJson(json, (d) => {
         if (typeof d !== type) throw new TypeError(`"data": expected a ${type}, got ${describeJson(d)}`);
@@ -37,7 +37,7 @@ export const Reply = {
     ).then((res) => res.data);
   },
 
-  page<T>(body: unknown, fromJson: (json: JsonMap) => T): Promise<PagingRes<T>> {
+  async page<T>(body: unknown, fromJson: (json: JsonMap) => T): Promise<PagingRes<T>> {
     return parseJson(envelopeBody(body), (json) =>
       ApiRes.fromJson(json, (d) =>
         PagingRes.fromJson(requireDataMap(d), (item) => fromJson(requireDataMap(item))),
@@ -57,7 +57,7 @@ export const Reply = {
   },
 
   /** The envelope's `success`; "data" is ignored. */
-  flag(body: unknown): Promise<boolean> {
+  async flag(body: unknown): Promise<boolean> {
     return parseJson(envelopeBody(body), (json) => ApiRes.fromJson(json, () => null)).then(
       (res) => res.success,
     );
@@ -74,7 +74,7 @@ export const Reply = {
   },
 
   /** The whole body is the operation's own reply type; a JSON text is decoded, no body is {}. */
-  ownEnvelope<R>(body: unknown, fromJson: (json: JsonMap) => R): Promise<R> {
+  async ownEnvelope<R>(body: unknown, fromJson: (json: JsonMap) => R): Promise<R> {
     return parseJson(body, fromJson);
   },
 };

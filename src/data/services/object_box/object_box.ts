@@ -1,10 +1,12 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { KeyValueStore } from '../storage/key_value_store';
 import type { KeyValueBackend } from '../storage/key_value_backend';
 import { fromBase64, toBase64, type BoxCipher, type BoxCipherFactory } from './box_cipher';
 import { RecordAdapters } from './box_codec';
 
 /** Told about a stored record that could not be opened or read; the box goes on without it. */
-export type UnreadableRecordReport = (box: string, id: string, error: unknown) => void;
+export type UnreadableRecordReport = (box: string, storageId: string, error: unknown) => void;
 
 export interface ObjectBoxOptions {
   /** The container that holds one box's sealed records. */
@@ -43,13 +45,14 @@ const orderKey = 'order';
 const recordPrefix = 'r:';
 
 interface Slot<T> {
+  /** The record's storage name: a digest of its id, so ids (addresses) never lie in clear. */
   id: string;
   /** Absent when the stored record could not be read; the slot keeps its place and its data. */
   value?: T;
 }
 
 /**
- * An ordered, encrypted box of records, each identified by a stable id. Reads come from memory;
+ * An ordered, encrypted box of records, each identified by a stable id (stored only as a digest). Reads come from memory;
  * changes apply at once and are persisted in order. A record that fails to open is reported and
  * left out of `values`, but stays stored until it is replaced or removed.
  */
@@ -114,12 +117,17 @@ export class EncryptedBox<T> {
   }
 
   get(id: string): T | undefined {
-    return this.slots.find((s) => s.id === id)?.value;
+    const sid = this.storageId(id);
+    return this.slots.find((s) => s.id === sid)?.value;
+  }
+
+  private storageId(id: string): string {
+    return bytesToHex(sha256(utf8ToBytes(`${this.name}/${id}`)));
   }
 
   /** Replaces the record with the same id in its place, or adds it at the end. */
   put(value: T): Promise<void> {
-    const id = this.idOf(value);
+    const id = this.storageId(this.idOf(value));
     const at = this.slots.findIndex((s) => s.id === id);
     if (at >= 0) {
       this.slots[at] = { id, value };
@@ -139,8 +147,8 @@ export class EncryptedBox<T> {
   putAt(index: number, value: T): Promise<void> {
     const target = this.values()[index];
     if (target === undefined) return Promise.reject(new RangeError(`No record at position ${index}`));
-    const oldId = this.idOf(target);
-    const newId = this.idOf(value);
+    const oldId = this.storageId(this.idOf(target));
+    const newId = this.storageId(this.idOf(value));
     if (oldId === newId) return this.put(value);
     const other = this.slots.findIndex((s) => s.id === newId);
     if (other >= 0) this.slots.splice(other, 1);
@@ -154,6 +162,10 @@ export class EncryptedBox<T> {
   }
 
   delete(id: string): Promise<void> {
+    return this.deleteSlot(this.storageId(id));
+  }
+
+  private deleteSlot(id: string): Promise<void> {
     const at = this.slots.findIndex((s) => s.id === id);
     if (at < 0) return Promise.resolve();
     this.slots.splice(at, 1);
@@ -183,13 +195,14 @@ export class EncryptedBox<T> {
   }
 
   private additionalData(id: string): Uint8Array {
-    return new TextEncoder().encode(`${this.name}/${id}`);
+    return utf8ToBytes(`${this.name}/${id}`);
   }
 
   private async openRecord(id: string, sealed: string): Promise<T> {
     const plain = await this.requireCipher().open(fromBase64(sealed), this.additionalData(id));
     const value = this.adapters.decode(this.typeId, new TextDecoder().decode(plain)) as T;
-    if (this.idOf(value) !== id) throw new TypeError(`Stored record ${id} holds another record`);
+    if (this.storageId(this.idOf(value)) !== id)
+      throw new TypeError(`Stored record ${id} holds another record`);
     return value;
   }
 
