@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { ExceptionHandler } from '../../exceptions/exception_handler';
+import { toUrlString } from '../../utils/string_extension';
+import { feedback, WidgetsBindingUtils } from './feedback_store';
+
+export interface CustomDialogOptions {
+  /** A button shows only when its label is given. */
+  confirmText?: string;
+  cancelText?: string;
+  onConfirm?: () => unknown;
+  onCancel?: () => unknown;
+  /** Waited for before the dialog closes on confirm; when it fails the dialog stays open. */
+  onFutureConfirm?: () => Promise<unknown>;
+}
+
+function callUnawaited(callback: (() => unknown) | undefined): void {
+  if (!callback) return;
+  const result = callback();
+  if (result instanceof Promise) result.catch((error) => ExceptionHandler.instance.captureException(error));
+}
+
+/** The bottom confirmation dialog. */
+export const CustomDialog = {
+  /** Resolves true only on confirm; cancel, the barrier and the back action give false. */
+  async show(content: ReactNode, title: string, options: CustomDialogOptions = {}): Promise<boolean> {
+    await WidgetsBindingUtils.waitForPostFrame();
+    let id = 0;
+    const onConfirm = (): void => {
+      // A second tap while the confirm future runs would start the same action twice.
+      if (feedback.busyDialogs.has(id)) return;
+      callUnawaited(options.onConfirm);
+      const future = options.onFutureConfirm;
+      if (!future) {
+        opened.entry.close(true);
+        return;
+      }
+      feedback.setDialogBusy(id, true);
+      future().then(
+        () => {
+          feedback.setDialogBusy(id, false);
+          opened.entry.close(true);
+        },
+        (error: unknown) => {
+          feedback.setDialogBusy(id, false);
+          void ExceptionHandler.instance.captureException(error);
+        },
+      );
+    };
+    const onCancel = (): void => {
+      callUnawaited(options.onCancel);
+      opened.entry.close(false);
+    };
+    const opened = feedback.openModal<boolean>(
+      toUrlString(title),
+      {
+        kind: 'dialog',
+        title,
+        content,
+        buttons: { confirmText: options.confirmText, cancelText: options.cancelText },
+        onConfirm,
+        onCancel,
+      },
+      false,
+    );
+    id = opened.entry.id;
+    return (await opened.result) === true;
+  },
+};

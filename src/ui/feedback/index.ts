@@ -1,0 +1,28 @@
+export {
+  feedback,
+  FeedbackStore,
+  loadingDialogName,
+  NoOverlayHostError,
+  snackbarDurationMs,
+  toastDurationMs,
+  toastLeaveMs,
+  WidgetsBindingUtils,
+  type DialogButtons,
+  type ModalContent,
+  type ModalEntry,
+  type ShownSnackbar,
+  type ShownToast,
+} from './feedback_store';
+export {
+  errorText,
+  toast,
+  toastError,
+  toastSuccess,
+  toastWarning,
+  type ToastKind,
+  type ToastOptions,
+} from './toast';
+export { loading, LoadingDialog, onNavigationStart, type LoadingOptions } from './loading';
+export { CustomDialog, type CustomDialogOptions } from './custom_dialog';
+export { timerSnackbar } from './timer_snackbar';
+export { openSheet } from './sheet';

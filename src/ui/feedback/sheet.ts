@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { feedback } from './feedback_store';
+
+/**
+ * Opens a bottom sheet drawn by `render` above the pages. The result is what the sheet closes
+ * with; the barrier and the back action give nothing.
+ */
+export function openSheet<T>(
+  name: string,
+  render: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return feedback.openModal<T>(name, {
+    kind: 'sheet',
+    render: render as (close: (result?: unknown) => void) => ReactNode,
+  }).result;
+}
