@@ -1,0 +1,159 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Assets } from '../../../generated/assets';
+import { feedback, type ModalEntry } from '../../feedback';
+import { Gradients, OrvTheme, h, r, textSize, w } from '../../styles';
+
+/** The standard modal fade: 300 ms over a barrier of black at 54 %. */
+function FadeIn({ children, testID }: { children: ReactNode; testID?: string }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function Barrier({ onPress, label }: { onPress?: () => void; label: string }) {
+  return (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.barrier]}
+      onPress={onPress}
+      accessibilityLabel={label}
+      testID="modal-barrier"
+    />
+  );
+}
+
+/** The loading box: covers everything, status bar included; taps never reach what is under it. */
+export function LoadingBox() {
+  return (
+    <FadeIn testID="loading-dialog">
+      <Barrier label="Loading" />
+      <View style={[StyleSheet.absoluteFill, styles.loadingSurface]} accessibilityLabel="Loading" accessible>
+        <View style={[StyleSheet.absoluteFill, styles.loadingTint]} />
+        {Assets.gifs.logo2.image({ width: 50, height: 50, fit: 'contain', testID: 'loading-indicator' })}
+      </View>
+    </FadeIn>
+  );
+}
+
+function DialogButton({
+  label,
+  primary,
+  onPress,
+  disabled,
+  testID,
+}: {
+  label: string;
+  primary: boolean;
+  onPress: () => void;
+  disabled: boolean;
+  testID: string;
+}) {
+  const gradient = primary ? OrvTheme.d.glassGradient : Gradients.dialog;
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <LinearGradient
+        colors={gradient.colors}
+        style={[
+          styles.buttonFace,
+          { borderRadius: r(12), borderColor: primary ? OrvTheme.borderField : OrvTheme.textColor3 },
+        ]}
+      >
+        <Text style={[textSize('hNormal'), styles.buttonText]}>{label}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** The bottom confirmation dialog. */
+export const BottomDialog = observer(function BottomDialog({ entry }: { entry: ModalEntry }) {
+  if (entry.content.kind !== 'dialog') return null;
+  const { title, content, buttons, onConfirm, onCancel } = entry.content;
+  const busy = feedback.busyDialogs.has(entry.id);
+  const hasButtons = buttons.cancelText !== undefined || buttons.confirmText !== undefined;
+  return (
+    <FadeIn testID={`dialog-${entry.name}`}>
+      <Barrier label="Close dialog" onPress={() => entry.close(false)} />
+      <View style={[styles.dialogAlign, { padding: w(20) }]} pointerEvents="box-none">
+        <LinearGradient colors={Gradients.dialog.colors} style={styles.dialogBox} accessibilityViewIsModal>
+          <Text
+            style={[textSize('hNormal'), styles.title, { paddingVertical: h(20) }]}
+            accessibilityRole="header"
+            testID="dialog-title"
+          >
+            {title.toUpperCase()}
+          </Text>
+          {content}
+          {hasButtons && (
+            <View style={[styles.buttonRow, { height: w(60), paddingHorizontal: 18 }]}>
+              {buttons.cancelText !== undefined && (
+                <DialogButton
+                  label={buttons.cancelText}
+                  primary={false}
+                  onPress={onCancel}
+                  disabled={false}
+                  testID="dialog-cancel"
+                />
+              )}
+              {buttons.cancelText !== undefined && buttons.confirmText !== undefined && (
+                <View style={{ width: 10 }} />
+              )}
+              {buttons.confirmText !== undefined && (
+                <DialogButton
+                  label={buttons.confirmText}
+                  primary
+                  onPress={onConfirm}
+                  disabled={busy}
+                  testID="dialog-confirm"
+                />
+              )}
+            </View>
+          )}
+          <View style={{ height: h(41) }} />
+        </LinearGradient>
+      </View>
+    </FadeIn>
+  );
+});
+
+/** A sheet a widget draws; the barrier closes it with nothing. */
+export function SheetView({ entry }: { entry: ModalEntry }) {
+  if (entry.content.kind !== 'sheet') return null;
+  return (
+    <FadeIn testID={`sheet-${entry.name}`}>
+      <Barrier label="Close" onPress={() => entry.close(undefined)} />
+      <View style={styles.sheetAlign} pointerEvents="box-none">
+        {entry.content.render(entry.close)}
+      </View>
+    </FadeIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  loadingSurface: { backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
+  loadingTint: { backgroundColor: OrvTheme.bgGradiant4, opacity: 0.5 },
+  dialogAlign: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
+  dialogBox: { borderRadius: 20, overflow: 'hidden' },
+  title: { color: OrvTheme.textColor3, fontWeight: 'bold', textAlign: 'center' },
+  buttonRow: { flexDirection: 'row', alignItems: 'stretch' },
+  button: { flex: 1, minHeight: 44 },
+  buttonFace: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  buttonText: { color: OrvTheme.textColor, fontWeight: '600' },
+  sheetAlign: { flex: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { S } from '../../../generated/l10n';
+import { CustomDialog, feedback, loading, timerSnackbar, toast } from '../../feedback';
+import { OverlayHost } from './overlay_host';
+
+beforeAll(() => S.load('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  feedback.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+function renderOverPage(onPagePress = jest.fn()) {
+  render(
+    <>
+      <Pressable onPress={onPagePress} testID="page-button" accessibilityLabel="Page">
+        <Text>page</Text>
+      </Pressable>
+      <OverlayHost />
+    </>,
+  );
+  return onPagePress;
+}
+
+describe('OverlayHost', () => {
+  it('shows the toast with its kind icon; a tap dismisses it', async () => {
+    renderOverPage();
+    void toast('Saved', { type: 'SUCCESS' });
+    await flush();
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Saved');
+    expect(screen.getByTestId('toast-icon-SUCCESS')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('toast'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('a dialog with only a confirm label has one button, and confirm yields true', async () => {
+    renderOverPage();
+    const result = CustomDialog.show(<Text>Really?</Text>, 'Delete Group?', { confirmText: 'OK' });
+    await flush();
+    expect(screen.getByTestId('dialog-delete-group')).toBeTruthy();
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('DELETE GROUP?');
+    expect(screen.queryByTestId('dialog-cancel')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    await expect(result).resolves.toBe(true);
+    await flush();
+    expect(screen.queryByTestId('dialog-delete-group')).toBeNull();
+  });
+
+  it('a barrier tap closes the dialog with false', async () => {
+    renderOverPage();
+    const result = CustomDialog.show(<Text>Body</Text>, 'Title', { confirmText: 'Yes', cancelText: 'No' });
+    await flush();
+    fireEvent.press(screen.getByTestId('modal-barrier'));
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('the loading box covers the page while the call runs', async () => {
+    renderOverPage();
+    let finish!: () => void;
+    let run!: Promise<void>;
+    act(() => {
+      run = loading(() => new Promise<void>((resolve) => (finish = resolve)));
+    });
+    await flush();
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    finish();
+    await act(() => run);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  it('the snack bar counts down and Undo hides it', async () => {
+    renderOverPage();
+    const undo = jest.fn();
+    act(() => timerSnackbar('Deleting chat...', jest.fn(), undo));
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Deleting chat...');
+    expect(screen.getByTestId('snackbar-countdown')).toHaveTextContent('5');
+    fireEvent.press(screen.getByLabelText('Undo'));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+});
