@@ -1,13 +1,46 @@
+import { ExceptionHandler } from '../exceptions/exception_handler';
+import { RouteService } from '../routes/nav';
 import { BranchIoService } from '../data/services/branch_io_service';
+import { ConnectivityService } from '../data/services/connectivity/connectivity_service';
+import { platformConnectivitySource } from '../data/services/connectivity/connectivity_source';
+import { GetHttpService } from '../data/services/http/get_http_service';
+import { LogService } from '../data/services/log/log_service';
 import { NotificationService } from '../data/services/notification_service';
+import { ObjectBoxStore } from '../data/services/object_box/object_box';
+import {
+  createBoxBackend,
+  createBoxCipherFactory,
+  createPlainBackend,
+  createSecureBackend,
+} from '../data/services/storage/platform_storage';
+import { SecureStorageService } from '../data/services/storage/secure_storage_service';
+import { StorageService } from '../data/services/storage/storage_service';
 import { Web3Service } from '../data/services/web3_service';
 import { Web3Repository } from '../data/repositories/web3_repository';
-import { RouteService } from '../routes/nav';
 import { Registry } from './registry';
 
-/** Registers the long-lived services in order, then the repositories. */
+/**
+ * Registers the long-lived services in order, then the repositories. A type already registered (a
+ * second run in the same process) builds and initialises nothing.
+ */
 export async function initServices(): Promise<void> {
+  Registry.put(LogService, new LogService());
   Registry.put(RouteService, new RouteService(), { permanent: true });
+  Registry.put(ConnectivityService, new ConnectivityService(platformConnectivitySource));
+  await Registry.putAsync(StorageService, () => new StorageService(createPlainBackend()).init());
+  const secure = await Registry.putAsync(SecureStorageService, () =>
+    new SecureStorageService(createSecureBackend()).init(),
+  );
+  // The record store's box keys live in the secure store, so it comes once that store is up.
+  Registry.put(
+    ObjectBoxStore,
+    new ObjectBoxStore({
+      backendFor: createBoxBackend,
+      cipher: createBoxCipherFactory(),
+      secureStorage: secure,
+      onUnreadable: (_box, _id, error) => void ExceptionHandler.instance.captureException(error),
+    }),
+  );
   await Registry.putAsync(BranchIoService, async () => {
     const service = new BranchIoService();
     try {
@@ -17,6 +50,9 @@ export async function initServices(): Promise<void> {
     }
     return service;
   });
+  await Registry.putAsync(GetHttpService, () =>
+    new GetHttpService().init(secure, Registry.find(ConnectivityService)),
+  );
   Registry.put(Web3Service, new Web3Service());
   Registry.put(NotificationService, new NotificationService(), { permanent: true });
   await initRepos();
