@@ -1,26 +1,391 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Registry } from '../app/registry';
+import type { AppConfigEntity } from '../data/models/entities/app_config_entity';
+import { IApiClient } from '../data/providers/i_api_client';
+import { SystemRepository } from '../data/repositories/system_repository';
+import type {
+  AppUpdater,
+  AppVersionSource,
+  PackageDownload,
+} from '../data/services/app_update/app_update_port';
+import { GetHttpService } from '../data/services/http/get_http_service';
+import { S, type AppLocale } from '../generated/l10n';
+import { errorText, toastError, toastSuccess } from '../ui/feedback';
+
+/** What the lock on return needs of the session. */
+export interface LockSession {
+  readonly isPasswordSet: boolean;
+  requireLocalAuthAction(options?: { canPop?: boolean }): Promise<boolean>;
+}
+
+/** The configuration and version calls of the back end. */
+export type SystemBackend = Pick<SystemRepository, 'getAppConfigs' | 'getNewVersion'>;
 
 /**
- * Remote configuration, maintenance flag, version check and the background time. Until the start
- * routine is built it holds no configurations and checks nothing.
+ * Draws the two update dialogs. Both stay until the controller closes them: the back action only
+ * reports itself, so the dialog can ignore it (update) or treat it as a stop (download).
+ */
+export interface UpdatePrompter {
+  /** Resolves true when "Update now" was tapped, false when the dialog went away otherwise. */
+  showUpdate(): Promise<boolean>;
+  /** Shows the download dialog over the controller's state; resolves 'close' or 'back'. */
+  showDownload(): Promise<'close' | 'back'>;
+  /** Closes the download dialog if it shows. */
+  closeDownload(): void;
+}
+
+export interface SystemControllerDeps {
+  backend: SystemBackend;
+  /** Looked up when needed: the session is registered beside this controller. */
+  session: () => LockSession | undefined;
+  versions: AppVersionSource;
+  updater: AppUpdater;
+  now?: () => number;
+  setLocale?: (locale: AppLocale) => Promise<unknown>;
+  log?: (line: string) => void;
+}
+
+export const maintenanceConfigType = 'IS_MANTAINANCE';
+const lockAfterMinutes = 2;
+
+/** Whole minutes between two instants, rounded towards zero. */
+export function wholeMinutesBetween(from: number, to: number): number {
+  return Math.trunc((to - from) / 60_000);
+}
+
+/** Reads the maintenance entry; a missing entry or an unreadable value counts as no maintenance. */
+export function maintenanceOf(configs: readonly AppConfigEntity[]): boolean {
+  const entry = configs.find((c) => c.type === maintenanceConfigType);
+  return entry !== undefined && String(entry.value) === 'true';
+}
+
+/** Only a package from an https address is downloaded. */
+export function isSecureDownloadUrl(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What the app knows of itself and its back end: configuration, maintenance, the version check with
+ * the forced update, the display language, and the lock on return from the background.
  */
 export class SystemController {
-  configs: ReadonlyArray<{ type: string; value: unknown }> = [];
-  backgroundTime: Date | undefined = undefined;
+  appConfigs: AppConfigEntity[] = [];
+  isNewVersion = false;
+  newVersion = '';
+  urlAndroid = '';
+  downloadProgress = 0;
+  isDownloading = false;
+  /** Why the last download stopped, shown in the download dialog with Retry and Close. */
+  downloadError: string | undefined = undefined;
+  /** Set once a package is complete; "Install" hands it over. */
+  downloadedFile: string | undefined = undefined;
+  backgroundTime: number | undefined = undefined;
+  /** From going to the background until the lock on return is decided; the privacy blur stays. */
+  isDecidingLock = false;
+  isUpdatePromptOpen = false;
+  isDownloadDialogOpen = false;
+  readonly localeListeners: Array<() => void> = [];
+  prompter: UpdatePrompter | undefined = undefined;
 
-  constructor() {
-    makeAutoObservable(this);
+  private readonly deps: Required<SystemControllerDeps>;
+  private download: PackageDownload | undefined;
+  private target = '';
+  private lockPending: Promise<void> | undefined;
+
+  constructor(deps: SystemControllerDeps) {
+    this.deps = {
+      now: () => Date.now(),
+      setLocale: (locale) => S.load(locale),
+      log: (line) => console.log(line),
+      ...deps,
+    };
+    makeAutoObservable<SystemController, 'deps' | 'download' | 'target' | 'lockPending'>(
+      this,
+      {
+        deps: false,
+        download: false,
+        target: false,
+        lockPending: false,
+        localeListeners: false,
+        prompter: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  async init(): Promise<void> {
+    await this.loadAppConfigs();
+  }
+
+  private async loadAppConfigs(): Promise<void> {
+    const configs = await this.deps.backend.getAppConfigs();
+    runInAction(() => {
+      this.appConfigs = configs;
+    });
   }
 
   get isMaintenance(): boolean {
-    return false;
+    return maintenanceOf(this.appConfigs);
   }
 
-  async init(): Promise<void> {}
-
-  async onAppBackground(): Promise<void> {
-    this.backgroundTime = new Date();
+  /** No security PIN set on this device yet. */
+  get isFirstTime(): boolean {
+    return !(this.deps.session()?.isPasswordSet ?? false);
   }
 
-  async onAppForeground(): Promise<void> {}
+  setPrompter(prompter: UpdatePrompter): void {
+    this.prompter = prompter;
+  }
+
+  // ---- version ----
+
+  async checkNewVersionApp(): Promise<boolean> {
+    try {
+      const running = await this.deps.versions.versionText();
+      const record = await this.deps.backend.getNewVersion();
+      const differs = record.newVersion !== running;
+      runInAction(() => {
+        this.newVersion = record.newVersion ?? '';
+        this.urlAndroid = record.android ?? '';
+        this.isNewVersion = differs;
+      });
+      this.deps.log(`===========> newVersion: ${this.newVersion} Old: ${running}`);
+      return differs;
+    } catch (error) {
+      this.deps.log(`Failed to check new version: ${errorText(error)}`);
+      runInAction(() => {
+        this.isNewVersion = false;
+      });
+      return false;
+    }
+  }
+
+  /**
+   * Checks the version and, when it differs, shows the forced-update dialog. Gives whether a dialog
+   * is up: one already showing (or the download dialog) counts, and no second one opens.
+   */
+  async showUpdateDialog(): Promise<boolean> {
+    if (this.updateFlowOpen) return true;
+    const differs = await this.checkNewVersionApp();
+    if (this.updateFlowOpen) return true;
+    const prompter = this.prompter;
+    if (!differs || !prompter) return false;
+    this.isUpdatePromptOpen = true;
+    void this.runUpdatePrompt(prompter);
+    return true;
+  }
+
+  get updateFlowOpen(): boolean {
+    return this.isUpdatePromptOpen || this.isDownloadDialogOpen;
+  }
+
+  private async runUpdatePrompt(prompter: UpdatePrompter): Promise<void> {
+    // The back action does nothing: the dialog comes back until "Update now".
+    while (!(await prompter.showUpdate())) {
+      /* shown again */
+    }
+    runInAction(() => {
+      this.isUpdatePromptOpen = false;
+    });
+    await this.downloadAndOpenApk();
+  }
+
+  // ---- download and install ----
+
+  async downloadAndOpenApk(): Promise<void> {
+    const prompter = this.prompter;
+    if (!prompter) return;
+    this.isDownloadDialogOpen = true;
+    this.startDownload();
+    for (;;) {
+      const how = await prompter.showDownload();
+      if (how === 'close') break;
+      this.stopByBack();
+    }
+  }
+
+  /** Starts (or starts again) the package download; the dialog shows its progress. */
+  startDownload(): void {
+    this.downloadProgress = 0;
+    this.downloadedFile = undefined;
+    this.downloadError = undefined;
+    const updater = this.deps.updater;
+    if (!updater.canDownload) {
+      this.isDownloading = false;
+      this.downloadError = updater.unavailableText;
+      return;
+    }
+    if (!isSecureDownloadUrl(this.urlAndroid)) {
+      this.isDownloading = false;
+      this.downloadError = 'The update address is not a secure (https) address.';
+      return;
+    }
+    const target = `${updater.documentsDirectory()}/orv_${this.newVersion}_${this.deps.now()}.apk`;
+    this.target = target;
+    this.isDownloading = true;
+    const download = updater.download(this.urlAndroid, target, (received, total) => {
+      if (this.download !== download || total <= 0) return;
+      runInAction(() => {
+        this.downloadProgress = Math.min(1, received / total);
+      });
+    });
+    this.download = download;
+    download.done.then(
+      () => this.downloadEnded(download),
+      (error: unknown) => this.downloadFailed(download, target, error),
+    );
+  }
+
+  private downloadEnded(download: PackageDownload): void {
+    if (this.download !== download) return;
+    this.download = undefined;
+    // The body has ended: complete whether or not the server sent a length.
+    this.isDownloading = false;
+    this.downloadProgress = 1;
+    this.downloadedFile = this.target;
+    toastSuccess('Download success');
+  }
+
+  private async downloadFailed(download: PackageDownload, target: string, error: unknown): Promise<void> {
+    this.deps.log(`Failed to download the update: ${errorText(error)}`);
+    await this.deps.updater.deleteFile(target).catch(() => {});
+    if (this.download !== download) return;
+    runInAction(() => {
+      this.download = undefined;
+      this.isDownloading = false;
+      this.downloadError = `Download failed: ${errorText(error)}`;
+    });
+  }
+
+  private cancelDownload(): void {
+    const download = this.download;
+    this.download = undefined;
+    if (!download) return;
+    this.deps.log('Download cancelled: User cancel');
+    void download.cancel().catch(() => {});
+    void this.deps.updater.deleteFile(this.target).catch(() => {});
+  }
+
+  /** The back action over the download dialog: the download stops, the dialog stays. */
+  private stopByBack(): void {
+    if (!this.isDownloading) return;
+    this.cancelDownload();
+    this.isDownloading = false;
+    this.downloadError = 'Download stopped';
+  }
+
+  /** "Close": the dialog goes and the download state returns to idle. */
+  closeDownloadDialog(): void {
+    this.cancelDownload();
+    this.downloadProgress = 0;
+    this.isDownloading = false;
+    this.downloadError = undefined;
+    this.downloadedFile = undefined;
+    this.isDownloadDialogOpen = false;
+    this.prompter?.closeDownload();
+  }
+
+  async installDownloaded(): Promise<void> {
+    if (this.downloadedFile) await this.openApkFile(this.downloadedFile);
+  }
+
+  async openApkFile(path: string): Promise<void> {
+    try {
+      await this.checkInstallPermission();
+      const result = await this.deps.updater.openPackage(path);
+      this.deps.log(`OpenFile result: ${result.type} ${result.message}`);
+      if (result.type !== 'done') toastError("Can't open APK file");
+    } catch (error) {
+      toastError(`Error when open APK file ${errorText(error)}`);
+    }
+  }
+
+  async checkInstallPermission(): Promise<void> {
+    await this.deps.updater.openInstallPermissionSettings();
+  }
+
+  // ---- language ----
+
+  async changeLocale(locale: AppLocale): Promise<void> {
+    await this.deps.setLocale(locale);
+    for (const listener of this.localeListeners) listener();
+  }
+
+  // ---- background and return ----
+
+  onAppBackground(): void {
+    this.deps.log('onAppBackground');
+    this.backgroundTime = this.deps.now();
+    this.isDecidingLock = true;
+  }
+
+  /**
+   * The lock is decided at once, beside the version check, so nothing of the app shows unlocked
+   * while the version request runs. A refused unlock fails this call and keeps the background time,
+   * so the next return asks again.
+   */
+  async onAppForeground(): Promise<void> {
+    this.deps.log('onAppForeground');
+    const lock = this.decideLock();
+    const update = this.showUpdateDialog();
+    await Promise.all([lock, update]);
+  }
+
+  private decideLock(): Promise<void> {
+    // One lock at a time: a return while the lock page waits joins it.
+    if (this.lockPending) {
+      this.isDecidingLock = false;
+      return this.lockPending;
+    }
+    const since = this.backgroundTime;
+    const session = this.deps.session();
+    if (
+      since === undefined ||
+      session === undefined ||
+      wholeMinutesBetween(since, this.deps.now()) < lockAfterMinutes
+    ) {
+      this.backgroundTime = undefined;
+      this.isDecidingLock = false;
+      return Promise.resolve();
+    }
+    const pending = session.requireLocalAuthAction({ canPop: false }).then(
+      () => {
+        runInAction(() => {
+          this.backgroundTime = undefined;
+        });
+      },
+      (error: unknown) => {
+        throw error;
+      },
+    );
+    // The lock page is on the stack once the gate has run its first step.
+    setTimeout(() => runInAction(() => (this.isDecidingLock = false)), 0);
+    this.lockPending = pending.finally(() => {
+      this.lockPending = undefined;
+    });
+    return this.lockPending;
+  }
+}
+
+/** The controller over the registered transport and session, and the platform's update seams. */
+export function createSystemController(
+  session: () => LockSession | undefined,
+  versions: AppVersionSource,
+  updater: AppUpdater,
+): SystemController {
+  const backend =
+    Registry.maybeFind(SystemRepository) ??
+    new SystemRepository(new IApiClient(Registry.find(GetHttpService)));
+  return new SystemController({ backend, session, versions, updater });
+}
+
+/** The session as the lock needs it, once the registered session offers the lock gate. */
+export function lockSessionOf(auth: object | undefined): LockSession | undefined {
+  return auth !== undefined && 'requireLocalAuthAction' in auth && 'isPasswordSet' in auth
+    ? (auth as LockSession)
+    : undefined;
 }
