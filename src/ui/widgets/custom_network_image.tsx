@@ -1,0 +1,199 @@
+import { Image } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { assetByPath, AssetGenImage, Assets, SvgGenImage, type BoxFit } from '../../generated/assets';
+import { HTheme } from '../styles';
+import { Skeleton } from './skeleton';
+
+/** Where a picture comes from, decided by its `url` text alone. */
+export type ImageSourceKind = 'networkSvg' | 'network' | 'assetSvg' | 'asset' | 'default';
+
+// The scheme is optional: "://host/x.png" is still a web address.
+const webAddress = /^(https?)?:\/\//i;
+
+export function imageSourceKind(url: string | null | undefined): ImageSourceKind {
+  if (!url) return 'default';
+  const svg = url.includes('.svg');
+  if (webAddress.test(url)) return svg ? 'networkSvg' : 'network';
+  return svg ? 'assetSvg' : 'asset';
+}
+
+export function defaultImage(isAvatar: boolean): AssetGenImage {
+  return isAvatar ? Assets.images.defaultAvatar : Assets.images.defaultImage;
+}
+
+const contentFit = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
+} as const;
+
+export interface CustomNetworkImageProps {
+  /** A web address, an asset path ("assets/images/logo.png"), or nothing for the default picture. */
+  url?: string | null;
+  width: number;
+  height?: number;
+  fit?: BoxFit;
+  isAvatar?: boolean;
+  borderRadius?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+function Placeholder(): ReactElement {
+  return (
+    <Skeleton
+      style={styles.fill}
+      child={<View style={[styles.fill, { backgroundColor: HTheme.d.primary }]} />}
+    />
+  );
+}
+
+/**
+ * A picture by web address or asset path, with the shimmer while a web picture loads and the
+ * default picture when there is none or it cannot be loaded. Web pictures go through the disk cache.
+ */
+export function CustomNetworkImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  isAvatar = false,
+  borderRadius,
+  testID = 'network-image',
+  accessibilityLabel,
+}: CustomNetworkImageProps): ReactElement {
+  const kind = imageSourceKind(url);
+  const radius = borderRadius ?? (isAvatar ? 90 : 0);
+  const box: ViewStyle = { width, height, borderRadius: radius, overflow: 'hidden' };
+  const fallback = <DefaultPicture isAvatar={isAvatar} fit={fit} testID={`${testID}-default`} />;
+
+  let content: ReactElement;
+  if (kind === 'network' || kind === 'networkSvg') {
+    content = (
+      <NetworkPicture
+        key={url!}
+        url={url!}
+        fit={fit}
+        // An SVG that fails to load is left blank: it has no fallback picture of its own.
+        fallback={kind === 'network' ? fallback : null}
+        testID={`${testID}-${kind}`}
+      />
+    );
+  } else if (kind === 'assetSvg' || kind === 'asset') {
+    const asset = assetByPath(url!);
+    if (kind === 'assetSvg') {
+      content =
+        asset instanceof SvgGenImage ? (
+          <SvgXml xml={asset.xml} width="100%" height="100%" testID={`${testID}-assetSvg`} />
+        ) : (
+          <View testID={`${testID}-assetSvg`} />
+        );
+    } else {
+      content =
+        asset instanceof AssetGenImage ? (
+          <AssetPicture asset={asset} fit={fit} fallback={fallback} testID={`${testID}-asset`} />
+        ) : (
+          fallback
+        );
+    }
+  } else {
+    content = fallback;
+  }
+
+  return (
+    <View
+      style={[box, height === undefined ? styles.freeHeight : null]}
+      testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {content}
+    </View>
+  );
+}
+
+function DefaultPicture({ isAvatar, fit, testID }: { isAvatar: boolean; fit: BoxFit; testID: string }) {
+  return (
+    <Image
+      source={defaultImage(isAvatar).source as number}
+      style={styles.fill}
+      contentFit={contentFit[fit]}
+      transition={0}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function AssetPicture({
+  asset,
+  fit,
+  fallback,
+  testID,
+}: {
+  asset: AssetGenImage;
+  fit: BoxFit;
+  fallback: ReactElement;
+  testID: string;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return fallback;
+  return (
+    <Image
+      source={asset.source as number}
+      style={styles.fill}
+      contentFit={contentFit[fit]}
+      transition={0}
+      onError={() => setFailed(true)}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function NetworkPicture({
+  url,
+  fit,
+  fallback,
+  testID,
+}: {
+  url: string;
+  fit: BoxFit;
+  fallback: ReactElement | null;
+  testID: string;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return fallback;
+  return (
+    <View style={styles.fill}>
+      <Image
+        source={{ uri: url }}
+        cachePolicy="disk"
+        style={styles.fill}
+        contentFit={contentFit[fit]}
+        transition={0}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        testID={testID}
+        accessibilityIgnoresInvertColors
+      />
+      {state === 'loading' ? (
+        <View style={StyleSheet.absoluteFill} testID={`${testID}-placeholder`}>
+          <Placeholder />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  freeHeight: { aspectRatio: 1 },
+});

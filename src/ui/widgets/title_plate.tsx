@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Assets } from '../../generated/assets';
+import { HTheme, screenMetrics, textSize } from '../styles';
+
+export interface TitlePlateProps {
+  children: ReactNode;
+  /** Insets inside the plate. */
+  padding: ViewStyle;
+  /** Space around the plate. */
+  margin?: ViewStyle;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The app bars' title box: at most 60 % of the screen wide, on the app-bar picture. */
+export const TitlePlate = observer(function TitlePlate({
+  children,
+  padding,
+  margin,
+  onPress,
+  accessibilityLabel,
+  testID = 'title-plate',
+}: TitlePlateProps) {
+  const style = [styles.plate, { maxWidth: screenMetrics.screen.width * 0.6 }, padding, margin];
+  const background = (
+    <Image
+      source={Assets.images.bgAppBar.source as number}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      transition={0}
+      accessibilityIgnoresInvertColors
+    />
+  );
+  if (!onPress) {
+    return (
+      <View style={style} testID={testID} accessibilityRole="header" accessibilityLabel={accessibilityLabel}>
+        {background}
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={style}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
+      {background}
+      {children}
+    </Pressable>
+  );
+});
+
+/** One line of white, bold, small, upper-case text that shrinks to fit its plate. */
+export function PlateTitle({ text, testID = 'title-plate-text' }: { text: string; testID?: string }) {
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.5}
+      style={[styles.title, textSize('hSmall')]}
+    >
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  plate: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  title: { color: HTheme.d.white, fontWeight: '700', textAlign: 'center' },
+});
