@@ -1,0 +1,24 @@
+import { keyboardGap, offsetRevealing } from './keyboard_safe_scroll';
+import { touchSlop } from './touch_target';
+
+describe('offsetRevealing', () => {
+  const view = { offset: 100, height: 300 }; // shows 100…400
+  it.each([
+    ['in sight', { y: 150, height: 40 }, undefined],
+    ['under the keyboard', { y: 380, height: 40 }, 380 + 40 + keyboardGap - 300],
+    ['scrolled past', { y: 60, height: 40 }, 60 - keyboardGap],
+    ['at the very top', { y: 10, height: 40 }, 0],
+  ])('%s', (_case, field, to) => {
+    expect(offsetRevealing(field, view)).toBe(to);
+  });
+});
+
+describe('touchSlop', () => {
+  it.each([
+    [15, 15, { left: 14.5, right: 14.5, top: 14.5, bottom: 14.5 }],
+    [100, 30, { left: 0, right: 0, top: 7, bottom: 7 }],
+    [44, 60, { left: 0, right: 0, top: 0, bottom: 0 }],
+  ])('%s × %s', (width, height, slop) => {
+    expect(touchSlop(width, height)).toEqual(slop);
+  });
+});
