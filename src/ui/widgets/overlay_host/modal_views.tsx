@@ -4,7 +4,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../generated/assets';
 import { feedback, type ModalEntry } from '../../feedback';
-import { Gradients, OrvTheme, h, r, textSize, w } from '../../styles';
+import { Gradients, OrvTheme, h, textSize, w } from '../../styles';
+import { PrimaryButton, SecondaryButton } from '../gradient_buttons';
 
 /** The standard modal fade: 300 ms over a barrier of black at 54 %. */
 function FadeIn({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -43,43 +44,6 @@ export function LoadingBox() {
   );
 }
 
-function DialogButton({
-  label,
-  primary,
-  onPress,
-  disabled,
-  testID,
-}: {
-  label: string;
-  primary: boolean;
-  onPress: () => void;
-  disabled: boolean;
-  testID: string;
-}) {
-  const gradient = primary ? OrvTheme.d.glassGradient : Gradients.dialog;
-  return (
-    <Pressable
-      style={styles.button}
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      testID={testID}
-    >
-      <LinearGradient
-        colors={gradient.colors}
-        style={[
-          styles.buttonFace,
-          { borderRadius: r(12), borderColor: primary ? OrvTheme.borderField : OrvTheme.textColor3 },
-        ]}
-      >
-        <Text style={[textSize('hNormal'), styles.buttonText]}>{label}</Text>
-      </LinearGradient>
-    </Pressable>
-  );
-}
-
 /** The bottom confirmation dialog. */
 export const BottomDialog = observer(function BottomDialog({ entry }: { entry: ModalEntry }) {
   if (entry.content.kind !== 'dialog') return null;
@@ -102,25 +66,27 @@ export const BottomDialog = observer(function BottomDialog({ entry }: { entry: M
           {hasButtons && (
             <View style={[styles.buttonRow, { height: w(60), paddingHorizontal: 18 }]}>
               {buttons.cancelText !== undefined && (
-                <DialogButton
-                  label={buttons.cancelText}
-                  primary={false}
-                  onPress={onCancel}
-                  disabled={false}
-                  testID="dialog-cancel"
-                />
+                <View style={styles.button}>
+                  <SecondaryButton
+                    cancelText={buttons.cancelText}
+                    onTap={onCancel}
+                    isFullWidth
+                    testID="dialog-cancel"
+                  />
+                </View>
               )}
               {buttons.cancelText !== undefined && buttons.confirmText !== undefined && (
                 <View style={{ width: 10 }} />
               )}
               {buttons.confirmText !== undefined && (
-                <DialogButton
-                  label={buttons.confirmText}
-                  primary
-                  onPress={onConfirm}
-                  disabled={busy}
-                  testID="dialog-confirm"
-                />
+                <View style={styles.button}>
+                  <PrimaryButton
+                    confirmText={buttons.confirmText}
+                    onTap={busy ? undefined : onConfirm}
+                    isFullWidth
+                    testID="dialog-confirm"
+                  />
+                </View>
               )}
             </View>
           )}
@@ -152,8 +118,6 @@ const styles = StyleSheet.create({
   dialogBox: { borderRadius: 20, overflow: 'hidden' },
   title: { color: OrvTheme.textColor3, fontWeight: 'bold', textAlign: 'center' },
   buttonRow: { flexDirection: 'row', alignItems: 'stretch' },
-  button: { flex: 1, minHeight: 44 },
-  buttonFace: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-  buttonText: { color: OrvTheme.textColor, fontWeight: '600' },
+  button: { flex: 1, justifyContent: 'center' },
   sheetAlign: { flex: 1, justifyContent: 'flex-end' },
 });
