@@ -6,9 +6,8 @@ import { BackgroundController } from './background_controller';
 import { MeetingController } from './meeting_controller';
 import { NotifyController } from './notify_controller';
 import { StreamIOController } from './stream_io_controller';
-import { appUpdater } from '../data/services/app_update/app_update';
-import { appVersionSource } from '../data/services/app_update/app_version';
-import { createSystemController, lockSessionOf, SystemController } from './system_controller';
+import { SystemController } from './system_controller';
+import { buildSystemController } from './system_controller_factory';
 import { Web3Controller } from './web3_controller';
 
 /** One registration of a block: builds and initialises the controller, then stores it. */
@@ -56,16 +55,7 @@ export async function runControllerBlock(
 export function initControllersBeforeSplash(): Promise<void> {
   return runControllerBlock('initControllersBeforeSplash', [
     register(AuthController, () => new AuthController(), true),
-    register(
-      SystemController,
-      () =>
-        createSystemController(
-          () => lockSessionOf(Registry.maybeFind(AuthController)),
-          appVersionSource,
-          appUpdater,
-        ),
-      true,
-    ),
+    register(SystemController, buildSystemController, true),
     register(StreamIOController, () => new StreamIOController(), false),
   ]);
 }

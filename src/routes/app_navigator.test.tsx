@@ -2,9 +2,12 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Registry } from '../app/registry';
+import { S } from '../generated/l10n';
 import { AppNavigator } from './app_navigator';
 import { Nav } from './nav/nav';
 import { RouteService } from './nav/route_service';
+
+beforeAll(() => S.load('en'));
 
 beforeEach(() => {
   Nav.reset();
@@ -17,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function start() {
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <Text testID="overlay">overlay</Text>} />);
-  expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('/');
+  expect(await screen.findByTestId('splash-page')).toBeTruthy();
   expect(screen.getByTestId('overlay')).toBeTruthy();
 }
 
@@ -34,18 +37,17 @@ it('draws each route under the name it was opened with, its arguments and its pa
   expect(RouteService.to.current).toBe('/about/terms?lang=en');
 });
 
-it('redirects a signed-out app link to the sign-in placeholder once start-up has routed', async () => {
+it('redirects a signed-out app link to the sign-in page once start-up has routed', async () => {
   await start();
   await act(async () => {
     Nav.openLink('/transfer');
     void Nav.offNamed('/login');
     Nav.releaseHold('starting');
   });
-  expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/login');
+  // The redirect's own arguments are checked with the guard's table of cases.
+  expect(screen.getByTestId('login-page')).toBeTruthy();
+  expect(Nav.currentName).toBe('/login');
   expect(Nav.stackDepth).toBe(1);
-  expect(screen.getByTestId('placeholder-arguments')).toHaveTextContent('"redirect": "/transfer"', {
-    exact: false,
-  });
 });
 
 it('shows "/403" as an empty box and a page without a name with its result', async () => {

@@ -1,9 +1,19 @@
+import type { ComponentType } from 'react';
+import { DevPage } from '../ui/pages/developer/dev_page';
 import { ForbiddenPage } from '../ui/pages/forbidden/forbidden_page';
+import { LoginPage } from '../ui/pages/login/login_page';
+import { loginBinding } from '../ui/pages/login/login_binding';
+import { mainBinding } from '../ui/pages/main/main_binding';
+import { MainPage } from '../ui/pages/main/main_page';
+import { MaintenancePage } from '../ui/pages/maintenance/maintenance_page';
+import { splashBinding } from '../ui/pages/splash/splash_binding';
+import { SplashPage } from '../ui/pages/splash/splash_page';
 import { PlaceholderPage } from '../ui/pages/placeholder/placeholder_page';
 import { applyMiddleware } from './auth_guard';
 import type { NavGuard } from './nav/navigation_plan';
 import type {
   AppRoute,
+  Binding,
   GetPage,
   GuardKind,
   PageRef,
@@ -13,8 +23,20 @@ import type {
   WhenMissing,
 } from './route_entry';
 
+/** The pages that are built, by page name, with the bindings of their routes. */
+const builtPages: Record<string, { component: ComponentType; binding?: Binding }> = {
+  SplashPage: { component: SplashPage, binding: splashBinding },
+  LoginPage: { component: LoginPage, binding: loginBinding },
+  MaintenancePage: { component: MaintenancePage },
+  DevPage: { component: DevPage },
+  MainPage: { component: MainPage, binding: mainBinding },
+};
+
 function page(name: string): PageRef {
-  return { name, component: PlaceholderPage, built: false };
+  const built = builtPages[name];
+  return built
+    ? { name, component: built.component, built: true }
+    : { name, component: PlaceholderPage, built: false };
 }
 
 function route(
@@ -28,7 +50,7 @@ function route(
   return {
     name,
     page: page(pageName),
-    binding: binding === undefined ? undefined : { name: binding },
+    binding: binding === undefined ? undefined : { name: binding, run: builtPages[pageName]?.binding },
     guard,
     reads,
     children,

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { S } from '../../../generated/l10n';
+import { AppStyle, HTextSize, sp, themeMode } from '../../styles';
+
+/** Raised on purpose, to see the app's handling of uncaught errors. */
+export function devException(): Error {
+  return new Error(`${S.current.unknownError} from other`);
+}
+
+function TextButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A test page: theme switch and a button that throws. */
+export const DevPage = observer(function DevPage() {
+  const dark = !themeMode.isLight;
+  return (
+    <View style={styles.page} testID="dev-page">
+      <Text style={[styles.hello, { color: dark ? '#fff' : '#000' }]}>{S.current.helloWorld}</Text>
+      <TextButton
+        label={S.current.changeTheme}
+        onPress={() => (dark ? AppStyle.setLight() : AppStyle.setDark())}
+        testID="dev-change-theme"
+      />
+      <TextButton
+        label="Throw exception"
+        onPress={() => {
+          throw devException();
+        }}
+        testID="dev-throw"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  hello: { fontSize: sp(HTextSize.hLarge) },
+  button: { padding: 8 },
+  buttonText: { color: '#2196f3', fontSize: sp(HTextSize.hNormal) },
+});

@@ -1,0 +1,151 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { Assets } from '../../../generated/assets';
+import { S } from '../../../generated/l10n';
+import { Nav, useController } from '../../../routes/nav';
+import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
+import { CustomTextField } from '../../widgets/custom_text_field';
+import { PrimaryButton } from '../../widgets/gradient_buttons';
+import { LanguagePicker } from '../../widgets/language_picker/language_picker';
+import { languageTable } from '../../widgets/language_picker/language_table';
+import { PrimaryScaffold } from '../../widgets/primary_scaffold';
+import { LoginController } from './login_controller';
+
+const eyeOpen =
+  '<svg viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2"><path d="M1 12s4-8 11-8 11 8 11 8-4 8-11 8-11-8-11-8z"/><circle cx="12" cy="12" r="3"/></svg>';
+const eyeCrossed =
+  '<svg viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2"><path d="M1 12s4-8 11-8 11 8 11 8-4 8-11 8-11-8-11-8z"/><path d="M3 3l18 18"/></svg>';
+
+const fieldBox = {
+  backgroundColor: 'rgba(0,0,0,0.35)',
+  borderColor: '#ffffff',
+  focusBorderColor: '#ffffff',
+  borderRadius: 12,
+} as const;
+
+function LinkLine({
+  lead,
+  link,
+  onPress,
+  testID,
+}: {
+  lead: string;
+  link: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" testID={testID} style={styles.linkLine}>
+      <Text style={styles.text}>
+        {lead} <Text style={styles.highlight}>{link}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+export const LoginPage = observer(function LoginPage() {
+  const c = useController(LoginController);
+  const s = S.current;
+  return (
+    <PrimaryScaffold
+      testID="login-page"
+      body={
+        <View style={styles.fill}>
+          <Image
+            source={Assets.images.bgOrvAuth.source as number}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+          <View style={[styles.language, { left: w(20), top: h(50) }]}>
+            <LanguagePicker table={() => languageTable('login')} onSelected={c.changeLocale} />
+          </View>
+          <View style={[styles.fill, { marginTop: h(220) }]}>
+            <View style={[styles.column, { paddingHorizontal: w(30) }]}>
+              {Assets.images.logo2.image({ width: w(120), height: w(120) })}
+              <Text style={styles.title}>{s.login.toUpperCase()}</Text>
+              <View style={styles.field}>
+                <CustomTextField
+                  {...fieldBox}
+                  hintText={s.username}
+                  initialValue={c.username}
+                  onChanged={c.setUsername}
+                  testID="login-username"
+                  accessibilityLabel={s.username}
+                />
+              </View>
+              <View style={styles.field}>
+                <CustomTextField
+                  {...fieldBox}
+                  hintText={s.password}
+                  initialValue={c.password}
+                  obscureText={c.isPasswordHidden}
+                  onChanged={c.setPassword}
+                  testID="login-password"
+                  accessibilityLabel={s.password}
+                  suffixIcon={
+                    <Pressable
+                      onPress={c.togglePasswordHidden}
+                      accessibilityRole="button"
+                      accessibilityLabel={c.isPasswordHidden ? 'Show password' : 'Hide password'}
+                      testID="login-password-eye"
+                    >
+                      <SvgXml xml={c.isPasswordHidden ? eyeOpen : eyeCrossed} width={20} height={20} />
+                    </Pressable>
+                  }
+                />
+              </View>
+              <Pressable
+                onPress={() => void Nav.toNamed('/reset-pwd')}
+                accessibilityRole="link"
+                testID="login-forgot"
+                style={styles.forgot}
+              >
+                <Text style={styles.text}>{s.forgotPwd}</Text>
+              </Pressable>
+              <PrimaryButton
+                confirmText={s.login}
+                onTap={() => void c.login()}
+                isFullWidth
+                testID="login-submit"
+              />
+              <LinkLine
+                lead={s.noAccount}
+                link={s.registerNow}
+                onPress={() => void Nav.toNamed('/register')}
+                testID="login-register"
+              />
+              <LinkLine
+                lead={s.isAccountNotActive}
+                link={s.activateNow}
+                onPress={() => void Nav.toNamed('/active-account')}
+                testID="login-activate"
+              />
+            </View>
+          </View>
+        </View>
+      }
+      form
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  language: { position: 'absolute', zIndex: 1 },
+  column: { alignItems: 'center', gap: 14 },
+  title: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hXLarge), fontWeight: 'bold' },
+  field: {
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    shadowColor: '#ff8a00',
+    shadowRadius: 8,
+    shadowOpacity: 0.6,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  forgot: { alignSelf: 'flex-end' },
+  text: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal) },
+  highlight: { color: OrvTheme.textColor3, fontWeight: 'bold' },
+  linkLine: { paddingVertical: 4 },
+});

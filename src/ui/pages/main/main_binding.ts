@@ -1,0 +1,16 @@
+import type { RouteScope } from '../../../app/registry';
+import { Registry } from '../../../app/registry';
+import { StreamIOController } from '../../../controllers/stream_io_controller';
+import { ChatEventHub, type ChatEventSource } from './chat_events';
+import { MainController } from './main_controller';
+import { startIndexOf } from './main_tab';
+
+/** The chat events of the hosted session; the session forwards none until the messenger runs. */
+export function sessionChatEvents(): ChatEventSource {
+  return new ChatEventHub(() => Registry.maybeFind(StreamIOController)?.client?.userId);
+}
+
+/** Registers the main page's controller; the tab pages register their own as they are built. */
+export function mainBinding(scope: RouteScope, input: { parameters: Record<string, string> }): void {
+  scope.put(MainController, new MainController(startIndexOf(input.parameters.index), sessionChatEvents()));
+}

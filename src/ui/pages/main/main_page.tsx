@@ -1,0 +1,141 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useController } from '../../../routes/nav';
+import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
+import { PrimaryScaffold } from '../../widgets/primary_scaffold';
+import { MainController } from './main_controller';
+import { getTabs, HomeTabEnumExt, MainTabEnum } from './main_tab';
+import { tabPage } from './tab_pages';
+
+/** The five tab pages, all built; only the bar changes which one shows. */
+export const MainBody = observer(function MainBody({ index }: { index: number }) {
+  return (
+    <View style={styles.fill}>
+      {getTabs().map((tab, i) => (
+        <View key={tab} style={i === index ? styles.fill : styles.hidden}>
+          {tabPage(tab)}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function UnreadBadge({ count }: { count: number }) {
+  if (count === 0) return null;
+  return (
+    <View style={[styles.badge, { width: w(15), height: w(15), borderRadius: w(7.5) }]} testID="unread-badge">
+      <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit>
+        {count}
+      </Text>
+    </View>
+  );
+}
+
+export interface MainBottomNavProps {
+  index: number;
+  unreadCount: number;
+  onChange(tab: MainTabEnum): void;
+}
+
+export const MainBottomNav = observer(function MainBottomNav({
+  index,
+  unreadCount,
+  onChange,
+}: MainBottomNavProps) {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.barSafe}>
+      <LinearGradient
+        colors={[OrvTheme.bgGradiant5, OrvTheme.bgGradiant6]}
+        locations={[0.05, 0.95]}
+        style={styles.bar}
+        testID="main-bottom-nav"
+      >
+        {getTabs().map((tab, i) => {
+          const selected = i === index;
+          return (
+            <Pressable
+              key={tab}
+              style={[styles.tab, { height: h(100) }]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={HomeTabEnumExt.title(tab)}
+              testID={`main-tab-${tab}`}
+              onPress={() => {
+                if (i !== index) onChange(tab);
+              }}
+            >
+              <View style={[styles.circle, selected ? styles.circleSelected : styles.circleOther]}>
+                {selected ? <View style={styles.disc} /> : null}
+                {HomeTabEnumExt.iconData(tab).image({ width: w(35), height: w(35) })}
+              </View>
+              <Text
+                style={[styles.title, { color: selected ? OrvTheme.textColor : OrvTheme.iconColor }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
+                {HomeTabEnumExt.title(tab)}
+              </Text>
+              {tab === MainTabEnum.social ? (
+                <View style={styles.badgeSpot}>
+                  <UnreadBadge count={unreadCount} />
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </LinearGradient>
+    </SafeAreaView>
+  );
+});
+
+/** The home of a signed-in user: five tabs under one page. */
+export const MainPage = observer(function MainPage() {
+  const controller = useController(MainController);
+  return (
+    <PrimaryScaffold
+      testID="main-page"
+      extendBody
+      body={<MainBody index={controller.tabIndex} />}
+      bottomNavigationBar={
+        <MainBottomNav
+          index={controller.tabIndex}
+          unreadCount={controller.unreadCount}
+          onChange={(tab) => void controller.changeTab(tab)}
+        />
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  barSafe: { backgroundColor: OrvTheme.bgGradiant6 },
+  bar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, gap: 10 },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    padding: 5,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleSelected: {
+    borderColor: '#ffffff',
+    shadowColor: OrvTheme.textColor,
+    shadowRadius: 10,
+    shadowOpacity: 1,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 6,
+  },
+  circleOther: { backgroundColor: '#000000', borderColor: '#000000' },
+  disc: { position: 'absolute', width: 30, height: 30, borderRadius: 15, backgroundColor: '#ffffff' },
+  title: { fontSize: sp(HTextSize.hSmall), textAlign: 'center' },
+  badgeSpot: { position: 'absolute', top: 8, right: '22%' },
+  badge: { backgroundColor: 'red', alignItems: 'center', justifyContent: 'center', padding: 3 },
+  badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: sp(HTextSize.hXSmall) },
+});

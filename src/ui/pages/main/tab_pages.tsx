@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { HTextSize, OrvTheme, sp } from '../../styles';
+import { HomeTabEnumExt, MainTabEnum } from './main_tab';
+
+/** Stands in for a tab's own page until that page is built. */
+function TabPlaceholder({ tab }: { tab: MainTabEnum }) {
+  return (
+    <View style={styles.fill} testID={`tab-page-${tab}`}>
+      <Text style={styles.title}>{HomeTabEnumExt.title(tab)}</Text>
+    </View>
+  );
+}
+
+export function tabPage(tab: MainTabEnum) {
+  return <TabPlaceholder tab={tab} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hLarge) },
+});

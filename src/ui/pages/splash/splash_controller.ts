@@ -1,0 +1,66 @@
+import { Registry } from '../../../app/registry';
+import { AuthController } from '../../../controllers/auth_controller';
+import { initControllersInSplash } from '../../../controllers/controllers';
+import { SystemController } from '../../../controllers/system_controller';
+import { buildSystemController } from '../../../controllers/system_controller_factory';
+import { ExceptionHandler } from '../../../exceptions/exception_handler';
+import { Nav } from '../../../routes/nav';
+import { sheetUpdatePrompter } from './update_dialogs';
+
+export type StartRoute = '/maintenance' | '/main' | '/login';
+
+/** Where the start goes once the version is settled. */
+export function startRouteFor(isMaintenance: boolean, hasCurrentWallet: boolean): StartRoute {
+  if (isMaintenance) return '/maintenance';
+  return hasCurrentWallet ? '/main' : '/login';
+}
+
+export interface SplashDeps {
+  /** The registered controller; loads the configuration again when the first load failed. */
+  system(): Promise<SystemController>;
+  hasCurrentWallet(): boolean;
+  initControllersInSplash(): Promise<void>;
+  replaceWith(route: StartRoute): void;
+  /** Lets the link kept since start-up open, through the guard. */
+  releaseStartHold(): void;
+}
+
+/** The configuration is loaded again; when that fails too, the start goes on without it. */
+async function registeredSystem(): Promise<SystemController> {
+  const found = Registry.maybeFind(SystemController);
+  if (found) return found;
+  const controller = buildSystemController();
+  try {
+    await controller.init();
+  } catch (error) {
+    void ExceptionHandler.instance.captureException(error);
+  }
+  return Registry.isRegistered(SystemController)
+    ? Registry.find(SystemController)
+    : Registry.put(SystemController, controller, { permanent: true });
+}
+
+export const appSplashDeps: SplashDeps = {
+  system: registeredSystem,
+  hasCurrentWallet: () => Registry.maybeFind(AuthController)?.isAuth ?? false,
+  initControllersInSplash,
+  replaceWith: (route) => void Nav.offNamed(route),
+  releaseStartHold: () => Nav.releaseHold('starting'),
+};
+
+/** The start routine: version check, the splash-time controllers again, then one route. */
+export class SplashController {
+  constructor(private readonly deps: SplashDeps = appSplashDeps) {}
+
+  async startApp(): Promise<void> {
+    const system = await this.deps.system();
+    system.setPrompter(system.prompter ?? sheetUpdatePrompter(system));
+    if (await system.checkNewVersionApp()) {
+      // The splash stays under the forced update; only when the second check disagrees does it go on.
+      if (await system.showUpdateDialog()) return;
+    }
+    await this.deps.initControllersInSplash();
+    this.deps.replaceWith(startRouteFor(system.isMaintenance, this.deps.hasCurrentWallet()));
+    this.deps.releaseStartHold();
+  }
+}

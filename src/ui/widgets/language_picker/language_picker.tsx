@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Assets } from '../../../generated/assets';
+import { S } from '../../../generated/l10n';
+import { openSheet } from '../../feedback';
+import { HTextSize, OrvTheme, sp, w } from '../../styles';
+import { codeOfLabel, currentLanguageLabel, languageOptions, type LanguageTable } from './language_table';
+
+/**
+ * Opens the single-choice list and gives the picked language's code. Closing it without a pick
+ * gives the current language again.
+ */
+export async function pickLanguage(table: LanguageTable): Promise<string | undefined> {
+  const current = currentLanguageLabel(table, S.localeName);
+  const options = languageOptions(table);
+  const picked = await openSheet<string>('language_picker', (close) => (
+    <View style={styles.sheet} testID="language-options">
+      <Text style={styles.sheetTitle}>{S.current.language}</Text>
+      <ScrollView>
+        {options.map((label) => (
+          <Pressable
+            key={label}
+            onPress={() => close(label)}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: label === current }}
+            testID={`language-option-${codeOfLabel(table, label) ?? label}`}
+            style={styles.option}
+          >
+            <Text style={[styles.optionText, label === current ? styles.optionCurrent : null]}>{label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  ));
+  return codeOfLabel(table, picked ?? current);
+}
+
+export interface LanguagePickerProps {
+  table: () => LanguageTable;
+  onSelected(code: string): void | Promise<void>;
+}
+
+/** The language selector of the account pages: icon, "Language" and the drop-down mark. */
+export const LanguagePicker = observer(function LanguagePicker({ table, onSelected }: LanguagePickerProps) {
+  return (
+    <Pressable
+      style={styles.selector}
+      accessibilityRole="button"
+      accessibilityLabel={S.current.language}
+      testID="language-picker"
+      onPress={async () => {
+        const code = await pickLanguage(table());
+        if (code !== undefined) await onSelected(code);
+      }}
+    >
+      {Assets.images.settings.setLanguage.image({ width: w(50), height: w(50) })}
+      <Text style={styles.label}>{S.current.language}</Text>
+      {Assets.icons.iconDropDown.svg({ width: w(16), height: w(16) })}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  selector: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
+  sheet: {
+    backgroundColor: OrvTheme.bgGradiant4,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingVertical: 16,
+    maxHeight: '70%',
+  },
+  sheetTitle: {
+    color: OrvTheme.textColor,
+    fontSize: sp(HTextSize.hMedium),
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  option: { paddingVertical: 14, paddingHorizontal: 24 },
+  optionText: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
+  optionCurrent: { color: OrvTheme.textColor2, fontWeight: 'bold' },
+});
