@@ -85,7 +85,8 @@ export const MainAppBar = observer(function MainAppBar({
   const plate = titleView ?? (
     <View style={styles.plateRow}>
       <TitlePlate
-        padding={{ padding: w(10) }}
+        // with the rank picture over its left end, the text starts after the picture
+        padding={{ padding: w(10), paddingLeft: showRank ? w(10) + r(30) : w(10) }}
         margin={{ marginVertical: h(20), marginHorizontal: w(10) }}
         onPress={() => void Nav.toNamed(RoutePaths.profile.path)}
         accessibilityLabel={`${text}, ${S.current.profile}`}
