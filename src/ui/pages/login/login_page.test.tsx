@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Registry } from '../../../app/registry';
+import {
+  NoNetworkConnectionException,
+  UnauthenticatedException,
+  UnknownException,
+} from '../../../exceptions/transport_exceptions';
+import { S } from '../../../generated/l10n';
+import { RouteEntryContext, type NavEntry } from '../../../routes/nav';
+import { feedback } from '../../feedback';
+import { OverlayHost } from '../../widgets/overlay_host/overlay_host';
+import { resetLanguageTables } from '../../widgets/language_picker/language_table';
+import { LoginController, type LoginDeps } from './login_controller';
+import { LoginPage } from './login_page';
+
+function setup(options: { fail?: unknown; firstTime?: boolean } = {}) {
+  const sent: string[][] = [];
+  const steps: string[] = [];
+  const deps: LoginDeps = {
+    login: async (username, password) => {
+      sent.push([username, password]);
+      if (options.fail !== undefined) throw options.fail;
+    },
+    reconnectChat: async () => void steps.push('reconnect'),
+    reloadAssets: async () => {
+      steps.push('assets');
+      throw new Error('assets down');
+    },
+    isFirstTime: () => options.firstTime ?? true,
+    replaceAll: (route) => void steps.push(route),
+    changeLocale: async (code) => {
+      await S.load(code);
+    },
+  };
+  const scope = Registry.createScope('/login');
+  scope.put(LoginController, new LoginController(deps));
+  const entry = { id: 1, name: '/login', screen: '/login', arguments: {}, parameters: {}, scope } as NavEntry;
+  render(
+    <>
+      <RouteEntryContext.Provider value={entry}>
+        <LoginPage />
+      </RouteEntryContext.Provider>
+      <OverlayHost />
+    </>,
+  );
+  return { sent, steps };
+}
+
+async function fill(username: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-username'), username);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-submit'));
+  });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const toastText = () => feedback.toasts.map((t) => t.text);
+
+beforeEach(async () => {
+  await S.load('en');
+  resetLanguageTables();
+  feedback.reset();
+  Registry.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('sign-in page', () => {
+  it.each([
+    ['', ''],
+    ['   ', 'secret'],
+    ['demo', '  '],
+  ])('"%s" / "%s" asks to fill in all fields and sends nothing', async (username, password) => {
+    const { sent } = setup();
+    await fill(username, password);
+    await submit();
+    expect(sent).toEqual([]);
+    expect(toastText()).toEqual(['Please fill in all fields']);
+  });
+
+  it.each([
+    [true, '/create-password'],
+    [false, '/main'],
+  ])(
+    'sends trimmed values, keeps the fields as typed; first time %s goes to %s',
+    async (firstTime, route) => {
+      const { sent, steps } = setup({ firstTime });
+      await fill('  demo ', ' Demo@12345  ');
+      await submit();
+      expect(sent).toEqual([['demo', 'Demo@12345']]);
+      expect(steps).toEqual(['reconnect', 'assets', route]);
+      expect(screen.getByTestId('login-username').props.value).toBe('  demo ');
+    },
+  );
+
+  it.each([
+    ['no network', new NoNetworkConnectionException(), 'No network connection'],
+    ['a 401', new UnauthenticatedException(), 'Account has been logged out. Please log in again'],
+    ['another status', new UnknownException('Wrong username or password', 400), 'Wrong username or password'],
+    ['no token', new Error('Invalid credentials'), 'Error: Invalid credentials'],
+  ])('%s shows its text and stays on the page', async (_, fail, text) => {
+    const { steps } = setup({ fail });
+    await fill('demo', 'x');
+    await submit();
+    expect(toastText()).toEqual([text]);
+    expect(steps).toEqual([]);
+  });
+
+  it('the language picker switches the locale at once, and its table keeps the labels it was built with', async () => {
+    setup();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('language-picker'));
+    });
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('language-option-fr'));
+    });
+    expect(S.localeName).toBe('fr');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('language-picker'));
+    });
+    expect(await screen.findByText('French')).toBeTruthy();
+    expect(screen.getByTestId('language-option-fr').props.accessibilityState).toEqual({ selected: true });
+  });
+});
