@@ -17,6 +17,9 @@ import { SecureStorageService } from '../data/services/storage/secure_storage_se
 import { StorageService } from '../data/services/storage/storage_service';
 import { Web3Service } from '../data/services/web3_service';
 import { Web3Repository } from '../data/repositories/web3_repository';
+import { ApiClient } from '../data/providers/api_client';
+import { SystemRepository } from '../data/repositories/system_repository';
+import { UserRepository } from '../data/repositories/user_repository';
 import { Registry } from './registry';
 
 /**
@@ -59,5 +62,10 @@ export async function initServices(): Promise<void> {
 }
 
 export async function initRepos(): Promise<void> {
+  const api = Registry.put(ApiClient, new ApiClient(Registry.find(GetHttpService)));
+  Registry.put(SystemRepository, new SystemRepository(api));
+  await Registry.putAsync(UserRepository, () =>
+    new UserRepository(api, Registry.find(SecureStorageService), Registry.find(ObjectBoxStore)).init(),
+  );
   Registry.put(Web3Repository, new Web3Repository());
 }

@@ -1,7 +1,9 @@
 import { Registry, type Token } from '../app/registry';
 import { ExceptionHandler } from '../exceptions/exception_handler';
-import { AssetsController } from './assets_controller';
+import { AssetsController, type AssetsApi } from './assets_controller';
 import { AuthController } from './auth_controller';
+import { createAuthController } from './auth_wiring';
+import { ApiClient } from '../data/providers/api_client';
 import { BackgroundController } from './background_controller';
 import { MeetingController } from './meeting_controller';
 import { NotifyController } from './notify_controller';
@@ -52,9 +54,16 @@ export async function runControllerBlock(
   }
 }
 
+// Looked up per call: a missing client fails the load (which the loader reports), not the build.
+const registeredAssetsApi: AssetsApi = {
+  getListAssets: () => Registry.find(ApiClient).getListAssets(),
+  getFeeEntity: () => Registry.find(ApiClient).getFeeEntity(),
+  getInfoApp: () => Registry.find(ApiClient).getInfoApp(),
+};
+
 export function initControllersBeforeSplash(): Promise<void> {
   return runControllerBlock('initControllersBeforeSplash', [
-    register(AuthController, () => new AuthController(), true),
+    register(AuthController, () => createAuthController(), true),
     register(SystemController, buildSystemController, true),
     register(StreamIOController, () => new StreamIOController(), false),
   ]);
@@ -64,7 +73,11 @@ export function initControllersInSplash(): Promise<void> {
   return runControllerBlock('initControllersInSplash', [
     register(Web3Controller, () => new Web3Controller(), true),
     register(MeetingController, () => new MeetingController(), true),
-    register(AssetsController, () => new AssetsController(), true),
+    register(
+      AssetsController,
+      () => new AssetsController(registeredAssetsApi, Registry.maybeFind(AuthController)),
+      true,
+    ),
     register(NotifyController, () => new NotifyController(), true),
     register(BackgroundController, () => new BackgroundController(), true),
   ]);
@@ -73,7 +86,7 @@ export function initControllersInSplash(): Promise<void> {
 /** For the handlers of pushes and links that arrive while the app is not running. */
 export function initControllersBackground(): Promise<void> {
   return runControllerBlock('initControllersBackground', [
-    register(AuthController, () => new AuthController(), false),
+    register(AuthController, () => createAuthController(), false),
     register(StreamIOController, () => new StreamIOController(), false),
     register(MeetingController, () => new MeetingController(), false),
   ]);
