@@ -23,6 +23,13 @@ console.log(`building the browser app against ${apiUrl}`);
 await buildWeb(outDir, apiUrl);
 const server = await serveStatic(outDir, webPort);
 
+// A second build shows the widgets harness, a test-only screen outside the route table.
+const harnessDir = path.join(root, 'dist-e2e-harness');
+const harnessPort = await freePort();
+rmSync(harnessDir, { recursive: true, force: true });
+await buildWeb(harnessDir, apiUrl, { EXPO_PUBLIC_HARNESS: 'widgets' });
+const harnessServer = await serveStatic(harnessDir, harnessPort);
+
 const only = process.argv.slice(2);
 const files = readdirSync(path.join(root, 'e2e'))
   .filter((f) => f.endsWith('.test.ts'))
@@ -38,7 +45,12 @@ for (const file of files) {
     {
       capture: true,
       echo: true,
-      env: { E2E_BASE_URL: baseUrl, E2E_API_URL: apiUrl, CHROMIUM_PATH: chromium },
+      env: {
+        E2E_BASE_URL: baseUrl,
+        E2E_API_URL: apiUrl,
+        E2E_HARNESS_URL: `http://127.0.0.1:${harnessPort}`,
+        CHROMIUM_PATH: chromium,
+      },
     },
   );
   const p = /ℹ pass (\d+)/.exec(out);
@@ -49,6 +61,7 @@ for (const file of files) {
 }
 
 server.close();
+harnessServer.close();
 standin?.kill();
 console.log(`e2e: ${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

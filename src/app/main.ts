@@ -10,6 +10,7 @@ import { ExceptionHandler } from '../exceptions/exception_handler';
 import { AppLocalizationDelegate } from '../generated/l10n';
 import { Nav } from '../routes/nav';
 import { themeMode } from '../ui/styles';
+import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
 import { wireTransportTexts } from '../utils/wire_texts';
 import { App } from './app';
 import { subscribeAppLinks } from './app_links';
@@ -29,9 +30,11 @@ const sink = (error: unknown, stackTrace?: string) =>
 const started = observable.box(false);
 
 const Root = observer(function Root() {
-  return started.get()
-    ? createElement(App, { renderContent: (theme) => createElement(AppContent, { theme }) })
-    : null;
+  if (!started.get()) return null;
+  return createElement(App, {
+    renderContent: (theme) => createElement(AppContent, { theme }),
+    overlays: createElement(OverlayHost),
+  });
 });
 
 /** The entry point: the start-up sequence, then the app widget. */

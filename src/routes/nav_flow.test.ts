@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { Registry } from '../app/registry';
+import { LoadingDialog } from '../ui/feedback';
 import { appRoutes } from './app_pages';
 import { Nav, type NavigatorPort, type NavStateRoute } from './nav/nav';
 import { RouteService } from './nav/route_service';
@@ -163,6 +164,18 @@ describe('route results', () => {
     runInAction(() => (session.signedIn = true));
     Nav.safeBack();
     expect(nav.names).toEqual(['/main']);
+  });
+});
+
+describe('the loading box', () => {
+  it('hides before a navigation, and a replace issued meanwhile replaces the box, not the page under it', () => {
+    void Nav.toNamed('/register');
+    LoadingDialog.show();
+    void Nav.offNamed('/confirm-register');
+    expect(LoadingDialog.isShowing).toBe(false);
+    expect(nav.names).toEqual(['/', '/register', '/confirm-register']);
+    void Nav.offNamed('/about');
+    expect(nav.names).toEqual(['/', '/register', '/about']);
   });
 });
 

@@ -2,6 +2,7 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import type { ReactNode } from 'react';
 import { Registry, type RouteScope } from '../../app/registry';
 import { ExceptionHandler } from '../../exceptions/exception_handler';
+import { onNavigationStart } from '../../ui/feedback/loading';
 import {
   planNavigation,
   safeBackPlan,
@@ -397,9 +398,13 @@ export class NavFacade {
     this.dispatch(plan.op, entry);
   }
 
-  private dispatch(op: NavOp, entry: LiveEntry): void {
+  private dispatch(requested: NavOp, entry: LiveEntry): void {
     const port = this.port!;
     const params: NavScreenParams = { entryId: entry.id };
+    // The loading box counts as the top route without being one: a navigation hides it first, and
+    // "replace the top route" then replaces the box, so the page underneath it stays.
+    const boxWasShowing = onNavigationStart();
+    const op: NavOp = requested === 'off' && boxWasShowing ? 'to' : requested;
     if (op === 'to') {
       this.stack = [...this.stack, entry];
       port.push(entry.screen, params);
