@@ -1,0 +1,111 @@
+import { UserEntity } from '../../data/models/entities/user_entity';
+import { WalletEntity } from '../../data/models/entities/wallet_entity';
+import { UserRepository, type UserApi } from '../../data/repositories/user_repository';
+import { FakeBiometrics } from '../../data/services/biometrics/fake_biometrics';
+import { webCryptoCipherFactory } from '../../data/services/object_box/box_cipher';
+import { ObjectBoxStore, walletsBoxName, type EncryptedBox } from '../../data/services/object_box/object_box';
+import { walletEntityTypeId } from '../../data/services/object_box/record_adapters';
+import { asyncStorageBackend } from '../../data/services/storage/async_storage_backend';
+import { SecureStorageService } from '../../data/services/storage/secure_storage_service';
+import { secureStoreBackend } from '../../data/services/storage/secure_store_backend';
+import { StorageService } from '../../data/services/storage/storage_service';
+import { FakeAsyncStorage, FakeSecureStore } from '../../data/testing/fake_native_modules';
+import type { RouteArgs } from '../../routes/nav';
+import { AuthController, type AuthDeps, type AuthNav } from '../auth_controller';
+
+/** Records navigation; the lock page answers with whatever `lockResults` holds next. */
+export class FakeNav implements AuthNav {
+  readonly opened: { name: string; arguments?: RouteArgs }[] = [];
+  lockResults: unknown[] = [];
+  unlocks = 0;
+  guardSet = 0;
+
+  async toNamed<T>(name: string, options: { arguments?: RouteArgs } = {}): Promise<T | undefined> {
+    this.opened.push({ name, arguments: options.arguments });
+    return (name === '/local-auth' ? this.lockResults.shift() : undefined) as T | undefined;
+  }
+
+  async offAllNamed<T>(name: string): Promise<T | undefined> {
+    this.opened.push({ name: `offAll:${name}` });
+    return undefined;
+  }
+
+  setGuardInputs(): void {
+    this.guardSet++;
+  }
+
+  onUnlocked(): void {
+    this.unlocks++;
+  }
+}
+
+export function wallet(username: string, address = `0x${username}`): WalletEntity {
+  return new WalletEntity({
+    user: new UserEntity({ username, walletAddress: address }),
+    address,
+    privateKey: '',
+    mnemonic: '',
+    token: `tok-${username}`,
+  });
+}
+
+/** A few cheap rounds: tests check the rules, not the cost. */
+export const testPinParams = { iterations: 8, saltBytes: 16, keyBytes: 32 };
+
+let counter = 0;
+export function countingRandom(length: number): Uint8Array {
+  counter++;
+  return Uint8Array.from({ length }, (_, i) => (counter * 31 + i * 7) % 256);
+}
+
+/**
+ * One device: its keychain and record storage survive `open()` being called again, which is a
+ * restart of the app's stores and controllers.
+ */
+export function sessionDevice() {
+  const keychain = new FakeSecureStore();
+  const plain = new FakeAsyncStorage();
+  const records = new FakeAsyncStorage();
+  const biometrics = new FakeBiometrics();
+  const nav = new FakeNav();
+  const lines: string[] = [];
+
+  async function open(api: UserApi, overrides: Partial<AuthDeps> = {}) {
+    const secure = await new SecureStorageService(secureStoreBackend(keychain)).init();
+    const storage = await new StorageService(asyncStorageBackend(plain, 'plain.')).init();
+    const store = new ObjectBoxStore({
+      backendFor: (name) => asyncStorageBackend(records, `box.${name}.`),
+      cipher: webCryptoCipherFactory(globalThis.crypto),
+      secureStorage: secure,
+    });
+    const repo = await new UserRepository(api, secure, store, (l) => lines.push(l)).init();
+    const box: EncryptedBox<WalletEntity> = await store.openBox(
+      walletsBoxName,
+      walletEntityTypeId,
+      (w: WalletEntity) => w.address,
+    );
+    const dialogs: { title: string; confirm?: () => Promise<unknown> }[] = [];
+    const auth = new AuthController({
+      repo,
+      storage,
+      secure,
+      notifications: { login: async (id) => void lines.push(`push:${id}`) },
+      log: { call: (l) => lines.push(l), e: (e) => lines.push(`error:${String(e)}`) },
+      biometrics,
+      nav,
+      showDialog: async (_content, title, options) => {
+        dialogs.push({ title, confirm: options.onFutureConfirm });
+        return false;
+      },
+      toastError: (e) => lines.push(`toast:${String(e)}`),
+      loading: (call) => call(),
+      randomBytes: countingRandom,
+      pinParams: testPinParams,
+      debug: (l) => lines.push(l),
+      ...overrides,
+    });
+    return { secure, storage, box, repo, auth, dialogs };
+  }
+
+  return { keychain, plain, biometrics, nav, lines, open };
+}
