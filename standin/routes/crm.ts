@@ -14,6 +14,7 @@ export const crmOperations: Record<string, CrmOperation> = {
     ),
   fee: ({ state }) => ok(state.fixture.fees),
   InfoSupport: ({ state }) => ok(state.fixture.infoSupport),
+  listChain: () => ok([{ Chain: 'SOL' }, { Chain: 'BEP20' }]),
 };
 
 export const crmRoutes: Route[] = [

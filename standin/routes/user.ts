@@ -1,9 +1,53 @@
-import { ok, profileOf, type Route } from '../http_util';
+import { ok, profileOf, refused, text, type Route } from '../http_util';
 
 export const userRoutes: Route[] = [
   {
     path: '/user/detail',
     needsUser: true,
     handle: ({ user }) => ok(profileOf(user)),
+  },
+  {
+    // Renames with whichever account's token the call carries; "first_name" sets the nickname.
+    path: '/user/update-my-account',
+    needsUser: true,
+    handle({ body, user }) {
+      if (typeof body.wallet_name === 'string') user.profile.wallet_name = body.wallet_name;
+      if (typeof body.first_name === 'string') user.profile.first_name = body.first_name;
+      return ok(profileOf(user), 'Update successfully');
+    },
+  },
+  {
+    path: '/user/check-exist-identity',
+    needsUser: true,
+    handle({ body, state }) {
+      const id = text(body, 'identity_id');
+      return ok([...state.users.values()].some((u) => id !== '' && u.profile.identity_id === id));
+    },
+  },
+  {
+    path: '/user/kyc-wallet-withdraw',
+    needsUser: true,
+    handle({ body, user }) {
+      const chain = text(body, 'chain');
+      const address = text(body, 'wallet_address');
+      if (!address) return refused('Please enter the wallet address');
+      if (chain === 'SOL') user.profile.kyc_sol_address = address;
+      else if (chain === 'BEP20') user.profile.kyc_bep_address = address;
+      else return refused(`Unknown chain: ${chain}`);
+      return ok(null, 'Add wallet successfully');
+    },
+  },
+  {
+    path: '/user/add-referral',
+    needsUser: true,
+    handle({ body, state, user }) {
+      const code = text(body, 'refOrWalletAddress');
+      const inviter = [...state.users.values()].find(
+        (u) => u !== user && (u.profile.ref_id === code || u.profile.wallet_address === code),
+      );
+      if (!inviter) return refused('Referral not found');
+      user.profile.inviter_ref = code;
+      return ok(null, 'Add referral successfully');
+    },
   },
 ];

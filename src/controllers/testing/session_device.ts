@@ -70,7 +70,11 @@ export function sessionDevice() {
   const nav = new FakeNav();
   const lines: string[] = [];
 
-  async function open(api: UserApi, overrides: Partial<AuthDeps> = {}) {
+  /** `api` may be built over the device's secure store, where a real transport reads its token. */
+  async function open(
+    api: UserApi | ((secure: SecureStorageService) => UserApi),
+    overrides: Partial<AuthDeps> = {},
+  ) {
     const secure = await new SecureStorageService(secureStoreBackend(keychain)).init();
     const storage = await new StorageService(asyncStorageBackend(plain, 'plain.')).init();
     const store = new ObjectBoxStore({
@@ -78,7 +82,8 @@ export function sessionDevice() {
       cipher: webCryptoCipherFactory(globalThis.crypto),
       secureStorage: secure,
     });
-    const repo = await new UserRepository(api, secure, store, (l) => lines.push(l)).init();
+    const client = typeof api === 'function' ? api(secure) : api;
+    const repo = await new UserRepository(client, secure, store, (l) => lines.push(l)).init();
     const box: EncryptedBox<WalletEntity> = await store.openBox(
       walletsBoxName,
       walletEntityTypeId,
