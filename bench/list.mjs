@@ -3,8 +3,7 @@
 // Goal: first render under 100 ms, no frame over 32 ms. Run: node bench/list.mjs
 import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildWeb, ensureChromium, freePort, root } from '../scripts/lib.mjs';
+import { buildWeb, freePort, launchChromium, root } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const outDir = path.join(root, '.bench', 'web-list');
@@ -13,18 +12,7 @@ await buildWeb(outDir, 'http://127.0.0.1:9', { EXPO_PUBLIC_HARNESS: 'list' });
 
 const port = await freePort();
 const server = await serveStatic(outDir, port);
-const browser = await chromium.launch({
-  executablePath: ensureChromium({ install: false }),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

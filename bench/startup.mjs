@@ -4,8 +4,7 @@
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { buildWeb, ensureChromium, expoEnv, freePort, root, run } from '../scripts/lib.mjs';
+import { buildWeb, expoEnv, freePort, launchChromium, root, run } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const outDir = path.join(root, '.bench', 'web');
@@ -30,17 +29,7 @@ const leaked = nativeOnly.filter((m) => bundleText.includes(m));
 
 const port = await freePort();
 const server = await serveStatic(outDir, port);
-const browser = await chromium.launch({
-  executablePath: ensureChromium({ install: false }),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const browser = await launchChromium();
 const times = [];
 for (let i = 0; i < 5; i++) {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 } });

@@ -119,3 +119,23 @@ export async function buildWeb(outDir, apiUrl, extraEnv = {}) {
   }
   return out;
 }
+
+/** The flags every headless Chromium of ours starts with: no background traffic on a closed network. */
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Headless Chromium from Debian's package (never a downloaded browser). */
+export async function launchChromium() {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({
+    executablePath: ensureChromium({ install: false }),
+    headless: true,
+    args: chromiumFlags,
+  });
+}
