@@ -115,12 +115,16 @@ export class AuthController {
 
   private readonly deps: AuthDeps;
   private readonly walletListeners = new Set<(wallet: WalletEntity) => void>();
+  /** The current PIN was just entered to change it: the next PIN set-up may replace it. */
+  private pinChangeGranted = false;
+  /** "Forgot password?" was taken from the lock page while the app was locked. */
+  private resetFromLock = false;
 
   constructor(deps: AuthDeps) {
     this.deps = deps;
-    makeAutoObservable<AuthController, 'deps' | 'walletListeners'>(
+    makeAutoObservable<AuthController, 'deps' | 'walletListeners' | 'pinChangeGranted' | 'resetFromLock'>(
       this,
-      { deps: false, walletListeners: false },
+      { deps: false, walletListeners: false, pinChangeGranted: false, resetFromLock: false },
       { autoBind: true },
     );
   }
@@ -415,6 +419,27 @@ export class AuthController {
     });
   }
 
+  /** The current PIN was entered to replace it: the one following PIN set-up may store a new one. */
+  grantPinChange(): void {
+    this.pinChangeGranted = true;
+  }
+
+  /** Whether a stored PIN may be replaced now; takes the grant, so it serves one set-up only. */
+  takePinChangeGrant(): boolean {
+    const granted = this.pinChangeGranted;
+    this.pinChangeGranted = false;
+    return granted || !this.isPasswordSet;
+  }
+
+  /**
+   * The account-password reset was started from the lock page. Should it end with the lock page
+   * gone (the reset replaces the stack by sign-in) while the app is still locked, the locked
+   * session is signed out: getting back in then takes the account password.
+   */
+  startResetFromLock(): void {
+    if (this.isLocked) this.resetFromLock = true;
+  }
+
   /**
    * The PIN is due (the return from the background after the lock time): the guard holds every
    * route but the lock road. Only when a lock is configured on this device.
@@ -439,10 +464,32 @@ export class AuthController {
     if (title !== undefined) args.title = title;
     if (subtitle !== undefined) args.subtitle = subtitle;
     const result = await this.deps.nav.toNamed<boolean>(RoutePaths.localAuth.path, { arguments: args });
-    if (result !== true) throw new AppException('Unauthenticated');
-    runInAction(() => (this.isLocked = false));
+    if (result !== true) {
+      if (this.resetFromLock && this.isLocked) await this.signOutAfterReset();
+      throw new AppException('Unauthenticated');
+    }
+    runInAction(() => {
+      this.isLocked = false;
+      this.resetFromLock = false;
+    });
     this.deps.nav.onUnlocked();
     return true;
+  }
+
+  /** The locked session ends without the PIN: every stored account is forgotten and the lock lifts. */
+  private async signOutAfterReset(): Promise<void> {
+    try {
+      await this.deps.repo.clearAllWallet();
+    } finally {
+      runInAction(() => {
+        this.resetFromLock = false;
+        this.walletName = '';
+        this.isProfileStale = false;
+        this.loginWallet(undefined);
+        this.isLocked = false;
+      });
+      this.deps.nav.onUnlocked();
+    }
   }
 
   // ---- sign-out ----

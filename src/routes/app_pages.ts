@@ -9,6 +9,14 @@ import { MaintenancePage } from '../ui/pages/maintenance/maintenance_page';
 import { splashBinding } from '../ui/pages/splash/splash_binding';
 import { SplashPage } from '../ui/pages/splash/splash_page';
 import { PlaceholderPage } from '../ui/pages/placeholder/placeholder_page';
+import { AccountSecurityPage } from '../ui/pages/account_security/account_security_page';
+import { CreateNameWalletPage } from '../ui/pages/create_name_wallet/create_name_wallet_page';
+import { createPasswordBinding } from '../ui/pages/create_password/create_password_binding';
+import { CreatePasswordConfirmPage } from '../ui/pages/create_password/create_password_confirm_page';
+import { CreatePasswordPage } from '../ui/pages/create_password/create_password_page';
+import { CreatePasswordSuccessPage } from '../ui/pages/create_password/create_password_success_page';
+import { EnableBiometricPage } from '../ui/pages/create_password/enable_biometric_page';
+import { LocalAuthPage } from '../ui/pages/local_auth/local_auth_page';
 import { applyMiddleware } from './auth_guard';
 import type { NavGuard } from './nav/navigation_plan';
 import type {
@@ -30,6 +38,13 @@ const builtPages: Record<string, { component: ComponentType; binding?: Binding }
   MaintenancePage: { component: MaintenancePage },
   DevPage: { component: DevPage },
   MainPage: { component: MainPage, binding: mainBinding },
+  CreatePasswordPage: { component: CreatePasswordPage, binding: createPasswordBinding },
+  CreatePasswordConfirmPage: { component: CreatePasswordConfirmPage },
+  EnableBiometricPage: { component: EnableBiometricPage },
+  CreatePasswordSuccessPage: { component: CreatePasswordSuccessPage },
+  CreateNameWalletPage: { component: CreateNameWalletPage },
+  LocalAuthPage: { component: LocalAuthPage },
+  AccountSecurityPage: { component: AccountSecurityPage },
 };
 
 function page(name: string): PageRef {
