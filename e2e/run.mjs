@@ -14,7 +14,10 @@ const outDir = path.join(root, 'dist-e2e');
 
 let standin;
 if (existsSync(path.join(root, 'standin', 'main.ts'))) {
-  standin = start('npx', ['tsx', 'standin/main.ts'], { env: { STANDIN_PORT: String(apiPort) }, quiet: true });
+  standin = start(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
+    env: { STANDIN_PORT: String(apiPort) },
+    quiet: true,
+  });
   await waitForHttp(`${apiUrl}/__standin/health`);
 }
 

@@ -14,7 +14,9 @@ const outDir = path.join(root, 'dist');
 
 let standin;
 if (existsSync(path.join(root, 'standin', 'main.ts'))) {
-  standin = start('npx', ['tsx', 'standin/main.ts'], { env: { STANDIN_PORT: String(apiPort) } });
+  standin = start(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
+    env: { STANDIN_PORT: String(apiPort) },
+  });
   await waitForHttp(`${apiUrl}/__standin/health`);
 }
 

@@ -16,6 +16,8 @@ import { errorText, toastError, toastSuccess } from '../ui/feedback';
 export interface LockSession {
   readonly isPasswordSet: boolean;
   requireLocalAuthAction(options?: { canPop?: boolean }): Promise<boolean>;
+  /** Refreshes a profile that an offline start could not fetch; never fails. */
+  retryRestore?(): Promise<void>;
 }
 
 /** The configuration and version calls of the back end. */
@@ -330,6 +332,11 @@ export class SystemController {
    */
   async onAppForeground(): Promise<void> {
     this.deps.log('onAppForeground');
+    // Still offline is no news: the profile stays stale until a later return or sign-in.
+    this.deps
+      .session()
+      ?.retryRestore?.()
+      .catch(() => {});
     const lock = this.decideLock();
     const update = this.showUpdateDialog();
     await Promise.all([lock, update]);

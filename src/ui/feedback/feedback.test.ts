@@ -13,6 +13,7 @@ import {
   loading,
   LoadingDialog,
   onNavigationStart,
+  openSheet,
   timerSnackbar,
   toast,
   toastError,
@@ -253,6 +254,30 @@ describe('CustomDialog.show', () => {
     attempts[1]!.resolve();
     await expect(result).resolves.toBe(true);
     ExceptionHandler.reset();
+  });
+});
+
+describe('sheets', () => {
+  it('back closes a sheet with nothing, but leaves one that only its opener may close', async () => {
+    const plain = openSheet('plain', () => null);
+    expect(feedback.back()).toBe(true);
+    await expect(plain).resolves.toBeUndefined();
+
+    let closeIt!: (result?: string) => void;
+    const forced = openSheet<string>(
+      'forced',
+      (close) => {
+        closeIt = close;
+        return null;
+      },
+      { dismissible: false },
+    );
+    const top = feedback.topModal!;
+    if (top.content.kind === 'sheet') top.content.render(top.close); // as the host draws it
+    expect(feedback.back()).toBe(true);
+    expect(feedback.topModal?.name).toBe('forced');
+    closeIt('done');
+    await expect(forced).resolves.toBe('done');
   });
 });
 

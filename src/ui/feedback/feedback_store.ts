@@ -45,6 +45,8 @@ export interface ModalEntry {
   close(result?: unknown): void;
   /** What the system back action gives the opener. */
   readonly backResult: unknown;
+  /** False for entries only their opener closes: back and the barrier leave them up. */
+  readonly dismissible: boolean;
 }
 
 export interface ShownSnackbar {
@@ -167,6 +169,7 @@ export class FeedbackStore {
     name: string,
     content: ModalContent,
     backResult?: T,
+    options: { dismissible?: boolean } = {},
   ): { entry: ModalEntry; result: Promise<T | undefined> } {
     let resolve!: (value: T | undefined) => void;
     const result = new Promise<T | undefined>((r) => {
@@ -179,6 +182,7 @@ export class FeedbackStore {
       name,
       content,
       backResult,
+      dismissible: options.dismissible ?? true,
       close: (value?: unknown) => {
         if (!open) return;
         open = false;
@@ -199,7 +203,8 @@ export class FeedbackStore {
   back(): boolean {
     const top = this.topModal;
     if (!top) return false;
-    top.close(top.backResult);
+    // Back is consumed either way, so it never reaches the page under an entry that stays.
+    if (top.dismissible) top.close(top.backResult);
     return true;
   }
 

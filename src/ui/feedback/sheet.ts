@@ -3,14 +3,20 @@ import { feedback } from './feedback_store';
 
 /**
  * Opens a bottom sheet drawn by `render` above the pages. The result is what the sheet closes
- * with; the barrier and the back action give nothing.
+ * with; the barrier and the back action give nothing, or leave it up when it is not dismissible.
  */
 export function openSheet<T>(
   name: string,
   render: (close: (result?: T) => void) => ReactNode,
+  options: { dismissible?: boolean } = {},
 ): Promise<T | undefined> {
-  return feedback.openModal<T>(name, {
-    kind: 'sheet',
-    render: render as (close: (result?: unknown) => void) => ReactNode,
-  }).result;
+  return feedback.openModal<T>(
+    name,
+    {
+      kind: 'sheet',
+      render: render as (close: (result?: unknown) => void) => ReactNode,
+    },
+    undefined,
+    options,
+  ).result;
 }

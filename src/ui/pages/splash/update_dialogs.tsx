@@ -67,20 +67,28 @@ export function sheetUpdatePrompter(system: SystemController): UpdatePrompter {
   let closeDownload: (() => void) | undefined;
   return {
     showUpdate: async () =>
-      (await openSheet<boolean>('update_dialog', (close) => (
-        <DialogFrame testID="update-dialog">
-          <Text style={styles.title}>{S.current.updateAvailable}</Text>
-          <Text style={styles.text}>{S.current.updateAvailableDesc}</Text>
-          <View style={styles.actions}>
-            <DialogButton label={S.current.updateNow} onPress={() => close(true)} testID="update-now" />
-          </View>
-        </DialogFrame>
-      ))) === true,
+      (await openSheet<boolean>(
+        'update_dialog',
+        (close) => (
+          <DialogFrame testID="update-dialog">
+            <Text style={styles.title}>{S.current.updateAvailable}</Text>
+            <Text style={styles.text}>{S.current.updateAvailableDesc}</Text>
+            <View style={styles.actions}>
+              <DialogButton label={S.current.updateNow} onPress={() => close(true)} testID="update-now" />
+            </View>
+          </DialogFrame>
+        ),
+        { dismissible: false },
+      )) === true,
     showDownload: async () => {
-      const result = await openSheet<'close'>('download_dialog', (close) => {
-        closeDownload = () => close('close');
-        return <DownloadDialog system={system} />;
-      });
+      const result = await openSheet<'close'>(
+        'download_dialog',
+        (close) => {
+          closeDownload = () => close('close');
+          return <DownloadDialog system={system} />;
+        },
+        { dismissible: false },
+      );
       closeDownload = undefined;
       return result === 'close' ? 'close' : 'back';
     },

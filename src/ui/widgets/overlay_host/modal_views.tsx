@@ -102,7 +102,7 @@ export function SheetView({ entry }: { entry: ModalEntry }) {
   if (entry.content.kind !== 'sheet') return null;
   return (
     <FadeIn testID={`sheet-${entry.name}`}>
-      <Barrier label="Close" onPress={() => entry.close(undefined)} />
+      <Barrier label="Close" onPress={entry.dismissible ? () => entry.close(undefined) : undefined} />
       <View style={styles.sheetAlign} pointerEvents="box-none">
         {entry.content.render(entry.close)}
       </View>
