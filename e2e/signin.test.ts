@@ -23,9 +23,7 @@ test('a new user signs in as demo and lands on the PIN set-up of a fresh profile
   const { page, context } = await openApp(browser);
   await page.getByTestId('splash-page').waitFor();
   await signIn(page, '  demo ', 'Demo@12345');
-  const route = page.getByTestId('placeholder-route');
-  await route.waitFor();
-  assert.equal((await route.textContent())?.trim(), '/create-password');
+  await page.getByTestId('create-password-page').waitFor();
   await context.close();
 });
 

@@ -1,0 +1,128 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Registry } from '../app/registry';
+import { AuthController } from '../controllers/auth_controller';
+import { sessionDevice } from '../controllers/testing/session_device';
+import { UserEntity } from '../data/models/entities/user_entity';
+import { SignInRes } from '../data/models/responses/sign_in_res';
+import type { UserApi } from '../data/repositories/user_repository';
+import { S } from '../generated/l10n';
+import { AppNavigator } from './app_navigator';
+import { Nav, RouteService } from './nav';
+import { feedback } from '../ui/feedback';
+import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
+
+const demo = new UserEntity({ username: 'demo', walletAddress: '0xdemo' });
+const api = {
+  signIn: async () => new SignInRes(true, 'ok', 'tok-demo'),
+  getMe: async () => demo,
+} as unknown as UserApi;
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** Signed in as demo with a PIN, on "/main", and then locked as on a late return to the app. */
+async function lockedOnMain() {
+  const device = sessionDevice();
+  const { auth, box } = await device.open(api, { nav: Nav });
+  await auth.init();
+  await auth.login('demo', 'pw');
+  await auth.finishSetupLocalPassword('24681357');
+  Registry.put(AuthController, auth);
+  render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
+  await screen.findByTestId('splash-page');
+  await act(async () => {
+    void Nav.offAllNamed('/main');
+    Nav.releaseHold('starting');
+  });
+  await settle();
+  let gate!: Promise<boolean>;
+  await act(async () => {
+    gate = auth.requireLocalAuthAction({ canPop: false });
+  });
+  // Each test checks the outcome itself, later than the rejection may come.
+  gate.catch(() => undefined);
+  await settle();
+  return { auth, box, gate };
+}
+
+async function typePin(pin: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId('local-auth-pin-field'), pin));
+  await settle();
+}
+
+beforeAll(() => S.load('en'));
+beforeEach(() => {
+  Nav.reset();
+  Registry.reset();
+  feedback.reset();
+  Registry.put(RouteService, new RouteService());
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the lock as the guard holds it', () => {
+  it('holds an app link behind the lock page and opens it once the right PIN is entered', async () => {
+    const { auth, gate } = await lockedOnMain();
+    expect(Nav.currentName).toBe('/local-auth');
+    expect(screen.queryByTestId('local-auth-bar-back')).toBeNull();
+    await act(async () => {
+      Nav.openLink('/transfer', { arguments: { is_transfer: true } });
+      void Nav.toNamed('/deposit');
+    });
+    await settle();
+    expect(Nav.currentName).toBe('/local-auth');
+
+    await typePin('11111111');
+    expect(feedback.toasts.map((t) => t.text)).toEqual(['Can not authenticate']);
+    expect(screen.getByTestId('local-auth-pin-field').props.value).toBe('11111111');
+    expect(Nav.currentName).toBe('/local-auth');
+
+    await typePin('24681357');
+    await expect(gate).resolves.toBe(true);
+    await settle();
+    expect(auth.isLocked).toBe(false);
+    expect(screen.getByTestId('placeholder-route')).toBeTruthy();
+    expect(Nav.stackDepth).toBe(3);
+    expect(RouteService.to.current).toBe(Nav.currentName);
+    expect(Nav.currentName).toBe('/deposit');
+  });
+
+  it('signs the locked account out when the password reset taken from the lock page ends on sign-in', async () => {
+    const { auth, box, gate } = await lockedOnMain();
+    await act(async () => fireEvent.press(screen.getByTestId('local-auth-forgot')));
+    await settle();
+    expect(Nav.currentName).toBe('/reset-pwd');
+    // The change page ends the reset road by replacing the stack with sign-in.
+    await act(async () => {
+      void Nav.offAllNamed('/login');
+    });
+    await expect(gate).rejects.toThrow('Unauthenticated');
+    await settle();
+    expect(auth.isAuth).toBe(false);
+    expect(auth.isLocked).toBe(false);
+    expect(box.values()).toEqual([]);
+    expect(Nav.currentName).toBe('/login');
+    await act(async () => {
+      void Nav.toNamed('/main');
+    });
+    await settle();
+    expect(Nav.currentName).toBe('/login');
+  });
+
+  it('going back from the reset page returns to the lock page and keeps the session', async () => {
+    const { auth, gate } = await lockedOnMain();
+    await act(async () => fireEvent.press(screen.getByTestId('local-auth-forgot')));
+    await settle();
+    await act(async () => void Nav.back());
+    await settle();
+    expect(Nav.currentName).toBe('/local-auth');
+    await typePin('24681357');
+    await expect(gate).resolves.toBe(true);
+    expect(auth.isAuth).toBe(true);
+  });
+});
