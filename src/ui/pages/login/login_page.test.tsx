@@ -102,7 +102,11 @@ describe('sign-in page', () => {
   it.each([
     ['no network', new NoNetworkConnectionException(), 'No network connection'],
     ['a 401', new UnauthenticatedException(), 'Account has been logged out. Please log in again'],
-    ['another status', new UnknownException('Wrong username or password', '400'), 'Wrong username or password'],
+    [
+      'another status',
+      new UnknownException('Wrong username or password', '400'),
+      'Wrong username or password',
+    ],
     ['no token', new Error('Invalid credentials'), 'Error: Invalid credentials'],
   ])('%s shows its text and stays on the page', async (_, fail, text) => {
     const { steps } = setup({ fail });
