@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, resetStandin, setPageHidden } from './support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(resetStandin);
+
+async function typePin(page: Page, testID: string, pin: string) {
+  const field = page.getByTestId(testID);
+  await field.waitFor();
+  await field.fill(pin);
+}
+
+test('a PIN set twice after sign-in, and the lock after two minutes away asks for it', async () => {
+  const { page, context } = await openApp(browser, '/', {
+    // The app's own clock, so two minutes can pass without waiting for them.
+    beforeLoad: (p) => p.clock.install(),
+  });
+  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('Demo@12345');
+  await page.getByTestId('login-submit').click();
+
+  await page.getByTestId('create-password-page').waitFor();
+  await typePin(page, 'create-password-field', '24681357');
+  await page.getByTestId('create-password-confirm-page').waitFor();
+  await typePin(page, 'create-password-confirm-field', '24681357');
+  // A browser has no biometrics, so no offer comes between the confirmation and the main page.
+  await page.getByTestId('main-page').waitFor();
+  assert.equal(await page.getByTestId('create-password-page').count(), 0);
+
+  await setPageHidden(page, true);
+  await page.clock.fastForward('02:01');
+  await setPageHidden(page, false);
+
+  await page.getByTestId('local-auth-page').waitFor();
+  assert.equal(await page.getByTestId('local-auth-bar-back').count(), 0);
+  await typePin(page, 'local-auth-pin-field', '11111111');
+  const toast = page.getByTestId('toast-text');
+  await toast.waitFor();
+  assert.equal(await toast.textContent(), 'Can not authenticate');
+  assert.ok(await page.getByTestId('local-auth-page').isVisible());
+
+  await typePin(page, 'local-auth-pin-field', '24681357');
+  await page.getByTestId('local-auth-page').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('main-page').isVisible());
+  await context.close();
+});
