@@ -60,6 +60,9 @@ class FakeBackend {
     addWithdrawWallet: async () => true,
     updateProfile: async () => {},
     addRef: async () => {},
+    getRef: async () => {
+      throw new Error('not used');
+    },
     uploadKYC: async () => {},
   };
 }

@@ -1,3 +1,4 @@
+import type { MyInviterEntity } from '../data/models/entities/my_inviter_entity';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -306,6 +307,10 @@ export class AuthController {
       await this.deps.repo.updateAvatar(file);
       await this.loadCurrentWallet();
     });
+  }
+
+  getRef(): Promise<MyInviterEntity> {
+    return this.deps.repo.getRef();
   }
 
   async addRef(refOrWalletAddress: string): Promise<void> {

@@ -35,6 +35,10 @@ describe('the session against the stand-in back end', () => {
     expect(signedIn.user.firstName).toBe('Demo');
     await first.auth.changeWalletName('demo', 'Main');
     expect(first.auth.currentWallet?.user.walletName).toBe('Main');
+    expect((await first.auth.getRef()).refId).toBeUndefined();
+    await first.auth.addRef('DEMO02');
+    const inviter = await first.auth.getRef();
+    expect([inviter.username, inviter.refId?.username]).toEqual(['demo', 'demo2']);
     await first.secure.flush();
 
     const restarted = await device.open(client);

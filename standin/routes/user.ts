@@ -38,6 +38,27 @@ export const userRoutes: Route[] = [
     },
   },
   {
+    path: '/user/get-referral',
+    needsUser: true,
+    handle({ state, user }) {
+      const code = user.profile.inviter_ref;
+      const inviter = code
+        ? [...state.users.values()].find(
+            (u) => u.profile.ref_id === code || u.profile.wallet_address === code,
+          )
+        : undefined;
+      const ref = inviter && {
+        avatar: inviter.profile.avatar ?? null,
+        _id: inviter.profile._id,
+        username: inviter.profile.username,
+        first_name: inviter.profile.first_name ?? null,
+        last_name: inviter.profile.last_name ?? null,
+        wallet_address: inviter.profile.wallet_address ?? null,
+      };
+      return ok({ _id: user.profile._id, username: user.profile.username, ...(ref ? { ref_id: ref } : {}) });
+    },
+  },
+  {
     path: '/user/add-referral',
     needsUser: true,
     handle({ body, state, user }) {

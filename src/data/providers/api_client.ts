@@ -3,6 +3,7 @@ import { AssetEntity } from '../models/entities/asset_entity';
 import { CryptoTypeEntity } from '../models/entities/crypto_type_entity';
 import { FeeEntity } from '../models/entities/fee_entity';
 import { InfoAppEntity } from '../models/entities/info_app_entity';
+import { MyInviterEntity } from '../models/entities/my_inviter_entity';
 import { StreamTokenEntity } from '../models/entities/stream_token_entity';
 import { UserEntity } from '../models/entities/user_entity';
 import { SignInRes } from '../models/responses/sign_in_res';
@@ -130,6 +131,11 @@ export class ApiClient extends IApiClient {
 
   async addRef(refOrWalletAddress: string): Promise<void> {
     await this.request('/user/add-referral', { body: { refOrWalletAddress } });
+  }
+
+  async getRef(): Promise<MyInviterEntity> {
+    const reply = await this.request('/user/get-referral');
+    return Reply.record(reply, MyInviterEntity.fromJson);
   }
 
   // ---- hosted chat and video credentials ----

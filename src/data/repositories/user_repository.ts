@@ -1,3 +1,4 @@
+import type { MyInviterEntity } from '../models/entities/my_inviter_entity';
 import { AppException } from '../../exceptions/app_exceptions';
 import { ExceptionHandler } from '../../exceptions/exception_handler';
 import type { CryptoTypeEntity } from '../models/entities/crypto_type_entity';
@@ -28,6 +29,7 @@ export type UserApi = Pick<
   | 'addWithdrawWallet'
   | 'updateProfile'
   | 'addRef'
+  | 'getRef'
   | 'uploadKYC'
 >;
 
@@ -233,6 +235,10 @@ export class UserRepository {
 
   addRef(refOrWalletAddress: string): Promise<void> {
     return this.api.addRef(refOrWalletAddress);
+  }
+
+  getRef(): Promise<MyInviterEntity> {
+    return this.api.getRef();
   }
 
   uploadKYC(fields: KycFields): Promise<void> {
