@@ -1,7 +1,6 @@
 import type { MyInviterEntity } from '../data/models/entities/my_inviter_entity';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import type { ReactNode } from 'react';
 import { AppException } from '../exceptions/app_exceptions';
 import { ExceptionHandler } from '../exceptions/exception_handler';
 import { UnauthenticatedException } from '../exceptions/transport_exceptions';
@@ -75,10 +74,6 @@ export interface AuthDeps {
   logoutContent?: (text: string) => ReactNode;
   pinParams?: PinVerifierParams;
   debug?: (line: string) => void;
-}
-
-function plainLogoutContent(text: string): ReactNode {
-  return createElement(Text, { style: { textAlign: 'center', paddingBottom: 20 } }, text);
 }
 
 function usernameOf(wallet: WalletEntity | undefined): string | undefined {
@@ -502,7 +497,8 @@ export class AuthController {
   /** Asks, passes the lock gate, forgets every account and goes to sign-in. */
   async logout(): Promise<void> {
     const s = S.current;
-    const content = (this.deps.logoutContent ?? plainLogoutContent)(s.logoutDesc);
+    // A plain text is drawn by the dialog in its own text style.
+    const content = this.deps.logoutContent ? this.deps.logoutContent(s.logoutDesc) : s.logoutDesc;
     const confirmed = await this.deps.showDialog(content, s.logout, {
       confirmText: s.logout,
       cancelText: s.cancel,

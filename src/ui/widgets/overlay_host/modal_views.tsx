@@ -62,7 +62,16 @@ export const BottomDialog = observer(function BottomDialog({ entry }: { entry: M
           >
             {title.toUpperCase()}
           </Text>
-          {content}
+          {typeof content === 'string' ? (
+            <Text
+              style={[textSize('hNormal'), styles.message, { paddingBottom: h(20) }]}
+              testID="dialog-text"
+            >
+              {content}
+            </Text>
+          ) : (
+            content
+          )}
           {hasButtons && (
             <View style={[styles.buttonRow, { height: w(60), paddingHorizontal: 18 }]}>
               {buttons.cancelText !== undefined && (
@@ -112,6 +121,7 @@ export function SheetView({ entry }: { entry: ModalEntry }) {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  message: { color: OrvTheme.textColor, textAlign: 'center', paddingHorizontal: 20 },
   loadingSurface: { backgroundColor: 'rgba(0, 0, 0, 0.45)', alignItems: 'center', justifyContent: 'center' },
   loadingTint: { backgroundColor: OrvTheme.bgGradiant4, opacity: 0.5 },
   dialogAlign: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },

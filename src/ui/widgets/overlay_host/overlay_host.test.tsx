@@ -54,10 +54,11 @@ describe('OverlayHost', () => {
     expect(screen.queryByTestId('dialog-delete-group')).toBeNull();
   });
 
-  it('a barrier tap closes the dialog with false', async () => {
+  it('a barrier tap closes the dialog with false; a plain text body is drawn in the dialog style', async () => {
     renderOverPage();
-    const result = CustomDialog.show(<Text>Body</Text>, 'Title', { confirmText: 'Yes', cancelText: 'No' });
+    const result = CustomDialog.show('Body', 'Title', { confirmText: 'Yes', cancelText: 'No' });
     await flush();
+    expect(screen.getByTestId('dialog-text')).toHaveTextContent('Body');
     fireEvent.press(screen.getByTestId('modal-barrier'));
     await expect(result).resolves.toBe(false);
   });
