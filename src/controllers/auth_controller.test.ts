@@ -246,6 +246,28 @@ describe('the lock gate and sign-out', () => {
   });
 });
 
+describe('a password reset started from the lock', () => {
+  it('signs every account out and drops the forgotten PIN when the lock page closes without it', async () => {
+    const backend = new FakeBackend(alice);
+    const { auth, box, device } = await seeded(backend, [alice], alice);
+    await auth.init();
+    await auth.finishSetupLocalPassword('12345678');
+    device.nav.lockResults = [undefined];
+    const gate = auth.requireLocalAuthAction({ canPop: false });
+    auth.startResetFromLock();
+    await expect(gate).rejects.toThrow('Unauthenticated');
+    expect([auth.isAuth, auth.isLocked, auth.isPasswordSet, auth.isLockConfigured]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(box.values()).toEqual([]);
+    expect(device.keychain.data.has('local_pass_hash')).toBe(false);
+    expect(device.keychain.data.has('_token')).toBe(false);
+  });
+});
+
 describe('security PIN', () => {
   it('checks the right PIN, refuses a wrong one, the same one again, and answers false with none stored', async () => {
     const { auth, secure } = await seeded(new FakeBackend(), []);

@@ -476,12 +476,20 @@ export class AuthController {
     return true;
   }
 
-  /** The locked session ends without the PIN: every stored account is forgotten and the lock lifts. */
+  /**
+   * The locked session ends without the PIN: every stored account is forgotten and the lock lifts.
+   * The forgotten PIN (and the biometric unlock that stands in for it) goes too, so the next
+   * sign-in with the account password sets a new one instead of meeting the old lock again.
+   */
   private async signOutAfterReset(): Promise<void> {
     try {
       await this.deps.repo.clearAllWallet();
+      await this.deps.secure.delete(SecureStorageKeys.localPassHash);
+      await this.deps.storage.delete(StorageKeys.enableBiometric);
     } finally {
       runInAction(() => {
+        this.isPasswordSet = false;
+        this.isBiometricEnabled = false;
         this.resetFromLock = false;
         this.walletName = '';
         this.isProfileStale = false;

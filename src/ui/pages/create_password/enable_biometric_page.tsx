@@ -9,7 +9,7 @@ import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
 import { PrimaryButton, SecondaryButton } from '../../widgets/gradient_buttons';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
-import { BiometricIcon, biometricKindOf } from '../local_auth/biometric_kind';
+import { BiometricIcon, biometricKindOf } from '../../widgets/biometric_kind';
 
 /**
  * The offer to switch biometric unlock on. It goes back with the prompt's result, or false on

@@ -12,7 +12,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
-import { BiometricIcon } from './biometric_kind';
+import { BiometricIcon } from '../../widgets/biometric_kind';
 import { LocalAuthState, readLocalAuthArgs } from './local_auth_state';
 import { useBlockSystemBack } from './use_block_system_back';
 

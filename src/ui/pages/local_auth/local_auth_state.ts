@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { BiometricType } from '../../../controllers/auth_controller';
 import { S } from '../../../generated/l10n';
 import type { RouteArgs } from '../../../routes/nav';
-import { biometricKindOf, biometricTitle, type BiometricKind } from './biometric_kind';
+import { biometricKindOf, biometricTitle, type BiometricKind } from '../../widgets/biometric_kind';
 
 /** What the lock page needs of the session. */
 export interface LocalAuthSession {

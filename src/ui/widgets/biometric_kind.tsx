@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
-import type { BiometricType } from '../../../controllers/auth_controller';
-import { Assets } from '../../../generated/assets';
-import { S } from '../../../generated/l10n';
-import { OrvTheme } from '../../styles';
+import { Assets } from '../../generated/assets';
+import { S } from '../../generated/l10n';
+import { OrvTheme } from '../styles';
 
 /** How the unlock is named: by the one kind the device offers, or generically for both. */
 export type BiometricKind = 'face' | 'fingerprint' | 'both';
+
+/** A kind of biometric unlock the device offers. */
+export type BiometricType = 'face' | 'fingerprint';
 
 export function biometricKindOf(types: readonly BiometricType[]): BiometricKind {
   if (types.length === 1) return types[0] === 'face' ? 'face' : 'fingerprint';
