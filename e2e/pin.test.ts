@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, resetStandin, setPageHidden } from './support/browser';
+import { apiUrl, launch, openApp, resetStandin, setPageHidden } from './support/browser';
 
 let browser: Browser;
 before(async () => {
@@ -51,5 +51,34 @@ test('a PIN set twice after sign-in, and the lock after two minutes away asks fo
   await typePin(page, 'local-auth-pin-field', '24681357');
   await page.getByTestId('local-auth-page').waitFor({ state: 'detached' });
   assert.ok(await page.getByTestId('main-page').isVisible());
+  await context.close();
+});
+
+test('where a PIN is already set, sign-in goes straight to the main page with its five tabs', async () => {
+  const { page, context } = await openApp(browser);
+  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('Demo@12345');
+  await page.getByTestId('login-submit').click();
+  await typePin(page, 'create-password-field', '24681357');
+  await typePin(page, 'create-password-confirm-field', '24681357');
+  await page.getByTestId('main-page').waitFor();
+
+  // The back end ends demo's session; the next start drops the account but the device keeps its PIN.
+  await fetch(`${apiUrl}/__standin/revoke-token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo' }),
+  });
+  await page.reload();
+  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('login-username').fill('demo2');
+  await page.getByTestId('login-password').fill('Demo@12345');
+  await page.getByTestId('login-submit').click();
+
+  await page.getByTestId('main-page').waitFor();
+  const tabs = page.locator('[data-testid^="main-tab-"]');
+  assert.equal(await tabs.count(), 5);
+  assert.equal(await page.getByTestId('create-password-page').count(), 0);
   await context.close();
 });
