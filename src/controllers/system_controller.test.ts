@@ -41,13 +41,14 @@ class FakePrompter implements UpdatePrompter {
 function setup(
   options: {
     version?: () => Promise<VersionEntity>;
-    configs?: AppConfigEntity[];
+    configs?: AppConfigEntity[] | (() => Promise<AppConfigEntity[]>);
     session?: LockSession;
   } = {},
 ) {
   let now = 1_000_000;
   const backend: SystemBackend = {
-    getAppConfigs: async () => options.configs ?? [],
+    getAppConfigs: async () =>
+      typeof options.configs === 'function' ? options.configs() : (options.configs ?? []),
     getNewVersion:
       options.version ?? (async () => new VersionEntity('1.2.0+16', undefined, 'https://example.test/a.apk')),
   };
@@ -81,6 +82,24 @@ beforeEach(() => {
 afterEach(() => detachHost());
 
 const toastTexts = () => feedback.toasts.map((t) => `${t.kind}:${t.text}`);
+
+describe('configurations', () => {
+  it('an offline first load still gives a controller, with none; the next load fills them', async () => {
+    let offline = true;
+    const maintenance = [new AppConfigEntity('IS_MANTAINANCE', 'true')];
+    const { controller } = setup({
+      configs: async () => {
+        if (offline) throw new Error('offline');
+        return maintenance;
+      },
+    });
+    await expect(controller.init()).resolves.toBeUndefined();
+    expect([controller.hasConfigs, controller.isMaintenance]).toEqual([false, false]);
+    offline = false;
+    await expect(controller.loadAppConfigs()).resolves.toBe(true);
+    expect([controller.hasConfigs, controller.isMaintenance]).toEqual([true, true]);
+  });
+});
 
 describe('version check', () => {
   it.each([

@@ -9,6 +9,7 @@ import type {
   PackageDownload,
 } from '../data/services/app_update/app_update_port';
 import { GetHttpService } from '../data/services/http/get_http_service';
+import { ExceptionHandler } from '../exceptions/exception_handler';
 import { S, type AppLocale } from '../generated/l10n';
 import { errorText, toastError, toastSuccess } from '../ui/feedback';
 
@@ -88,6 +89,8 @@ export class SystemController {
   backgroundTime: number | undefined = undefined;
   /** From going to the background until the lock on return is decided; the privacy blur stays. */
   isDecidingLock = false;
+  /** Whether the configurations came from the back end; false after an offline start. */
+  hasConfigs = false;
   isUpdatePromptOpen = false;
   isDownloadDialogOpen = false;
   readonly localeListeners: Array<() => void> = [];
@@ -119,15 +122,27 @@ export class SystemController {
     );
   }
 
+  /**
+   * Never fails: an offline start registers the controller with no configurations (so start-up
+   * still reaches a screen), and the splash loads them again before it routes.
+   */
   async init(): Promise<void> {
     await this.loadAppConfigs();
   }
 
-  private async loadAppConfigs(): Promise<void> {
-    const configs = await this.deps.backend.getAppConfigs();
-    runInAction(() => {
-      this.appConfigs = configs;
-    });
+  /** Loads the configurations; a failure keeps what there was, goes to the error sink and gives false. */
+  async loadAppConfigs(): Promise<boolean> {
+    try {
+      const configs = await this.deps.backend.getAppConfigs();
+      runInAction(() => {
+        this.appConfigs = configs;
+        this.hasConfigs = true;
+      });
+      return true;
+    } catch (error) {
+      void ExceptionHandler.instance.captureException(error);
+      return false;
+    }
   }
 
   get isMaintenance(): boolean {

@@ -3,7 +3,6 @@ import { AuthController } from '../../../controllers/auth_controller';
 import { initControllersInSplash } from '../../../controllers/controllers';
 import { SystemController } from '../../../controllers/system_controller';
 import { buildSystemController } from '../../../controllers/system_controller_factory';
-import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Nav } from '../../../routes/nav';
 import { sheetUpdatePrompter } from './update_dialogs';
 
@@ -25,19 +24,13 @@ export interface SplashDeps {
   releaseStartHold(): void;
 }
 
-/** The configuration is loaded again; when that fails too, the start goes on without it. */
+/** The configuration is loaded again when the start had none; when that fails too, the start goes on without it. */
 async function registeredSystem(): Promise<SystemController> {
-  const found = Registry.maybeFind(SystemController);
-  if (found) return found;
-  const controller = buildSystemController();
-  try {
-    await controller.init();
-  } catch (error) {
-    void ExceptionHandler.instance.captureException(error);
-  }
-  return Registry.isRegistered(SystemController)
-    ? Registry.find(SystemController)
-    : Registry.put(SystemController, controller, { permanent: true });
+  const system =
+    Registry.maybeFind(SystemController) ??
+    Registry.put(SystemController, buildSystemController(), { permanent: true });
+  if (!system.hasConfigs) await system.loadAppConfigs();
+  return system;
 }
 
 export const appSplashDeps: SplashDeps = {
