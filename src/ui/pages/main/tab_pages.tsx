@@ -7,6 +7,7 @@ function TabPlaceholder({ tab }: { tab: MainTabEnum }) {
   return (
     <View style={styles.fill} testID={`tab-page-${tab}`}>
       <Text style={styles.title}>{HomeTabEnumExt.title(tab)}</Text>
+      <Text style={styles.note}>Not built yet</Text>
     </View>
   );
 }
@@ -18,4 +19,5 @@ export function tabPage(tab: MainTabEnum) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hLarge) },
+  note: { color: OrvTheme.textColor3, fontSize: sp(HTextSize.hSmall), marginTop: 8 },
 });
