@@ -7,6 +7,7 @@ import type { UserApi } from '../data/repositories/user_repository';
 import { BiometricFailure, type BiometricReport } from '../data/services/biometrics/biometrics_port';
 import type { KeyValueStore } from '../data/services/storage/key_value_store';
 import { S } from '../generated/l10n';
+import type { AuthController } from './auth_controller';
 import { sessionDevice, wallet } from './testing/session_device';
 
 /** The back end as the session sees it: tokens name users; `offline` fails every call. */
@@ -182,6 +183,36 @@ describe('sign-in', () => {
     backend.calls.length = 0;
     await expect(auth.changeWalletName('nobody', 'x')).rejects.toThrow('Wallet not found');
     expect(backend.calls).toEqual([]);
+  });
+});
+
+describe('switching accounts', () => {
+  // `heldRead`: which of alice's profile reads is held until the switch to bob has finished.
+  it.each([
+    ['refreshDataAccount', 1, (auth: AuthController) => auth.refreshDataAccount()],
+    ['loadCurrentWallet', 2, (auth: AuthController) => auth.loadCurrentWallet()],
+  ])('a %s reply that lands after a switch leaves the new account as it is', async (_, heldRead, refresh) => {
+    const backend = new FakeBackend(alice, bob);
+    const { auth, secure } = await seeded(backend, [alice, bob], alice);
+    await auth.init();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answer = backend.api.getMe;
+    let aliceReads = 0;
+    backend.api.getMe = async (token) => {
+      const used = token ?? (await secure.get('_token'));
+      if (used === alice.token && ++aliceReads === heldRead) await held;
+      return answer(used);
+    };
+    const refreshing = refresh(auth);
+    // Let the refresh reach its held read before the switch starts.
+    while (aliceReads < heldRead) await new Promise((resolve) => setTimeout(resolve, 0));
+    await auth.changeCurrentWallet(bob.address);
+    release();
+    await refreshing;
+    expect(auth.currentWallet?.address).toBe(bob.address);
+    expect(auth.currentWallet?.user.username).toBe('bob');
+    expect(auth.currentWallet?.token).toBe(await secure.get('_token'));
   });
 });
 

@@ -115,12 +115,23 @@ export class AuthController {
   private pinChangeGranted = false;
   /** "Forgot password?" was taken from the lock page while the app was locked. */
   private resetFromLock = false;
+  /** Bumped whenever an account is made current, so a refresh begun before then is dropped. */
+  private accountEpoch = 0;
 
   constructor(deps: AuthDeps) {
     this.deps = deps;
-    makeAutoObservable<AuthController, 'deps' | 'walletListeners' | 'pinChangeGranted' | 'resetFromLock'>(
+    makeAutoObservable<
+      AuthController,
+      'deps' | 'walletListeners' | 'pinChangeGranted' | 'resetFromLock' | 'accountEpoch'
+    >(
       this,
-      { deps: false, walletListeners: false, pinChangeGranted: false, resetFromLock: false },
+      {
+        deps: false,
+        walletListeners: false,
+        pinChangeGranted: false,
+        resetFromLock: false,
+        accountEpoch: false,
+      },
       { autoBind: true },
     );
   }
@@ -162,6 +173,7 @@ export class AuthController {
   private loginWallet(wallet: WalletEntity | undefined): void {
     const before = usernameOf(this.currentWallet);
     const after = usernameOf(wallet);
+    this.accountEpoch++;
     this.assignCurrent(wallet);
     this.revision++;
     if (before === after) return;
@@ -274,17 +286,24 @@ export class AuthController {
     return wallet;
   }
 
+  /** A switch of account while this runs wins: the answer for the account left is dropped. */
   async loadCurrentWallet(): Promise<void> {
+    const epoch = this.accountEpoch;
     await this.deps.repo.refreshUserData();
     const wallet = await this.deps.repo.getCurrentWallet();
-    runInAction(() => this.assignCurrent(wallet));
+    runInAction(() => {
+      if (epoch === this.accountEpoch) this.assignCurrent(wallet);
+    });
   }
 
   async refreshDataAccount(): Promise<void> {
+    const epoch = this.accountEpoch;
     try {
       const user = await this.deps.repo.getMe();
       runInAction(() => {
         if (!this.currentWallet) throw new AppException('No current wallet');
+        // Read with the account left by a switch meanwhile: not this account's profile.
+        if (epoch !== this.accountEpoch) return;
         this.assignCurrent(this.currentWallet.copyWith({ user }));
       });
     } catch (error) {
