@@ -126,3 +126,51 @@ describe('the lock as the guard holds it', () => {
     expect(auth.isAuth).toBe(true);
   });
 });
+
+describe('a lock over a lock', () => {
+  it('a late return while an action lock is open pushes a second lock that back cannot pass', async () => {
+    const { auth, gate } = await lockedOnMain();
+    await typePin('24681357');
+    await expect(gate).resolves.toBe(true);
+    let action!: Promise<boolean>;
+    await act(async () => {
+      action = auth.requireLocalAuthAction();
+    });
+    action.catch(() => undefined);
+    await settle();
+    expect(Nav.currentName).toBe('/local-auth');
+    expect(screen.getByTestId('local-auth-bar-back')).toBeTruthy();
+    let late!: Promise<boolean>;
+    await act(async () => {
+      late = auth.requireLocalAuthAction({ canPop: false });
+    });
+    late.catch(() => undefined);
+    await settle();
+    expect(Nav.stackDepth).toBe(3);
+    expect(auth.isLocked).toBe(true);
+    expect(screen.queryByTestId('local-auth-bar-back')).toBeNull();
+
+    await typePin('24681357');
+    await expect(late).resolves.toBe(true);
+    expect(auth.isLocked).toBe(false);
+    // The action lock under it is still there to be passed or left.
+    expect(Nav.currentName).toBe('/local-auth');
+    expect(Nav.stackDepth).toBe(2);
+    expect(screen.getByTestId('local-auth-bar-back')).toBeTruthy();
+  });
+
+  it('a page under the lock that goes back when its work ends cannot uncover itself', async () => {
+    const { auth, gate } = await lockedOnMain();
+    await act(async () => {
+      expect(Nav.back('late reply')).toBe(false);
+      Nav.safeBack();
+    });
+    await settle();
+    expect(Nav.currentName).toBe('/local-auth');
+    expect(auth.isLocked).toBe(true);
+    await typePin('24681357');
+    await expect(gate).resolves.toBe(true);
+    expect(Nav.currentName).toBe('/main');
+    expect(Nav.stackDepth).toBe(1);
+  });
+});

@@ -232,20 +232,26 @@ export class NavFacade {
     });
   }
 
-  /** Closes the top route with `result`; false when there is nothing below it to go back to. */
+  /**
+   * Closes the top route with `result`; false when there is nothing below it to go back to. While
+   * the app is locked, the lock page on top is closed only by itself (`safeBackFrom`): a page
+   * underneath that goes back when its own work ends must not uncover itself.
+   */
   back(result?: unknown): boolean {
-    const top = this.stack[this.stack.length - 1];
-    if (!this.port || this.stack.length <= 1 || !top) return false;
-    top.result = result;
-    this.stack = this.stack.slice(0, -1);
-    this.port.pop();
-    return true;
+    if (this.lockPageOnTop) return false;
+    return this.popTop(result);
   }
 
   /** Back with `result` when something lies below; otherwise the stack becomes a fresh "/main". */
   safeBack(result?: unknown): void {
-    if (safeBackPlan(this.isMounted, this.stack.length) === 'back') this.back(result);
-    else void this.offAllNamed(RoutePaths.main.path).catch(report);
+    if (this.lockPageOnTop) return;
+    this.safeBackOfTop(result);
+  }
+
+  /** `safeBack` for a page closing itself: nothing happens unless its route is the top one. */
+  safeBackFrom(entry: NavEntry, result?: unknown): void {
+    if (this.top?.id !== entry.id) return;
+    this.safeBackOfTop(result);
   }
 
   /** Closes one route the way going back safely would; for a route that cannot open. */
@@ -327,6 +333,24 @@ export class NavFacade {
     return this.stack[this.stack.length - 1];
   }
 
+  private get lockPageOnTop(): boolean {
+    return this.inputs.isLocked() && this.top?.screen === RoutePaths.localAuth.path;
+  }
+
+  private popTop(result: unknown): boolean {
+    const top = this.top;
+    if (!this.port || this.stack.length <= 1 || !top) return false;
+    top.result = result;
+    this.stack = this.stack.slice(0, -1);
+    this.port.pop();
+    return true;
+  }
+
+  private safeBackOfTop(result: unknown): void {
+    if (safeBackPlan(this.isMounted, this.stack.length) === 'back') this.popTop(result);
+    else void this.offAllNamed(RoutePaths.main.path).catch(report);
+  }
+
   private request<T>(op: NavOp, name: string, options: NavOptions): Promise<T | undefined> {
     return new Promise((resolve, reject) => {
       this.runOrHold({
@@ -374,6 +398,7 @@ export class NavFacade {
         topName: this.top?.name,
         locked: this.inputs.isLocked(),
         lockRoad,
+        lockPage: RoutePaths.localAuth.path,
       });
     } catch (error) {
       if (item.kind === 'nav') item.reject(error);

@@ -51,6 +51,8 @@ export interface PlanContext {
   locked: boolean;
   /** Full paths that may open while locked. */
   lockRoad: readonly string[];
+  /** The lock page: a lock asked for while one shows stacks a second one, and each must be passed. */
+  lockPage: string;
 }
 
 export type NavPlan =
@@ -68,8 +70,10 @@ const maxRedirects = 8;
  */
 export function planNavigation(request: NavRequest, context: PlanContext): NavPlan {
   const isPush = request.op === 'to';
-  if (isPush && request.name === context.topName) return { kind: 'ignore' };
   let route = resolveRoute(request.name, context.table);
+  if (isPush && request.name === context.topName && route.screen !== context.lockPage) {
+    return { kind: 'ignore' };
+  }
   let args = request.arguments ?? {};
   const visited = [route.name];
   if (context.locked && !context.lockRoad.includes(route.screen)) return { kind: 'hold' };

@@ -5,7 +5,7 @@ import { AuthController } from '../../../controllers/auth_controller';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
-import { Nav, RoutePaths, useController, useRouteArgs } from '../../../routes/nav';
+import { Nav, RoutePaths, useController, useRouteEntry } from '../../../routes/nav';
 import { toastError } from '../../feedback';
 import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
 import { CustomTextField } from '../../widgets/custom_text_field';
@@ -114,12 +114,14 @@ const BiometricView = observer(function BiometricView({ state }: { state: LocalA
  */
 export const LocalAuthPage = observer(function LocalAuthPage() {
   const auth = useController(AuthController);
-  const routeArgs = useRouteArgs();
+  const entry = useRouteEntry();
   const input = useRef<TextInput>(null);
   const [state] = useState(
     () =>
-      new LocalAuthState(auth, readLocalAuthArgs(routeArgs), {
-        unlocked: () => Nav.safeBack(true),
+      new LocalAuthState(auth, readLocalAuthArgs(entry.arguments), {
+        // Closes this lock page only: a second unlock, or one that lands after the page is covered,
+        // leaves the pages around it alone.
+        unlocked: () => Nav.safeBackFrom(entry, true),
         toastError,
         dismissKeyboard: () => {
           input.current?.blur();
