@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Registry } from '../app/registry';
 import type { AppConfigEntity } from '../data/models/entities/app_config_entity';
-import { IApiClient } from '../data/providers/i_api_client';
+import { ApiClient } from '../data/providers/api_client';
 import { SystemRepository } from '../data/repositories/system_repository';
 import type {
   AppUpdater,
@@ -401,7 +401,7 @@ export function createSystemController(
 ): SystemController {
   const backend =
     Registry.maybeFind(SystemRepository) ??
-    new SystemRepository(new IApiClient(Registry.find(GetHttpService)));
+    new SystemRepository(Registry.maybeFind(ApiClient) ?? new ApiClient(Registry.find(GetHttpService)));
   return new SystemController({ backend, session, versions, updater });
 }
 

@@ -1,4 +1,5 @@
 import { describeJson, isJsonMap, type JsonMap } from '../../utils/parse_json';
+import { AppConfigEntity } from '../models/entities/app_config_entity';
 import { AssetEntity } from '../models/entities/asset_entity';
 import { CryptoTypeEntity } from '../models/entities/crypto_type_entity';
 import { FeeEntity } from '../models/entities/fee_entity';
@@ -6,6 +7,7 @@ import { InfoAppEntity } from '../models/entities/info_app_entity';
 import { MyInviterEntity } from '../models/entities/my_inviter_entity';
 import { StreamTokenEntity } from '../models/entities/stream_token_entity';
 import { UserEntity } from '../models/entities/user_entity';
+import { VersionEntity } from '../models/entities/version_entity';
 import { SignInRes } from '../models/responses/sign_in_res';
 import { SignUpRes } from '../models/responses/sign_up_res';
 import { MultipartBody, type MultipartFile } from '../services/http/multipart_body';
@@ -148,6 +150,18 @@ export class ApiClient extends IApiClient {
   async getStreamKey(): Promise<string> {
     const reply = await this.request('/stream-io/get-key');
     return Reply.value(reply, 'string');
+  }
+
+  // ---- configuration ----
+
+  async getAppConfigs(): Promise<AppConfigEntity[]> {
+    const reply = await this.request('/configs/get-apps');
+    return Reply.list(reply, (e) => AppConfigEntity.fromJson(mapOf(e, 'configuration')));
+  }
+
+  async getVersionApp(): Promise<VersionEntity> {
+    const reply = await this.request('/configs/check-app-version-update');
+    return Reply.record(reply, VersionEntity.fromJson);
   }
 
   // ---- the operation endpoint ----
