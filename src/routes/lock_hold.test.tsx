@@ -9,7 +9,7 @@ import type { UserApi } from '../data/repositories/user_repository';
 import { S } from '../generated/l10n';
 import { AppNavigator } from './app_navigator';
 import { Nav, RouteService } from './nav';
-import { feedback } from '../ui/feedback';
+import { CustomDialog, feedback } from '../ui/feedback';
 import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
 
 const demo = new UserEntity({ username: 'demo', walletAddress: '0xdemo' });
@@ -172,5 +172,38 @@ describe('a lock over a lock', () => {
     await expect(gate).resolves.toBe(true);
     expect(Nav.currentName).toBe('/main');
     expect(Nav.stackDepth).toBe(1);
+  });
+});
+
+describe('what was open above the page when the lock came', () => {
+  it('a dialog opened before the lock is neither shown nor usable until the lock is passed', async () => {
+    const { auth, gate } = await lockedOnMain();
+    await typePin('24681357');
+    await expect(gate).resolves.toBe(true);
+    const confirmed = jest.fn();
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = CustomDialog.show('Send 10 ORV?', 'Transfer', { confirmText: 'Send', onConfirm: confirmed });
+    });
+    await settle();
+    expect(screen.getByTestId('dialog-confirm')).toBeTruthy();
+
+    let late!: Promise<boolean>;
+    await act(async () => {
+      late = auth.requireLocalAuthAction({ canPop: false });
+    });
+    await settle();
+    expect(Nav.currentName).toBe('/local-auth');
+    expect(screen.queryByTestId('dialog-confirm')).toBeNull();
+    expect(screen.queryByTestId('modal-barrier')).toBeNull();
+    // The system back does not reach it either.
+    expect(feedback.back()).toBe(false);
+
+    await typePin('24681357');
+    await expect(late).resolves.toBe(true);
+    // Back on the page it was opened over, the dialog is there again, unanswered.
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await expect(answer).resolves.toBe(true);
+    expect(confirmed).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { ReactNode } from 'react';
 import { Registry, type RouteScope } from '../../app/registry';
 import { ExceptionHandler } from '../../exceptions/exception_handler';
@@ -113,6 +113,8 @@ export class NavFacade {
   private readonly byKey = new Map<string, number>();
   /** The root stack, bottom first: as last reported, plus what was dispatched since. */
   private stack: LiveEntry[] = [];
+  /** The ids of `stack`, observable: what is drawn above the pages follows the top route. */
+  private readonly stackIds = observable.box<readonly number[]>([], { deep: false });
   private stackKeys = '';
   private readonly removed = new Map<string, LiveEntry>();
 
@@ -160,7 +162,7 @@ export class NavFacade {
     for (const entry of [...this.live.values()]) {
       if (entry.key !== undefined && !present.has(entry.id)) this.dispose(entry);
     }
-    this.stack = next;
+    this.setStack(next);
     const keys = routes.map((route) => route.key).join('\n');
     if (keys !== this.stackKeys) {
       this.stackKeys = keys;
@@ -263,7 +265,7 @@ export class NavFacade {
     }
     const index = this.stack.findIndex((e) => e.id === entry.id);
     if (index < 0) return;
-    this.stack = this.stack.slice(0, index);
+    this.setStack(this.stack.slice(0, index));
     this.port.popRoute(entry.key);
   }
 
@@ -310,6 +312,16 @@ export class NavFacade {
     return this.stack.length;
   }
 
+  /** The ids of the open routes, bottom first; observable. */
+  get openEntryIds(): readonly number[] {
+    return this.stackIds.get();
+  }
+
+  /** The id of the top route, if any. */
+  get topEntryId(): number | undefined {
+    return this.top?.id;
+  }
+
   /** Forgets everything; tests only. */
   reset(): void {
     this.lockReaction?.();
@@ -323,7 +335,7 @@ export class NavFacade {
     this.live.clear();
     this.byKey.clear();
     this.removed.clear();
-    this.stack = [];
+    this.setStack([]);
     this.stackKeys = '';
   }
 
@@ -331,6 +343,15 @@ export class NavFacade {
 
   private get top(): LiveEntry | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  private setStack(next: LiveEntry[]): void {
+    this.stack = next;
+    const ids = next.map((entry) => entry.id);
+    const shown = this.stackIds.get();
+    if (ids.length !== shown.length || ids.some((id, i) => id !== shown[i])) {
+      runInAction(() => this.stackIds.set(ids));
+    }
   }
 
   private get lockPageOnTop(): boolean {
@@ -341,7 +362,7 @@ export class NavFacade {
     const top = this.top;
     if (!this.port || this.stack.length <= 1 || !top) return false;
     top.result = result;
-    this.stack = this.stack.slice(0, -1);
+    this.setStack(this.stack.slice(0, -1));
     this.port.pop();
     return true;
   }
@@ -431,13 +452,13 @@ export class NavFacade {
     const boxWasShowing = onNavigationStart();
     const op: NavOp = requested === 'off' && boxWasShowing ? 'to' : requested;
     if (op === 'to') {
-      this.stack = [...this.stack, entry];
+      this.setStack([...this.stack, entry]);
       port.push(entry.screen, params);
     } else if (op === 'off') {
-      this.stack = [...this.stack.slice(0, -1), entry];
+      this.setStack([...this.stack.slice(0, -1), entry]);
       port.replace(entry.screen, params);
     } else {
-      this.stack = [entry];
+      this.setStack([entry]);
       port.reset(entry.screen, params);
     }
   }

@@ -47,6 +47,16 @@ export interface ModalEntry {
   readonly backResult: unknown;
   /** False for entries only their opener closes: back and the barrier leave them up. */
   readonly dismissible: boolean;
+  /** The route that was on top when the entry opened. */
+  readonly owner?: number;
+}
+
+/** The routes as the navigation reports them, for drawing each entry over the route it belongs to. */
+export interface ModalRouteSource {
+  /** The route on top now. */
+  topRoute(): number | undefined;
+  /** The open routes, bottom first; observable. */
+  openRoutes(): readonly number[];
 }
 
 export interface ShownSnackbar {
@@ -78,17 +88,19 @@ export class FeedbackStore {
   /** Dialogs whose confirm handler waits for its future. */
   readonly busyDialogs = new Set<number>();
   private hosts = 0;
+  private routes: ModalRouteSource | undefined = undefined;
   private nextId = 1;
   private readonly toastTimers = new Map<number, ReturnType<typeof setTimeout>[]>();
   private snackbarTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable<FeedbackStore, 'hosts' | 'nextId' | 'toastTimers' | 'snackbarTimer'>(
+    makeAutoObservable<FeedbackStore, 'hosts' | 'routes' | 'nextId' | 'toastTimers' | 'snackbarTimer'>(
       this,
       {
         modals: observableShallow,
         snackbar: observableRef,
         hosts: false,
+        routes: observableRef,
         nextId: false,
         toastTimers: false,
         snackbarTimer: false,
@@ -112,6 +124,11 @@ export class FeedbackStore {
 
   get hasHost(): boolean {
     return this.hosts > 0;
+  }
+
+  /** Where entries learn which route they belong to; the overlay host sets it. */
+  setRouteSource(routes: ModalRouteSource | undefined): void {
+    this.routes = routes;
   }
 
   // ---- toasts ----
@@ -164,6 +181,19 @@ export class FeedbackStore {
     return this.modals[this.modals.length - 1];
   }
 
+  /**
+   * The entries drawn now. An entry whose route has another route above it (the lock page pushed
+   * over a dialog) waits under that route, as a dialog opened on that page would: not drawn, not
+   * reached by taps or back. An entry whose route is gone stays drawn.
+   */
+  get shownModals(): ModalEntry[] {
+    const routes = this.routes;
+    if (!routes) return this.modals;
+    const open = routes.openRoutes();
+    const top = open[open.length - 1];
+    return this.modals.filter((m) => m.owner === undefined || m.owner === top || !open.includes(m.owner));
+  }
+
   /** Opens a modal entry; `result` settles with what it is closed with. */
   openModal<T>(
     name: string,
@@ -183,6 +213,7 @@ export class FeedbackStore {
       content,
       backResult,
       dismissible: options.dismissible ?? true,
+      owner: this.routes?.topRoute(),
       close: (value?: unknown) => {
         if (!open) return;
         open = false;
@@ -199,9 +230,10 @@ export class FeedbackStore {
     this.modals = this.modals.filter((m) => m.id !== id);
   }
 
-  /** The system back action: closes the top entry; false when there is none. */
+  /** The system back action: closes the top entry drawn; false when there is none. */
   back(): boolean {
-    const top = this.topModal;
+    const shown = this.shownModals;
+    const top = shown[shown.length - 1];
     if (!top) return false;
     // Back is consumed either way, so it never reaches the page under an entry that stays.
     if (top.dismissible) top.close(top.backResult);
@@ -240,6 +272,7 @@ export class FeedbackStore {
     for (const m of [...this.modals]) m.close(m.backResult);
     this.hideSnackbar();
     this.hosts = 0;
+    this.routes = undefined;
   }
 }
 

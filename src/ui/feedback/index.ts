@@ -10,6 +10,7 @@ export {
   type DialogButtons,
   type ModalContent,
   type ModalEntry,
+  type ModalRouteSource,
   type ShownSnackbar,
   type ShownToast,
 } from './feedback_store';

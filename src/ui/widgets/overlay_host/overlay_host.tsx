@@ -52,9 +52,16 @@ function useReportOverlays(): void {
 
 /** Draws the feedback store above the navigator: modal entries, then the snack bar and toasts. */
 export const OverlayHost = observer(function OverlayHost() {
-  useEffect(() => feedback.attachHost(), []);
+  useEffect(() => {
+    const detach = feedback.attachHost();
+    feedback.setRouteSource({ topRoute: () => Nav.topEntryId, openRoutes: () => Nav.openEntryIds });
+    return () => {
+      detach();
+      feedback.setRouteSource(undefined);
+    };
+  }, []);
   useReportOverlays();
-  const modals = feedback.modals;
+  const modals = feedback.shownModals;
   useBackClosesTop(modals.length > 0);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
