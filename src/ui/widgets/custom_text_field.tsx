@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import type { TextInputFormatter } from '../../utils/input_formatters';
 import { hPadAll, HTheme, sp, TextColors, themeMode } from '../styles';
 import { useForm, type AutovalidateMode, type Validator } from './form';
@@ -43,6 +51,9 @@ export interface CustomTextFieldProps {
   /** False makes the field read-only: it shows its text and lets taps through to what wraps it. */
   enabled?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** The platform's own capitals and corrections; names and passwords turn them off. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
   inputFormatters?: TextInputFormatter[];
   maxLength?: number;
   maxLines?: number;
@@ -96,6 +107,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     obscureText = false,
     enabled = true,
     keyboardType,
+    autoCapitalize,
+    autoCorrect,
     inputFormatters,
     maxLength,
     maxLines = 1,
@@ -198,6 +211,9 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           editable={enabled}
           secureTextEntry={obscureText}
           keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          spellCheck={autoCorrect}
           maxLength={maxLength}
           multiline={multiline}
           numberOfLines={multiline ? maxLines : 1}

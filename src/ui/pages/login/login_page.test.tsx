@@ -99,6 +99,19 @@ describe('sign-in page', () => {
     },
   );
 
+  it.each(['login-username', 'login-password'])(
+    '%s takes the text as typed: no capitals or corrections by the keyboard, shown or hidden',
+    async (testID) => {
+      setup();
+      await act(async () => fireEvent.press(screen.getByTestId('login-password-eye')));
+      expect(screen.getByTestId(testID).props).toMatchObject({
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        spellCheck: false,
+      });
+    },
+  );
+
   it.each([
     ['no network', new NoNetworkConnectionException(), 'No network connection'],
     ['a 401', new UnauthenticatedException(), 'Account has been logged out. Please log in again'],

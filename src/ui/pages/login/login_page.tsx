@@ -23,6 +23,9 @@ const fieldBox = {
   borderColor: '#ffffff',
   focusBorderColor: '#ffffff',
   borderRadius: 12,
+  // What is typed is sent as typed: no capital first letter, no correction (nor learning) of it.
+  autoCapitalize: 'none',
+  autoCorrect: false,
 } as const;
 
 function LinkLine({
