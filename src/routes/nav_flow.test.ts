@@ -13,7 +13,12 @@ class FakeNavigator implements NavigatorPort {
   private route(screen: string, params: object): NavStateRoute {
     return { key: `k${this.next++}`, name: screen, params };
   }
+  /** Like the real navigator, which reports once after several actions. */
+  deferReports = false;
   private changed() {
+    if (!this.deferReports) Nav.handleState(this.routes);
+  }
+  report() {
     Nav.handleState(this.routes);
   }
   push(screen: string, params: object) {
@@ -164,6 +169,22 @@ describe('route results', () => {
     runInAction(() => (session.signedIn = true));
     Nav.safeBack();
     expect(nav.names).toEqual(['/main']);
+  });
+});
+
+describe('several navigations before one report', () => {
+  it.each([
+    ['the stack is replaced', () => void Nav.offAllNamed('/main'), undefined],
+    ['it is gone back from', () => void Nav.back('done'), 'done'],
+  ])('a route opened and gone before the report settles when %s', async (_, then, result) => {
+    runInAction(() => (session.signedIn = true));
+    nav.deferReports = true;
+    let settled: unknown = 'pending';
+    void Nav.toNamed('/about').then((value) => (settled = value));
+    then();
+    nav.report();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(result);
   });
 });
 

@@ -79,6 +79,8 @@ export interface NavEntry {
 interface LiveEntry extends NavEntry {
   settle(value: unknown): void;
   readonly done: Promise<unknown>;
+  /** Handed to the navigator; a report without it means the route is gone. */
+  dispatched?: boolean;
 }
 
 export interface NavOptions {
@@ -159,8 +161,10 @@ export class NavFacade {
   handleState(routes: readonly NavStateRoute[]): void {
     const next = routes.map((route) => this.liveEntryOf(route));
     const present = new Set(next.map((entry) => entry.id));
+    // The navigator reports once after several actions: a route it opened and removed in between
+    // was never seen under a key, and is gone all the same.
     for (const entry of [...this.live.values()]) {
-      if (entry.key !== undefined && !present.has(entry.id)) this.dispose(entry);
+      if ((entry.key !== undefined || entry.dispatched) && !present.has(entry.id)) this.dispose(entry);
     }
     this.setStack(next);
     const keys = routes.map((route) => route.key).join('\n');
@@ -451,6 +455,7 @@ export class NavFacade {
     // "replace the top route" then replaces the box, so the page underneath it stays.
     const boxWasShowing = onNavigationStart();
     const op: NavOp = requested === 'off' && boxWasShowing ? 'to' : requested;
+    entry.dispatched = true;
     if (op === 'to') {
       this.setStack([...this.stack, entry]);
       port.push(entry.screen, params);
