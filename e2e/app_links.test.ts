@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launch, openApp, resetStandin } from './support/browser';
+import { test } from 'node:test';
+import { appSuite, openApp } from './support/browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetStandin);
+const browser = appSuite();
 
 test('an app link to a guarded route while signed out opens sign-in once the splash has routed', async () => {
-  const { page, context, console } = await openApp(browser, '/#/transfer');
+  const { page, context, console } = await openApp(browser(), '/#/transfer');
   await page.getByTestId('login-page').waitFor();
   const linkAt = console.findIndex(
     (l) => l.startsWith('=>>>[AppLinks Listener]>>>>') && l.endsWith('#/transfer'),

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { apiUrl, launch, openApp, resetStandin, setPageHidden } from './support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { apiUrl, appSuite, openApp, setPageHidden, signIn } from './support/browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetStandin);
+const browser = appSuite();
 
 async function typePin(page: Page, testID: string, pin: string) {
   const field = page.getByTestId(testID);
@@ -19,14 +12,11 @@ async function typePin(page: Page, testID: string, pin: string) {
 }
 
 test('a PIN set twice after sign-in, and the lock after two minutes away asks for it', async () => {
-  const { page, context } = await openApp(browser, '/', {
+  const { page, context } = await openApp(browser(), '/', {
     // The app's own clock, so two minutes can pass without waiting for them.
     beforeLoad: (p) => p.clock.install(),
   });
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('Demo@12345');
-  await page.getByTestId('login-submit').click();
+  await signIn(page, 'demo', 'Demo@12345');
 
   await page.getByTestId('create-password-page').waitFor();
   await typePin(page, 'create-password-field', '24681357');
@@ -55,11 +45,8 @@ test('a PIN set twice after sign-in, and the lock after two minutes away asks fo
 });
 
 test('where a PIN is already set, sign-in goes straight to the main page with its five tabs', async () => {
-  const { page, context } = await openApp(browser);
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('Demo@12345');
-  await page.getByTestId('login-submit').click();
+  const { page, context } = await openApp(browser());
+  await signIn(page, 'demo', 'Demo@12345');
   await typePin(page, 'create-password-field', '24681357');
   await typePin(page, 'create-password-confirm-field', '24681357');
   await page.getByTestId('main-page').waitFor();
@@ -71,10 +58,7 @@ test('where a PIN is already set, sign-in goes straight to the main page with it
     body: JSON.stringify({ username: 'demo' }),
   });
   await page.reload();
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-username').fill('demo2');
-  await page.getByTestId('login-password').fill('Demo@12345');
-  await page.getByTestId('login-submit').click();
+  await signIn(page, 'demo2', 'Demo@12345');
 
   await page.getByTestId('main-page').waitFor();
   const tabs = page.locator('[data-testid^="main-tab-"]');

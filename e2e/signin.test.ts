@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { apiUrl, launch, openApp, resetStandin } from './support/browser';
+import { test } from 'node:test';
+import { apiUrl, appSuite, openApp, signIn } from './support/browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(resetStandin);
-
-async function signIn(page: Page, username: string, password: string) {
-  await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
+const browser = appSuite();
 
 test('a new user signs in as demo and lands on the PIN set-up of a fresh profile', async () => {
-  const { page, context } = await openApp(browser);
+  const { page, context } = await openApp(browser());
   await page.getByTestId('splash-page').waitFor();
   await signIn(page, '  demo ', 'Demo@12345');
   await page.getByTestId('create-password-page').waitFor();
@@ -28,7 +13,7 @@ test('a new user signs in as demo and lands on the PIN set-up of a fresh profile
 });
 
 test('a wrong password shows the back end message and stays on sign-in', async () => {
-  const { page, context } = await openApp(browser);
+  const { page, context } = await openApp(browser());
   await signIn(page, 'demo', 'wrong');
   const toast = page.getByTestId('toast-text');
   await toast.waitFor();
@@ -44,7 +29,7 @@ test('with maintenance on, the maintenance page shows instead of sign-in', async
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ on: true }),
   });
-  const { page, context } = await openApp(browser);
+  const { page, context } = await openApp(browser());
   await page.getByTestId('maintenance-page').waitFor();
   assert.equal(await page.getByTestId('maintenance-title').textContent(), 'Under maintenance');
   await context.close();
@@ -56,7 +41,7 @@ test('a version that differs stops at the update dialog, which the browser canno
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ version: '9.9.9+99' }),
   });
-  const { page, context } = await openApp(browser);
+  const { page, context } = await openApp(browser());
   await page.getByTestId('update-dialog').waitFor();
   await page.getByTestId('update-now').click();
   await page.getByTestId('download-error').waitFor();
