@@ -6,11 +6,11 @@ import { sessionDevice } from '../controllers/testing/session_device';
 import { UserEntity } from '../data/models/entities/user_entity';
 import { SignInRes } from '../data/models/responses/sign_in_res';
 import type { UserApi } from '../data/repositories/user_repository';
-import { S } from '../generated/l10n';
 import { AppNavigator } from './app_navigator';
 import { Nav, RouteService } from './nav';
 import { CustomDialog, feedback } from '../ui/feedback';
 import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
+import { navigatorSuite } from './testing/navigator_suite';
 
 const demo = new UserEntity({ username: 'demo', walletAddress: '0xdemo' });
 const api = {
@@ -54,16 +54,7 @@ async function typePin(pin: string) {
   await settle();
 }
 
-beforeAll(() => S.load('en'));
-beforeEach(() => {
-  Nav.reset();
-  Registry.reset();
-  feedback.reset();
-  Registry.put(RouteService, new RouteService());
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+navigatorSuite();
 
 describe('the lock as the guard holds it', () => {
   it('holds an app link behind the lock page and opens it once the right PIN is entered', async () => {

@@ -5,11 +5,11 @@ import { AuthController } from '../controllers/auth_controller';
 import { SystemController } from '../controllers/system_controller';
 import { sessionDevice } from '../controllers/testing/session_device';
 import type { UserApi } from '../data/repositories/user_repository';
-import { S } from '../generated/l10n';
 import { AppNavigator } from './app_navigator';
-import { Nav, RouteService } from './nav';
+import { Nav } from './nav';
 import { feedback } from '../ui/feedback';
 import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
+import { navigatorSuite } from './testing/navigator_suite';
 
 // The PIN road never talks to the back end.
 const noBackend = {} as UserApi;
@@ -51,16 +51,7 @@ async function type(testID: string, text: string) {
 
 const toasts = () => feedback.toasts.map((t) => t.text);
 
-beforeAll(() => S.load('en'));
-beforeEach(() => {
-  Nav.reset();
-  Registry.reset();
-  feedback.reset();
-  Registry.put(RouteService, new RouteService());
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+navigatorSuite();
 
 describe('first PIN set-up', () => {
   it('takes the PIN twice and leaves "/main" as the only page', async () => {
