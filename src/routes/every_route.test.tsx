@@ -1,0 +1,138 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Registry } from '../app/registry';
+import { AuthController } from '../controllers/auth_controller';
+import { StreamIOController } from '../controllers/stream_io_controller';
+import { SystemController } from '../controllers/system_controller';
+import { sessionDevice } from '../controllers/testing/session_device';
+import { UserEntity } from '../data/models/entities/user_entity';
+import { SignInRes } from '../data/models/responses/sign_in_res';
+import type { UserApi } from '../data/repositories/user_repository';
+import { FakeAppUpdater } from '../data/services/app_update/fake_app_update';
+import { ExceptionHandler } from '../exceptions/exception_handler';
+import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
+import { AppNavigator } from './app_navigator';
+import { appRoutes } from './app_pages';
+import { Nav } from './nav';
+import type { ReadSpec } from './route_entry';
+import { navigatorSuite } from './testing/navigator_suite';
+
+navigatorSuite();
+
+const demo = new UserEntity({ username: 'demo', walletAddress: '0xdemo', firstName: 'Demo' });
+const api = {
+  signIn: async () => new SignInRes(true, 'ok', 'tok-demo'),
+  getMe: async () => demo,
+} as unknown as UserApi;
+
+function valueFor(spec: ReadSpec): unknown {
+  switch (spec.kind) {
+    case 'flag':
+      return true;
+    case 'list':
+      return ['x'];
+    case 'object':
+      return {};
+    default:
+      return 'x';
+  }
+}
+
+/** The arguments a route cannot open without. */
+function neededArguments(specs: readonly ReadSpec[] = []): Record<string, unknown> {
+  const args: Record<string, unknown> = {};
+  for (const spec of specs)
+    if (spec.whenMissing === 'goBack' || spec.whenMissing === 'required') args[spec.name] = valueFor(spec);
+  return args;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+let captured: unknown[];
+
+async function signedIn() {
+  captured = [];
+  ExceptionHandler.reset({ capture: (e) => captured.push(e) }).loaded();
+  const device = sessionDevice();
+  const { auth } = await device.open(api, { nav: Nav });
+  await auth.init();
+  await auth.login('demo', 'pw');
+  Registry.put(AuthController, auth);
+  Registry.put(
+    SystemController,
+    new SystemController({
+      backend: {
+        getAppConfigs: async () => [],
+        getNewVersion: async () => Promise.reject(new Error('offline')),
+      },
+      session: () => auth,
+      versions: { versionText: async () => '1.0.0+1' },
+      updater: new FakeAppUpdater(),
+      now: () => 0,
+      setLocale: async () => undefined,
+      log: () => {},
+    }),
+  );
+  Registry.put(StreamIOController, new StreamIOController());
+  render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
+  await screen.findByTestId('splash-page');
+  await act(async () => Nav.releaseHold('starting'));
+}
+
+const routes = appRoutes().filter((r) => r.fullPath !== '/');
+const paths = new Set(routes.map((r) => r.fullPath));
+
+/** The name to open a route under: path placeholders and the parameters it needs filled in. */
+function nameOf(route: (typeof routes)[number]): string {
+  const path = route.fullPath.replace(/:(\w+)/g, 'x');
+  const query = Object.entries(neededArguments(route.entry.reads?.parameters))
+    .map(([key, value]) => `${key}=${String(value)}`)
+    .join('&');
+  return query ? `${path}?${query}` : path;
+}
+
+describe('every route of the table', () => {
+  it.each(routes.map((r) => [r.fullPath, r] as const))(
+    '%s opens with what it needs',
+    async (_path, route) => {
+      await signedIn();
+      const name = nameOf(route);
+      // A child page without a binding of its own works on its parent's controller: open the road to it.
+      const parent = route.fullPath.slice(0, route.fullPath.lastIndexOf('/'));
+      const viaParent = route.entry.binding === undefined && paths.has(parent);
+      await act(async () => {
+        if (viaParent) void Nav.offAllNamed(parent);
+      });
+      await act(async () => {
+        const args = { arguments: neededArguments(route.entry.reads?.arguments) };
+        void (viaParent ? Nav.toNamed(name, args) : Nav.offAllNamed(name, args));
+      });
+      await settle();
+      expect(captured).toEqual([]);
+      expect(Nav.currentName).toBe(name);
+    },
+  );
+
+  const goesBack = routes.filter((r) =>
+    [...(r.entry.reads?.arguments ?? []), ...(r.entry.reads?.parameters ?? [])].some(
+      (spec) => spec.whenMissing === 'goBack',
+    ),
+  );
+
+  it.each(goesBack.map((r) => [r.fullPath, r] as const))(
+    '%s goes back without what it needs',
+    async (_path, route) => {
+      await signedIn();
+      await act(async () => void Nav.offAllNamed('/main'));
+      const name = route.fullPath.replace(/:(\w+)/g, 'x');
+      await act(async () => void Nav.toNamed(name));
+      await settle();
+      expect(Nav.currentName).toBe('/main');
+      expect(captured).toEqual([]);
+    },
+  );
+});
