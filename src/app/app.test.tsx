@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+import { StreamIOController } from '../controllers/stream_io_controller';
+import { S } from '../generated/l10n';
+import { App } from './app';
+import { useChatClient } from './chat_root';
+import { Env, Flavor } from './env';
+import { Registry } from './registry';
+
+function ChatProbe() {
+  const client = useChatClient();
+  return <Text>{client ? `chat root for ${client.userId}` : 'no chat root'}</Text>;
+}
+
+describe('the app frame', () => {
+  beforeAll(() => S.load('en'));
+  afterEach(() => Registry.delete(StreamIOController, { force: true }));
+
+  // The bundled font loads in the background; let it settle inside act.
+  async function renderApp() {
+    render(<App renderContent={() => <ChatProbe />} />);
+    await act(async () => {});
+  }
+
+  it('draws the pages without the chat root until a chat client exists, then adds it', async () => {
+    Env.override({ flavor: Flavor.production });
+    const chat = Registry.put(StreamIOController, new StreamIOController(), { permanent: true });
+    await renderApp();
+    expect(screen.getByText('no chat root')).toBeTruthy();
+
+    act(() => {
+      runInAction(() => (chat.client = { userId: 'u1' }));
+    });
+    expect(screen.getByText('chat root for u1')).toBeTruthy();
+  });
+
+  it('draws the pages when no chat controller is registered at all', async () => {
+    await renderApp();
+    expect(screen.getByText('no chat root')).toBeTruthy();
+  });
+
+  it.each<[AppStateStatus, boolean]>([
+    ['inactive', true],
+    ['background', true],
+    ['active', false],
+  ])('the platform going %s covers the app with the blur at once: %s', async (status, covered) => {
+    const listeners: ((status: AppStateStatus) => void)[] = [];
+    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      listeners.push(handler as (status: AppStateStatus) => void);
+      return { remove: () => {} };
+    });
+    await renderApp();
+    act(() => listeners.forEach((listener) => listener(status)));
+    expect(screen.queryByTestId('privacy-blur', { includeHiddenElements: true }) !== null).toBe(covered);
+    listen.mockRestore();
+  });
+});

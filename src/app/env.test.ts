@@ -1,0 +1,51 @@
+import { Env, Flavor, parseFlavor, socketUrlFor } from './env';
+
+describe('Env', () => {
+  it('writes its five lines in order on creation and never the push API key', () => {
+    const lines: string[] = [];
+    const apiKey = 'AIzaSyA-secret_key_0123456789abcdefghijk';
+    Env.override(
+      {
+        appName: 'ORV',
+        flavor: Flavor.production,
+        apiUrl: 'https://api.orv.example',
+        discoverUrl: '',
+        socketUrl: 'https://api.orv.example:2083',
+        push: {
+          apiKey,
+          appId: '1:2:android:3',
+          messagingSenderId: '2',
+          projectId: 'orv-wallet',
+          storageBucket: 'b',
+        },
+      },
+      (line) => lines.push(line),
+    );
+    expect(lines).toEqual([
+      'APP_NAME: ORV',
+      'FLAVOR: Flavor.production',
+      'API_URL: https://api.orv.example',
+      'DISCOVER_URL: ',
+      'SOCKET_URL: https://api.orv.example:2083',
+    ]);
+    expect(lines.join('\n')).not.toContain(apiKey);
+  });
+
+  it.each([
+    ['production', Flavor.production],
+    ['staging', Flavor.staging],
+    ['Production', Flavor.staging],
+    [undefined, Flavor.staging],
+  ])('the build text %j selects %s', (name, flavor) => {
+    expect(parseFlavor(name)).toBe(flavor);
+  });
+
+  it.each([
+    ['https://api.orv.example', 'https://api.orv.example:2083'],
+    ['http://127.0.0.1:4010', 'http://127.0.0.1:2083'],
+    ['api.orv.example/v1', 'api.orv.example:2083'],
+    ['', ''],
+  ])('the socket address of %j is %j', (apiUrl, socketUrl) => {
+    expect(socketUrlFor(apiUrl)).toBe(socketUrl);
+  });
+});
