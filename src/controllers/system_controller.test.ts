@@ -1,6 +1,7 @@
 import { AppConfigEntity } from '../data/models/entities/app_config_entity';
 import { VersionEntity } from '../data/models/entities/version_entity';
 import { FakeAppUpdater } from '../data/services/app_update/fake_app_update';
+import type { AppLocale } from '../generated/l10n';
 import { feedback } from '../ui/feedback';
 import {
   maintenanceOf,
@@ -43,6 +44,7 @@ function setup(
     version?: () => Promise<VersionEntity>;
     configs?: AppConfigEntity[] | (() => Promise<AppConfigEntity[]>);
     session?: LockSession;
+    setLocale?: (locale: AppLocale) => Promise<void>;
   } = {},
 ) {
   let now = 1_000_000;
@@ -61,7 +63,7 @@ function setup(
     versions: { versionText: async () => running },
     updater,
     now: () => now,
-    setLocale: async () => undefined,
+    setLocale: options.setLocale ?? (async () => undefined),
     log: (line) => lines.push(line),
   });
   controller.setPrompter(prompter);
@@ -306,5 +308,28 @@ describe('lock on return', () => {
     await expect(second).rejects.toThrow('Unauthenticated');
     expect(calls).toHaveLength(1);
     expect(controller.backgroundTime).toBeDefined();
+  });
+});
+
+describe('language and first run', () => {
+  it('switches the language first, then calls the listeners in the order they were added', async () => {
+    const order: string[] = [];
+    const { controller } = setup({
+      setLocale: async (locale) => void order.push(`locale ${locale.languageCode}`),
+    });
+    controller.localeListeners.push(
+      () => order.push('first'),
+      () => order.push('second'),
+    );
+    await controller.changeLocale({ languageCode: 'vi' });
+    expect(order).toEqual(['locale vi', 'first', 'second']);
+  });
+
+  it.each<[string, LockSession | undefined, boolean]>([
+    ['no session yet', undefined, true],
+    ['no PIN on this device', { isPasswordSet: false, requireLocalAuthAction: async () => true }, true],
+    ['a PIN on this device', { isPasswordSet: true, requireLocalAuthAction: async () => true }, false],
+  ])('with %s the first run is %s', (_, session, firstTime) => {
+    expect(setup({ session }).controller.isFirstTime).toBe(firstTime);
   });
 });

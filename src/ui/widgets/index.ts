@@ -58,6 +58,6 @@ export { SearchInput, SearchInputState, searchSettleMs, type SearchInputProps } 
 export { Skeleton, shimmerPeriodMs, type SkeletonProps } from './skeleton';
 export { TextEditingController } from './text_editing_controller';
 export { PlateTitle, TitlePlate, type TitlePlateProps } from './title_plate';
-export { minTouchTarget, touchSlop } from './touch_target';
+export { minTouchTarget, textLineSlop, touchSlop } from './touch_target';
 export { useCanGoBack } from './use_can_go_back';
 export { bytesToBase64, dataUri, XFileImage, type XFile, type XFileImageProps } from './xfile_image';

@@ -1,5 +1,5 @@
 import { keyboardGap, offsetRevealing } from './keyboard_safe_scroll';
-import { touchSlop } from './touch_target';
+import { textLineSlop, touchSlop } from './touch_target';
 
 describe('offsetRevealing', () => {
   const view = { offset: 100, height: 300 }; // shows 100…400
@@ -20,5 +20,15 @@ describe('touchSlop', () => {
     [44, 60, { left: 0, right: 0, top: 0, bottom: 0 }],
   ])('%s × %s', (width, height, slop) => {
     expect(touchSlop(width, height)).toEqual(slop);
+  });
+});
+
+describe('textLineSlop', () => {
+  it.each([
+    [14, 0, 13.5],
+    [16, 8, 4],
+    [30, 8, 0],
+  ])('a line of %s points with %s padding reaches %s beyond it above and below', (fontSize, padding, y) => {
+    expect(textLineSlop(fontSize, padding)).toEqual({ left: 0, right: 0, top: y, bottom: y });
   });
 });

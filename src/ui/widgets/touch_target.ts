@@ -12,3 +12,11 @@ export function touchSlop(width: number, height: number): Insets {
   const y = Math.max(0, (minTouchTarget - height) / 2);
   return { left: x, right: x, top: y, bottom: y };
 }
+
+/**
+ * The tap area for a line of text used as a control (a link, a text button): the line is drawn
+ * about 1.2 times its font size high, so the area reaches beyond it to 44 without moving the layout.
+ */
+export function textLineSlop(fontSize: number, paddingVertical = 0): Insets {
+  return touchSlop(minTouchTarget, Math.ceil(fontSize * 1.2) + 2 * paddingVertical);
+}

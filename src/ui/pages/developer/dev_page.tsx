@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { AppStyle, HTextSize, sp, themeMode } from '../../styles';
+import { textLineSlop } from '../../widgets/touch_target';
 
 /** Raised on purpose, to see the app's handling of uncaught errors. */
 export function devException(): Error {
@@ -10,7 +11,13 @@ export function devException(): Error {
 
 function TextButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.button}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={styles.button}
+      hitSlop={textLineSlop(styles.buttonText.fontSize, styles.button.padding)}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );

@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { BiometricIcon } from '../../widgets/biometric_kind';
+import { textLineSlop } from '../../widgets/touch_target';
 import { LocalAuthState, readLocalAuthArgs } from './local_auth_state';
 import { useBlockSystemBack } from './use_block_system_back';
 
@@ -75,7 +76,12 @@ const PinView = observer(function PinView({
           {state.args.subtitle}
         </Text>
       ) : (
-        <Pressable onPress={onForgot} accessibilityRole="link" testID="local-auth-forgot">
+        <Pressable
+          onPress={onForgot}
+          accessibilityRole="link"
+          testID="local-auth-forgot"
+          hitSlop={textLineSlop(styles.text.fontSize)}
+        >
           <Text style={styles.text}>{s.forgotPwd}</Text>
         </Pressable>
       )}

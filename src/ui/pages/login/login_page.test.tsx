@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Registry } from '../../../app/registry';
+import { AppException } from '../../../exceptions/app_exceptions';
 import {
   NoNetworkConnectionException,
+  TimeoutException,
   UnauthenticatedException,
   UnknownException,
 } from '../../../exceptions/transport_exceptions';
 import { S } from '../../../generated/l10n';
 import { RouteEntryContext, type NavEntry } from '../../../routes/nav';
 import { feedback } from '../../feedback';
+import { minTouchTarget } from '../../widgets/touch_target';
+import { textControlTapHeight } from '../../widgets/testing/tap_area';
 import { OverlayHost } from '../../widgets/overlay_host/overlay_host';
 import { resetLanguageTables } from '../../widgets/language_picker/language_table';
 import { LoginController, type LoginDeps } from './login_controller';
@@ -121,6 +125,18 @@ describe('sign-in page', () => {
       'Wrong username or password',
     ],
     ['no token', new Error('Invalid credentials'), 'Error: Invalid credentials'],
+    [
+      'another status without a message',
+      new UnknownException('Error 502: Bad Gateway', '502'),
+      'Error 502: Bad Gateway',
+    ],
+    ['a reply without a token', new AppException('Invalid credentials'), 'Exception: Invalid credentials'],
+    ['an unreadable profile', new AppException('User not found'), 'Exception: User not found'],
+    [
+      'a time-out',
+      new TimeoutException(60_000),
+      'TimeoutException: The request did not complete within 60000 ms',
+    ],
   ])('%s shows its text and stays on the page', async (_, fail, text) => {
     const { steps } = setup({ fail });
     await fill('demo', 'x');
@@ -128,6 +144,14 @@ describe('sign-in page', () => {
     expect(toastText()).toEqual([text]);
     expect(steps).toEqual([]);
   });
+
+  it.each(['login-forgot', 'login-register', 'login-activate'])(
+    'the text link %s is at least 44 high to a finger',
+    (testID) => {
+      setup();
+      expect(textControlTapHeight(screen.getByTestId(testID))).toBeGreaterThanOrEqual(minTouchTarget);
+    },
+  );
 
   it('the language picker switches the locale at once, and its table keeps the labels it was built with', async () => {
     setup();

@@ -11,6 +11,7 @@ import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { LanguagePicker } from '../../widgets/language_picker/language_picker';
 import { languageTable } from '../../widgets/language_picker/language_table';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
+import { textLineSlop, touchSlop } from '../../widgets/touch_target';
 import { LoginController } from './login_controller';
 
 const eyeOpen =
@@ -40,7 +41,13 @@ function LinkLine({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" testID={testID} style={styles.linkLine}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      testID={testID}
+      style={styles.linkLine}
+      hitSlop={textLineSlop(styles.text.fontSize, styles.linkLine.paddingVertical)}
+    >
       <Text style={styles.text}>
         {lead} <Text style={styles.highlight}>{link}</Text>
       </Text>
@@ -93,6 +100,7 @@ export const LoginPage = observer(function LoginPage() {
                       accessibilityRole="button"
                       accessibilityLabel={c.isPasswordHidden ? 'Show password' : 'Hide password'}
                       testID="login-password-eye"
+                      hitSlop={touchSlop(20, 20)}
                     >
                       <SvgXml xml={c.isPasswordHidden ? eyeOpen : eyeCrossed} width={20} height={20} />
                     </Pressable>
@@ -104,6 +112,7 @@ export const LoginPage = observer(function LoginPage() {
                 accessibilityRole="link"
                 testID="login-forgot"
                 style={styles.forgot}
+                hitSlop={textLineSlop(styles.text.fontSize)}
               >
                 <Text style={styles.text}>{s.forgotPwd}</Text>
               </Pressable>

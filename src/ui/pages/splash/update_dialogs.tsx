@@ -4,10 +4,17 @@ import type { SystemController, UpdatePrompter } from '../../../controllers/syst
 import { S } from '../../../generated/l10n';
 import { openSheet } from '../../feedback';
 import { HTextSize, OrvTheme, sp } from '../../styles';
+import { textLineSlop } from '../../widgets/touch_target';
 
 function DialogButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={styles.button}>
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.button}
+      hitSlop={textLineSlop(styles.buttonText.fontSize, styles.button.paddingVertical)}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );

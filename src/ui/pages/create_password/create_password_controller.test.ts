@@ -1,0 +1,85 @@
+import { AppException } from '../../../exceptions/app_exceptions';
+import { feedback, loading, LoadingDialog, toastError } from '../../feedback';
+import { CreatePasswordController, type PinSetupSession } from './create_password_controller';
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+function setup(
+  finish: PinSetupSession['finishSetupLocalPassword'],
+  biometricTypes: PinSetupSession['biometricTypes'] = [],
+) {
+  const steps: string[] = [];
+  const session: PinSetupSession = {
+    biometricTypes,
+    validateNewPassword: async () => undefined,
+    finishSetupLocalPassword: finish,
+    requireLocalAuthAction: async () => true,
+  };
+  const controller = new CreatePasswordController(
+    {
+      session,
+      nav: {
+        toNamed: async <T>(name: string) => {
+          steps.push(`push ${name}`);
+          return (name.endsWith('enable-biometric') ? true : undefined) as T | undefined;
+        },
+        offAllNamed: async (name) => void steps.push(`replace all ${name}`),
+        safeBack: () => void steps.push('back'),
+      },
+      loading: (call) => loading(call),
+      toastError,
+      report: () => undefined,
+    },
+    { title: undefined, skipBiometric: undefined, enableBack: undefined, needsCurrentPin: false },
+  );
+  return { controller, steps };
+}
+
+let detach: () => void;
+beforeEach(() => {
+  feedback.reset();
+  detach = feedback.attachHost();
+});
+afterEach(() => detach());
+
+describe('storing the new PIN', () => {
+  it.each([
+    ['without the biometric offer', [], ['push /create-password/confirm']],
+    [
+      'after the biometric offer',
+      ['fingerprint'] as const,
+      ['push /create-password/confirm', 'push /create-password/enable-biometric'],
+    ],
+  ])(
+    'fails %s: the box closes, the failure shows, both entries clear and the first page comes back',
+    async (_, kinds, road) => {
+      const { controller, steps } = setup(async () => {
+        throw new AppException('Password invalid');
+      }, kinds);
+      await controller.onCompletePassword('12345678');
+      await controller.onCompleteConfirmPassword('12345678');
+      await settle();
+      expect(LoadingDialog.isShowing).toBe(false);
+      expect(feedback.toasts.map((t) => [t.kind, t.text])).toEqual([
+        ['ERROR', 'Exception: Password invalid'],
+      ]);
+      expect([controller.password, controller.confirmPassword, controller.round]).toEqual(['', '', 1]);
+      expect(steps).toEqual([...road, 'back']);
+    },
+  );
+
+  it('hands the first entry and the biometric choice over, then leaves "/main" alone', async () => {
+    const stored: unknown[] = [];
+    const { controller, steps } = setup(
+      async (pin, biometric) => void stored.push([pin, biometric]),
+      ['face'],
+    );
+    await controller.onCompletePassword('12345678');
+    await controller.onCompleteConfirmPassword('12345678');
+    expect(stored).toEqual([['12345678', true]]);
+    expect(steps.at(-1)).toBe('replace all /main');
+    expect(controller.round).toBe(0);
+  });
+});
