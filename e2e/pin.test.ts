@@ -66,3 +66,28 @@ test('where a PIN is already set, sign-in goes straight to the main page with it
   assert.equal(await page.getByTestId('create-password-page').count(), 0);
   await context.close();
 });
+
+test('a link that arrives while locked waits behind the lock and opens once the PIN is entered', async () => {
+  const { page, context } = await openApp(browser(), '/', { beforeLoad: (p) => p.clock.install() });
+  await signIn(page, 'demo', 'Demo@12345');
+  await typePin(page, 'create-password-field', '24681357');
+  await typePin(page, 'create-password-confirm-field', '24681357');
+  await page.getByTestId('main-page').waitFor();
+
+  // While the app is open, a changed fragment is a link to that route.
+  await page.evaluate(`window.location.hash = '#/settings/account-security'`);
+  await page.getByTestId('account-security-page').waitFor();
+
+  await setPageHidden(page, true);
+  await page.clock.fastForward('02:01');
+  await setPageHidden(page, false);
+  await page.getByTestId('local-auth-page').waitFor();
+  await page.evaluate(`window.location.hash = '#/profile'`);
+  const profile = page.getByTestId('placeholder-route').filter({ hasText: '/profile' });
+  await page.waitForTimeout(300);
+  assert.equal(await profile.count(), 0, 'the link opened over the lock');
+
+  await typePin(page, 'local-auth-pin-field', '24681357');
+  await profile.waitFor();
+  await context.close();
+});

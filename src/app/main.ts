@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as Linking from 'expo-linking';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
@@ -18,6 +17,7 @@ import { Env } from './env';
 import { installGlobalErrorCapture } from './global_errors';
 import { initServices } from './init_services';
 import { LifecycleEventHandler } from './lifecycle';
+import { platformLinkSource } from './link_source';
 import { Registry } from './registry';
 import { runStartup, waitForScreenSize } from './startup';
 import { AppContent } from './app_content';
@@ -50,7 +50,7 @@ export function startApp(): void {
       },
       createEnv: () => Env.instance.getRemoteConfig(),
       subscribeAppLinks: () => {
-        subscribeAppLinks(Linking, (route) => openLink(route), sink);
+        subscribeAppLinks(platformLinkSource, (route) => openLink(route), sink);
       },
       initServices,
       initControllersBeforeSplash,

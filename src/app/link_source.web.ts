@@ -1,0 +1,14 @@
+import type { LinkSource } from './app_links';
+
+/**
+ * In the browser the app itself is at an http(s) address, so its link is the page address: the
+ * one it was opened with, and each later change of the fragment (the route named after "#").
+ */
+export const platformLinkSource: LinkSource = {
+  getInitialURL: async () => window.location.href,
+  addEventListener: (_type, handler) => {
+    const listener = () => handler({ url: window.location.href });
+    window.addEventListener('hashchange', listener);
+    return { remove: () => window.removeEventListener('hashchange', listener) };
+  },
+};
