@@ -6,7 +6,8 @@ import { SvgXml } from 'react-native-svg';
 /** How a picture fills its box. */
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-const contentFit: Record<BoxFit, ImageContentFit> = {
+/** The image view's own name for each way of filling a box. */
+export const contentFitOf: Record<BoxFit, ImageContentFit> = {
   fill: 'fill',
   contain: 'contain',
   cover: 'cover',
@@ -41,7 +42,7 @@ export class AssetGenImage {
     return createElement(Image, {
       source: this.source as ImageSource,
       style: { width, height },
-      contentFit: fit ? contentFit[fit] : undefined,
+      contentFit: fit ? contentFitOf[fit] : undefined,
       transition: 0,
       accessibilityIgnoresInvertColors: true,
       testID,

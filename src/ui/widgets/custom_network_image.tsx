@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { assetByPath, AssetGenImage, Assets, SvgGenImage, type BoxFit } from '../../generated/assets';
+import { contentFitOf } from '../../generated/asset_types';
 import { HTheme } from '../styles';
 import { Skeleton } from './skeleton';
 
@@ -22,16 +23,6 @@ export function imageSourceKind(url: string | null | undefined): ImageSourceKind
 export function defaultImage(isAvatar: boolean): AssetGenImage {
   return isAvatar ? Assets.images.defaultAvatar : Assets.images.defaultImage;
 }
-
-const contentFit = {
-  fill: 'fill',
-  contain: 'contain',
-  cover: 'cover',
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-  none: 'none',
-  scaleDown: 'scale-down',
-} as const;
 
 export interface CustomNetworkImageProps {
   /** A web address, an asset path ("assets/images/logo.png"), or nothing for the default picture. */
@@ -124,7 +115,7 @@ function DefaultPicture({ isAvatar, fit, testID }: { isAvatar: boolean; fit: Box
     <Image
       source={defaultImage(isAvatar).source as number}
       style={styles.fill}
-      contentFit={contentFit[fit]}
+      contentFit={contentFitOf[fit]}
       transition={0}
       testID={testID}
       accessibilityIgnoresInvertColors
@@ -149,7 +140,7 @@ function AssetPicture({
     <Image
       source={asset.source as number}
       style={styles.fill}
-      contentFit={contentFit[fit]}
+      contentFit={contentFitOf[fit]}
       transition={0}
       onError={() => setFailed(true)}
       testID={testID}
@@ -177,7 +168,7 @@ function NetworkPicture({
         source={{ uri: url }}
         cachePolicy="disk"
         style={styles.fill}
-        contentFit={contentFit[fit]}
+        contentFit={contentFitOf[fit]}
         transition={0}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
