@@ -1,7 +1,11 @@
 // Writes src/generated/l10n.ts (the typed text catalogue `S`) from the English message table and
 // the list of keys that have accessors. With --check it writes nothing: it fails when the file on
-// disk differs from what it would write, or when the seven tables disagree with English.
-import { readFileSync, writeFileSync, existsSync } from 'node:fs';
+// disk differs from what it would write, when the seven tables disagree with English or with the
+// language manifest (i18n/languages.json) and fixed texts (i18n/fixed/), or when a review sheet
+// under i18n/review/ is stale. With --review <lang> it writes that language's review sheet
+// i18n/review/<lang>.md: every key of its table with the English and the translated text, whether
+// the text is fixed or written freely, and the area whose screens show it.
+import { readFileSync, writeFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import * as prettier from 'prettier';
 import { tsImport } from 'tsx/esm/api';
@@ -11,6 +15,9 @@ const intlDir = path.join(root, 'src/generated/intl');
 const outFile = path.join(root, 'src/generated/l10n.ts');
 const locales = ['en', 'fr', 'id', 'ms', 'tr', 'vi', 'zh'];
 const check = process.argv.includes('--check');
+const reviewAt = process.argv.indexOf('--review');
+const reviewLang = reviewAt >= 0 ? process.argv[reviewAt + 1] : undefined;
+const reviewDir = path.join(root, 'i18n', 'review');
 
 const readJson = (file) => JSON.parse(readFileSync(path.join(intlDir, file), 'utf8'));
 
@@ -155,6 +162,69 @@ export class AppLocalizationDelegate {
 const options = { ...(await prettier.resolveConfig(outFile)), filepath: outFile };
 const formatted = await prettier.format(source, options);
 
+// The tables, manifest and fixed texts are read by the same TypeScript the app's tests use.
+const { checkTables } = await tsImport('../src/generated/intl/catalogue_check.ts', import.meta.url);
+const { readCatalogue } = await tsImport('../src/generated/intl/catalogue_data.ts', import.meta.url);
+const catalogue = readCatalogue(root);
+
+/** A text as the sheet shows it: quoted, so outer spaces show, with line breaks as \n. */
+const cell = (entry) => {
+  if (entry === undefined) return '';
+  const quote = (t) => JSON.stringify(t).replace(/\|/g, '\\|');
+  return typeof entry === 'string'
+    ? quote(entry)
+    : Object.entries(entry)
+        .map(([category, form]) => `${category}: ${quote(form)}`)
+        .join('; ');
+};
+
+function reviewSheet(lang) {
+  const table = catalogue.tables[lang];
+  const fixed = catalogue.fixed[lang] ?? {};
+  const name = catalogue.manifest.languages[lang]?.name ?? lang;
+  const byArea = new Map();
+  for (const key of Object.keys(table).sort()) {
+    const area = catalogue.areas[key] ?? 'no screen';
+    byArea.set(area, [...(byArea.get(area) ?? []), key]);
+  }
+  const keys = Object.keys(table);
+  const fixedCount = keys.filter((k) => Object.hasOwn(fixed, k)).length;
+  const out = [
+    `# ${name} texts for review`,
+    '',
+    `Written by \`node scripts/gen-l10n.mjs --review ${lang}\` from messages_${lang}.json; do not edit by hand.`,
+    `${keys.length} keys: ${fixedCount} fixed, ${keys.length - fixedCount} written freely. Texts are quoted;`,
+    'a line break shows as \\n. Read each free text for sense and terms against the glossary in',
+    'i18n/languages.json.',
+  ];
+  for (const [area, areaKeys] of [...byArea].sort(
+    ([a], [b]) => (a === 'no screen') - (b === 'no screen') || a.localeCompare(b),
+  )) {
+    out.push(
+      '',
+      `## ${area} (${areaKeys.length})`,
+      '',
+      `| Key | English | ${name} | Kind |`,
+      '|---|---|---|---|',
+    );
+    for (const key of areaKeys)
+      out.push(
+        `| \`${key}\` | ${cell(english[key])} | ${cell(table[key])} | ${Object.hasOwn(fixed, key) ? 'fixed' : 'free'} |`,
+      );
+  }
+  return out.join('\n') + '\n';
+}
+
+if (reviewLang !== undefined) {
+  if (!catalogue.tables[reviewLang] || reviewLang === 'en')
+    fail([`--review needs one of ${locales.slice(1).join(', ')}`]);
+  mkdirSync(reviewDir, { recursive: true });
+  const file = path.join(reviewDir, `${reviewLang}.md`);
+  writeFileSync(file, reviewSheet(reviewLang));
+  console.log(`gen-l10n: wrote ${path.relative(root, file)}`);
+  process.exit(0);
+}
+
 if (!check) {
   writeFileSync(outFile, formatted);
   console.log(`gen-l10n: wrote ${path.relative(root, outFile)} (${keys.length} accessors)`);
@@ -169,10 +239,19 @@ else if (readFileSync(outFile, 'utf8') !== formatted)
     `${path.relative(root, outFile)} is stale: it does not match messages_en.json and accessor_keys.json; run node scripts/gen-l10n.mjs`,
   );
 
-// The table check is shared with the app's own tests, so load it from its TypeScript source.
-const { checkTables } = await tsImport('../src/generated/intl/catalogue_check.ts', import.meta.url);
-const tables = Object.fromEntries(locales.map((l) => [l, readJson(`messages_${l}.json`)]));
-errors.push(...checkTables(tables));
+errors.push(...checkTables(catalogue.tables, catalogue));
+
+// Every complete language has a review sheet, and every sheet matches its table.
+const sheets = new Set(existsSync(reviewDir) ? readdirSync(reviewDir).filter((f) => f.endsWith('.md')) : []);
+for (const [lang, language] of Object.entries(catalogue.manifest.languages))
+  if (language.complete) sheets.add(`${lang}.md`);
+for (const sheet of sheets) {
+  const lang = sheet.slice(0, -'.md'.length);
+  const file = path.join(reviewDir, sheet);
+  if (!catalogue.tables[lang]) errors.push(`i18n/review/${sheet} is for no table`);
+  else if (!existsSync(file) || readFileSync(file, 'utf8') !== reviewSheet(lang))
+    errors.push(`i18n/review/${sheet} is missing or stale; run node scripts/gen-l10n.mjs --review ${lang}`);
+}
 
 if (errors.length) fail(errors);
 console.log(

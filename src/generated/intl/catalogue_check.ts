@@ -1,8 +1,82 @@
 /**
- * Consistency of the translated tables with the English one. A translation may reorder or repeat
- * arguments, but must use the same ones, keep plural entries plural, and add no key of its own.
+ * Consistency of the translated tables with the English one.
+ *
+ * Every table: a translation may reorder or repeat arguments, but must use the same ones, keep
+ * plural entries plural, add no key of its own, and name the seven languages apart (the pickers
+ * map a label back to its code, so a repeated name picks the wrong language).
+ *
+ * A language the manifest marks complete is also held to its manifest and its fixed texts: the
+ * key set and the counts per kind, plurals of exactly "one" and "other", every fixed text byte for
+ * byte, exactly the listed texts equal to English, and for the texts written freely: no outer
+ * space, line breaks only where English has them, the language's character rules and glossary.
  */
 import { isPluralEntry, placeholdersOf, validateEntry, type MessageEntry } from './message_lookup';
+
+/** One row of the manifest's coverage table. */
+export interface Coverage {
+  keys: number;
+  plain: number;
+  placeholders: number;
+  plural: number;
+  equalToEnglish: number;
+}
+
+export interface CharacterRule {
+  /** A regular expression (source text) that no free text may match. */
+  pattern: string;
+  why: string;
+}
+
+export interface GlossaryEntry {
+  term: string;
+  /** A regular expression (source text, matched without case) that finds the term in English. */
+  english: string;
+  /** The renderings, any of which a free text must hold (case aside) where its English has the term. */
+  rendering: string[];
+  /** Key → why this text goes without the rendering. */
+  exceptions?: Record<string, string>;
+}
+
+export interface LanguageEntry {
+  name: string;
+  complete: boolean;
+  /** "all": every English key; "all but absent": every English key but the manifest's absent ones. */
+  keys: 'all' | 'all but absent';
+  coverage: Coverage;
+  equalToEnglish?: string[];
+  characters?: CharacterRule[];
+  glossary?: GlossaryEntry[];
+}
+
+export interface LanguageManifest {
+  reference: string;
+  absent: { why: string; keys: string[] };
+  languages: Record<string, LanguageEntry>;
+}
+
+/** What the full checks need beside the tables: the manifest and each language's fixed texts. */
+export interface CatalogueData {
+  manifest: LanguageManifest;
+  fixed: Record<string, Record<string, unknown>>;
+}
+
+/** The keys whose texts are the languages' own names, as the pickers show them. */
+export const languageNameKeys = [
+  'english',
+  'french',
+  'indonesian',
+  'malaysian',
+  'turkish',
+  'vietnamese',
+  'chinese',
+] as const;
+
+type Kind = 'plain' | 'placeholders' | 'plural';
+
+function kindOf(entry: MessageEntry): Kind {
+  if (isPluralEntry(entry)) return 'plural';
+  return placeholdersOf(entry).length > 0 ? 'placeholders' : 'plain';
+}
 
 function signature(entry: MessageEntry): string {
   const texts = typeof entry === 'string' ? [entry] : Object.values(entry);
@@ -20,8 +94,19 @@ function show(sig: string): string {
         .join(' ');
 }
 
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+const lineBreaks = (text: string) => text.split('\n').length - 1;
+const textsOf = (entry: MessageEntry) => (typeof entry === 'string' ? [entry] : Object.values(entry));
+
+/** A short list for a problem line: the first few names and how many more. */
+function listed(keys: string[]): string {
+  const shown = keys.slice(0, 8).map((k) => `"${k}"`);
+  return keys.length > 8 ? `${shown.join(', ')} and ${keys.length - 8} more` : shown.join(', ');
+}
+
 /** Every problem found, one readable line each; empty when the tables agree. */
-export function checkTables(tables: Record<string, Record<string, unknown>>, reference = 'en'): string[] {
+export function checkTables(tables: Record<string, Record<string, unknown>>, data?: CatalogueData): string[] {
+  const reference = data?.manifest.reference ?? 'en';
   const problems: string[] = [];
   const english = tables[reference];
   if (!english) return [`no "${reference}" table`];
@@ -34,28 +119,143 @@ export function checkTables(tables: Record<string, Record<string, unknown>>, ref
     }
   }
   for (const [locale, table] of Object.entries(tables)) {
-    if (locale === reference) continue;
-    for (const [key, value] of Object.entries(table)) {
-      let entry: MessageEntry;
-      try {
-        entry = validateEntry(locale, key, value);
-      } catch (error) {
-        problems.push((error as Error).message);
-        continue;
+    const entries = new Map<string, MessageEntry>();
+    if (locale !== reference) {
+      for (const [key, value] of Object.entries(table)) {
+        let entry: MessageEntry;
+        try {
+          entry = validateEntry(locale, key, value);
+        } catch (error) {
+          problems.push((error as Error).message);
+          continue;
+        }
+        const base = englishEntries.get(key);
+        if (base === undefined) {
+          problems.push(`messages_${locale}: "${key}" is not an English key`);
+          continue;
+        }
+        entries.set(key, entry);
+        if (isPluralEntry(base) && !isPluralEntry(entry))
+          problems.push(`messages_${locale}: "${key}" must be a plural entry, as in English`);
+        if (!isPluralEntry(base) && isPluralEntry(entry))
+          problems.push(`messages_${locale}: "${key}" is a plural entry but English is a plain text`);
+        const want = signature(base);
+        const got = signature(entry);
+        if (want !== got)
+          problems.push(`messages_${locale}: "${key}" uses ${show(got)}; English uses ${show(want)}`);
       }
-      const base = englishEntries.get(key);
-      if (base === undefined) {
-        problems.push(`messages_${locale}: "${key}" is not an English key`);
-        continue;
-      }
-      if (isPluralEntry(base) && !isPluralEntry(entry))
-        problems.push(`messages_${locale}: "${key}" must be a plural entry, as in English`);
-      if (!isPluralEntry(base) && isPluralEntry(entry))
-        problems.push(`messages_${locale}: "${key}" is a plural entry but English is a plain text`);
-      const want = signature(base);
-      const got = signature(entry);
-      if (want !== got)
-        problems.push(`messages_${locale}: "${key}" uses ${show(got)}; English uses ${show(want)}`);
+    }
+    problems.push(...checkLanguageNames(locale, table, english));
+    const language = data?.manifest.languages[locale];
+    if (data && language?.complete)
+      problems.push(...checkComplete(locale, entries, englishEntries, language, data));
+  }
+  return problems;
+}
+
+function checkLanguageNames(
+  locale: string,
+  table: Record<string, unknown>,
+  english: Record<string, unknown>,
+): string[] {
+  const byName = new Map<string, string[]>();
+  for (const key of languageNameKeys) {
+    const own = table[key];
+    const name = typeof own === 'string' ? own : english[key];
+    if (typeof name !== 'string') continue;
+    byName.set(name, [...(byName.get(name) ?? []), key]);
+  }
+  return [...byName]
+    .filter(([, keys]) => keys.length > 1)
+    .map(
+      ([name, keys]) =>
+        `messages_${locale}: ${listed(keys)} all read "${name}"; each language needs its own name`,
+    );
+}
+
+function checkComplete(
+  locale: string,
+  entries: Map<string, MessageEntry>,
+  englishEntries: Map<string, MessageEntry>,
+  language: LanguageEntry,
+  data: CatalogueData,
+): string[] {
+  const problems: string[] = [];
+  const at = `messages_${locale}`;
+  const absent = new Set(language.keys === 'all' ? [] : data.manifest.absent.keys);
+  const expected = [...englishEntries.keys()].filter((k) => !absent.has(k));
+
+  const missing = expected.filter((k) => !entries.has(k));
+  if (missing.length) problems.push(`${at}: lacks ${missing.length} key(s): ${listed(missing)}`);
+  const extra = [...entries.keys()].filter((k) => absent.has(k));
+  if (extra.length)
+    problems.push(`${at}: holds ${extra.length} key(s) the manifest lists as absent: ${listed(extra)}`);
+
+  const counts: Coverage = { keys: entries.size, plain: 0, placeholders: 0, plural: 0, equalToEnglish: 0 };
+  const equal: string[] = [];
+  for (const [key, entry] of entries) {
+    counts[kindOf(entry)] += 1;
+    if (same(entry, englishEntries.get(key))) equal.push(key);
+  }
+  counts.equalToEnglish = equal.length;
+  for (const field of Object.keys(language.coverage) as (keyof Coverage)[])
+    if (counts[field] !== language.coverage[field])
+      problems.push(`${at}: ${counts[field]} ${field}; the manifest says ${language.coverage[field]}`);
+
+  const listedEqual = new Set(language.equalToEnglish ?? []);
+  const unlisted = equal.filter((k) => !listedEqual.has(k));
+  if (unlisted.length)
+    problems.push(`${at}: equal to English but not listed so in the manifest: ${listed(unlisted)}`);
+  const notEqual = [...listedEqual].filter((k) => !equal.includes(k));
+  if (notEqual.length)
+    problems.push(`${at}: listed in the manifest as equal to English but differ: ${listed(notEqual)}`);
+
+  for (const [key, entry] of entries) {
+    if (!isPluralEntry(entry)) continue;
+    const categories = Object.keys(entry).sort().join(',');
+    if (categories !== 'one,other')
+      problems.push(`${at}: plural "${key}" must have exactly the forms one and other (has ${categories})`);
+    if (entry.one !== undefined && placeholdersOf(entry.one).length > 0)
+      problems.push(`${at}: plural "${key}": the form for one spells the number and holds no {0}`);
+    if (!placeholdersOf(entry.other).includes(0))
+      problems.push(`${at}: plural "${key}": the form for other must hold {0}`);
+  }
+
+  const fixed = data.fixed[locale];
+  if (!fixed) {
+    problems.push(`${at}: the language is marked complete but has no fixed texts`);
+    return problems;
+  }
+  for (const [key, text] of Object.entries(fixed)) {
+    if (!expected.includes(key)) problems.push(`fixed/${locale}: "${key}" is not a key of this table`);
+    else if (!entries.has(key))
+      continue; // reported as missing above
+    else if (!same(entries.get(key), text))
+      problems.push(`${at}: "${key}" must be the fixed text ${JSON.stringify(text)}`);
+  }
+
+  const rules = (language.characters ?? []).map((r) => ({ ...r, re: new RegExp(r.pattern, 'u') }));
+  const glossary = (language.glossary ?? []).map((g) => ({ ...g, re: new RegExp(g.english, 'iu') }));
+  for (const [key, entry] of entries) {
+    if (Object.hasOwn(fixed, key)) continue;
+    const base = englishEntries.get(key)!;
+    const englishTexts = textsOf(base);
+    const texts = textsOf(entry);
+    for (const text of texts) {
+      if (/^\s|\s$/u.test(text)) problems.push(`${at}: "${key}" starts or ends with a space`);
+      if (lineBreaks(text) > Math.max(...englishTexts.map(lineBreaks)))
+        problems.push(`${at}: "${key}" breaks a line where English does not`);
+      for (const rule of rules)
+        if (rule.re.test(text)) problems.push(`${at}: "${key}" holds /${rule.pattern}/: ${rule.why}`);
+    }
+    const own = texts.join('\n').toLowerCase();
+    for (const term of glossary) {
+      if (!englishTexts.some((t) => term.re.test(t))) continue;
+      if (term.exceptions && Object.hasOwn(term.exceptions, key)) continue;
+      if (!term.rendering.some((r) => own.includes(r.toLowerCase())))
+        problems.push(
+          `${at}: "${key}" says "${term.term}" in English but holds none of ${listed(term.rendering)}`,
+        );
     }
   }
   return problems;

@@ -54,46 +54,20 @@ export function validateEntry(localeName: string, key: string, entry: unknown): 
   throw new Error(`messages_${localeName}: "${key}" must be a text or a plural entry`);
 }
 
-const pluralRulesCache = new Map<string, Intl.PluralRules | null>();
-
-function pluralRulesFor(localeName: string): Intl.PluralRules | null {
-  let rules = pluralRulesCache.get(localeName);
-  if (rules === undefined) {
-    try {
-      rules =
-        typeof Intl !== 'undefined' && typeof Intl.PluralRules === 'function'
-          ? new Intl.PluralRules(localeName.replace(/_/g, '-'))
-          : null;
-    } catch {
-      rules = null;
-    }
-    pluralRulesCache.set(localeName, rules);
-  }
-  return rules;
-}
-
 /**
- * The CLDR plural category of a count. Engines without Intl.PluralRules get the cardinal rules of
- * our own seven languages; for counts the screens pass (whole numbers) they agree with CLDR.
+ * The plural category of a count in one of our languages. The rules are written out rather than
+ * taken from Intl.PluralRules, which Hermes lacks, so phones and tests take the same path:
+ * - a count of exactly 1 is "one" in every language;
+ * - French also puts every count whose integer part is 0 or 1 in "one" (0, 1.5), and no table
+ *   has a form for "many", so a French million is "other";
+ * - Indonesian, Malay, Vietnamese and Chinese have no "one" beyond that first rule;
+ * - English, Turkish and any other language: only 1 is "one".
  */
 export function pluralCategory(localeName: string, count: number): PluralCategory {
-  const rules = pluralRulesFor(localeName);
-  if (rules) return rules.select(count) as PluralCategory;
+  if (count === 1) return 'one';
   const language = localeName.split(/[-_]/)[0].toLowerCase();
-  const whole = Number.isInteger(count);
-  switch (language) {
-    case 'fr':
-      return Math.trunc(Math.abs(count)) <= 1 ? 'one' : 'other';
-    case 'tr':
-      return count === 1 ? 'one' : 'other';
-    case 'id':
-    case 'ms':
-    case 'vi':
-    case 'zh':
-      return 'other';
-    default:
-      return whole && count === 1 ? 'one' : 'other';
-  }
+  if (language === 'fr' && Number.isFinite(count) && Math.trunc(Math.abs(count)) <= 1) return 'one';
+  return 'other';
 }
 
 /** Turns an entry into its finished text for the given arguments. */
