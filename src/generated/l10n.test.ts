@@ -89,7 +89,7 @@ describe('English', () => {
 });
 
 describe('loading locales', () => {
-  it('shows English for a language whose table is empty, and re-runs observers on the change', async () => {
+  it('shows English for the keys a language lacks, and re-runs observers on the change', async () => {
     await S.load('en');
     const seen: string[] = [];
     const stop = autorun(() => seen.push(`${S.localeName}:${S.current.cancel}`));
@@ -103,7 +103,7 @@ describe('loading locales', () => {
     expect(S.current.youAboutJoinCall(3)).toBe(
       'You are about to join a call. 3 more people are in the call.',
     );
-    expect(seen).toEqual(['en:Cancel', 'fr:Cancel']);
+    expect(seen).toEqual(['en:Cancel', 'fr:Annuler']);
   });
 
   it('shows English for an unsupported language and still makes it current', async () => {
