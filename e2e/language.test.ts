@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, openApp, signIn } from './support/browser';
+
+const browser = appSuite();
+const shots = path.join(__dirname, '..', '.test-results', 'french');
+
+/** A picture of the page for the screen pass over French texts that run long. */
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: path.join(shots, `${name}.png`), fullPage: true });
+}
+
+async function typePin(page: Page, testID: string, pin: string) {
+  const field = page.getByTestId(testID);
+  await field.waitFor();
+  await field.fill(pin);
+}
+
+const tabNames = (page: Page) =>
+  Promise.all(
+    ['wallet', 'social', 'explore', 'swap', 'earn'].map((tab) =>
+      page.getByTestId(`main-tab-${tab}`).textContent(),
+    ),
+  );
+
+test('the sign-in picker switches to French, the main page follows, and a reload starts in English', async () => {
+  const { page, context, console: lines } = await openApp(browser());
+  await page.getByTestId('login-page').waitFor();
+  await page.getByText('LOGIN', { exact: true }).waitFor();
+
+  await page.getByTestId('language-picker').click();
+  await page.getByTestId('language-option-fr').click();
+  await page.getByText('CONNEXION', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('language-picker').getAttribute('aria-label'), 'Langue');
+  await shoot(page, 'sign-in');
+
+  await signIn(page, 'demo', 'Demo@12345');
+  await page.getByTestId('create-password-page').waitFor();
+  await shoot(page, 'create-password');
+  await typePin(page, 'create-password-field', '24681357');
+  await page.getByTestId('create-password-confirm-page').waitFor();
+  await shoot(page, 'create-password-confirm');
+  await typePin(page, 'create-password-confirm-field', '24681357');
+
+  await page.getByTestId('main-page').waitFor();
+  assert.deepEqual(await tabNames(page), ['Portefeuille', 'Social', 'Explorer', 'Échanger', 'Gagner']);
+  await shoot(page, 'main');
+
+  await page.reload();
+  await page.getByTestId('main-page').waitFor();
+  assert.deepEqual(await tabNames(page), ['Wallet', 'Social', 'Explore', 'Swap', 'Earn']);
+  assert.deepEqual(
+    lines.filter((l) => l.startsWith('pageerror')),
+    [],
+  );
+  await context.close();
+});
