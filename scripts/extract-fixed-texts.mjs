@@ -40,7 +40,7 @@ const manifest = readJson(manifestFile);
 const languageName = manifest.languages?.[lang]?.name ?? '';
 
 /** Keys in code-unit order, as every table lists them. */
-export function sortedObject(object) {
+function sortedObject(object) {
   return Object.fromEntries(
     Object.keys(object)
       .sort()
