@@ -17,6 +17,16 @@ describe('the app frame', () => {
   beforeAll(() => S.load('en'));
   afterEach(() => Registry.delete(StreamIOController, { force: true }));
 
+  // The platform's lifecycle channel, recorded afresh for every case so a case can send it a state.
+  let lifecycleListeners: ((status: AppStateStatus) => void)[];
+  beforeEach(() => {
+    lifecycleListeners = [];
+    jest.mocked(AppState.addEventListener).mockImplementation((_type, handler) => {
+      lifecycleListeners.push(handler as (status: AppStateStatus) => void);
+      return { remove: () => {} };
+    });
+  });
+
   // The bundled font loads in the background; let it settle inside act.
   async function renderApp() {
     render(<App renderContent={() => <ChatProbe />} />);
@@ -45,14 +55,8 @@ describe('the app frame', () => {
     ['background', true],
     ['active', false],
   ])('the platform going %s covers the app with the blur at once: %s', async (status, covered) => {
-    const listeners: ((status: AppStateStatus) => void)[] = [];
-    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      listeners.push(handler as (status: AppStateStatus) => void);
-      return { remove: () => {} };
-    });
     await renderApp();
-    act(() => listeners.forEach((listener) => listener(status)));
+    act(() => lifecycleListeners.forEach((listener) => listener(status)));
     expect(screen.queryByTestId('privacy-blur', { includeHiddenElements: true }) !== null).toBe(covered);
-    listen.mockRestore();
   });
 });

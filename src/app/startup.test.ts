@@ -1,11 +1,30 @@
-import { runStartup, startupOrder, waitForScreenSize, type StartupSteps } from './startup';
+import { runStartup, waitForScreenSize, type StartupSteps } from './startup';
+
+// The order start-up must keep, written out here rather than read from the code: the error
+// boundary first, then the push project, a screen with a size, the settings, the app links, the
+// services (their repositories at the end), the two controller blocks, the saved theme mode, the
+// lifecycle observer and last the app widget. The process-wide HTTP client factory and the
+// toolkit binding have no step on this platform.
+const requiredOrder: (keyof StartupSteps)[] = [
+  'installErrorCapture',
+  'initPushProject',
+  'waitForScreen',
+  'createEnv',
+  'subscribeAppLinks',
+  'initServices',
+  'initControllersBeforeSplash',
+  'initControllersInSplash',
+  'readThemeMode',
+  'installLifecycleObserver',
+  'runApp',
+];
 
 function recordingSteps(
   calls: string[],
   failing: Partial<Record<keyof StartupSteps, Error>> = {},
 ): StartupSteps {
   const steps = {} as Record<keyof StartupSteps, () => Promise<void>>;
-  for (const name of startupOrder) {
+  for (const name of requiredOrder) {
     steps[name] = async () => {
       calls.push(name);
       const failure = failing[name];
@@ -19,7 +38,7 @@ describe('start-up', () => {
   it('runs every step in order', async () => {
     const calls: string[] = [];
     await runStartup(recordingSteps(calls), () => {});
-    expect(calls).toEqual(startupOrder);
+    expect(calls).toEqual(requiredOrder);
   });
 
   it('reaches the app widget when the services or a controller block fail (offline start)', async () => {

@@ -10,8 +10,12 @@ const en = () => findExact('en')!;
 
 describe('before the first load', () => {
   it('has no catalogue', () => {
-    expect(() => S.current).toThrow('before the first S.load');
-    expect(S.localeName).toBeUndefined();
+    // A catalogue of its own: the other cases here load one into the shared module.
+    jest.isolateModules(() => {
+      const { S } = jest.requireActual<typeof import('./l10n')>('./l10n');
+      expect(() => S.current).toThrow('before the first S.load');
+      expect(S.localeName).toBeUndefined();
+    });
   });
 });
 

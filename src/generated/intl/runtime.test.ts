@@ -5,8 +5,22 @@ jest.mock('./messages_fr.json', () => ({
   days: { one: '{0} jour', other: '{0} jours' },
 }));
 
-import { S } from '../l10n';
-import { currentIntlLocale, initializeMessages, isRegistered, message, textOf } from './runtime';
+type Runtime = typeof import('./runtime');
+
+let S: (typeof import('../l10n'))['S'];
+let currentIntlLocale: Runtime['currentIntlLocale'];
+let initializeMessages: Runtime['initializeMessages'];
+let isRegistered: Runtime['isRegistered'];
+let message: Runtime['message'];
+let textOf: Runtime['textOf'];
+
+// Each case starts from a catalogue no earlier case has loaded a table into.
+beforeEach(() => {
+  jest.resetModules();
+  ({ S } = jest.requireActual<typeof import('../l10n')>('../l10n'));
+  ({ currentIntlLocale, initializeMessages, isRegistered, message, textOf } =
+    jest.requireActual<Runtime>('./runtime'));
+});
 
 describe('lookup in a translated language', () => {
   it('gives English from the accessor until a table is registered', () => {
@@ -31,7 +45,8 @@ describe('lookup in a translated language', () => {
     [1, '1 jour'],
     [1.5, '1.5 jour'],
     [2, '2 jours'],
-  ])('picks the French plural form of %d', (count, text) => {
+  ])('picks the French plural form of %d', async (count, text) => {
+    await S.load({ languageCode: 'fr', countryCode: 'CA' });
     expect(textOf('days', [count])).toBe(text);
   });
 

@@ -1,15 +1,20 @@
-import { keyboardGap, offsetRevealing } from './keyboard_safe_scroll';
+import { offsetRevealing } from './keyboard_safe_scroll';
 import { textLineSlop, touchSlop } from './touch_target';
 
 describe('offsetRevealing', () => {
   const view = { offset: 100, height: 300 }; // shows 100…400
+  // A revealed field ends 24 points clear of the keyboard (or of the top edge).
   it.each([
     ['in sight', { y: 150, height: 40 }, undefined],
-    ['under the keyboard', { y: 380, height: 40 }, 380 + 40 + keyboardGap - 300],
-    ['scrolled past', { y: 60, height: 40 }, 60 - keyboardGap],
+    ['under the keyboard', { y: 380, height: 40 }, 144],
+    ['scrolled past', { y: 60, height: 40 }, 36],
     ['at the very top', { y: 10, height: 40 }, 0],
   ])('%s', (_case, field, to) => {
     expect(offsetRevealing(field, view)).toBe(to);
+    // Wherever it scrolls to, the whole field is then in sight.
+    const offset = to ?? view.offset;
+    expect(field.y).toBeGreaterThanOrEqual(offset);
+    expect(field.y + field.height).toBeLessThanOrEqual(offset + view.height);
   });
 });
 

@@ -83,7 +83,11 @@ describe('the encrypted box "wallets"', () => {
     expect(again.values().map((w) => w.address)).toEqual(['0xA', '0xC']);
     expect(again.values()[0].equals(first.copyWith({ token: 'tok-secret-2' }))).toBe(true);
     expect(again.values()[0].user.signupTime?.toISOString()).toBe('2024-01-15T08:30:00.000Z');
-    expect(JSON.stringify([...d.records.data])).not.toMatch(/tok-secret|demo|0x[AC]/);
+    // A clear value stands apart from its neighbours; inside a run of base64 text the same letters
+    // are only chance pieces of ciphertext.
+    expect(JSON.stringify([...d.records.data])).not.toMatch(
+      /tok-secret|(?<![A-Za-z0-9+/])(?:demo|0x[AC])(?![A-Za-z0-9+/=])/,
+    );
     expect(d.reports).toEqual([]);
   });
 

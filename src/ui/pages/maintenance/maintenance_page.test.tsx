@@ -4,19 +4,17 @@ import { themeMode } from '../../styles';
 import { textControlTapHeight } from '../../widgets/testing/tap_area';
 import { minTouchTarget } from '../../widgets/touch_target';
 import { DevPage } from '../developer/dev_page';
-import { defaultMaintenanceDescription, defaultMaintenanceTitle, MaintenancePage } from './maintenance_page';
+import { MaintenancePage } from './maintenance_page';
+
+const defaultTitle = 'Under maintenance';
+const defaultDescription = 'We are currently performing some maintenance. Please check back later.';
 
 describe('MaintenancePage', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['an empty map', {}, defaultMaintenanceTitle, defaultMaintenanceDescription],
-    ['only a title', { title: 'Back at noon' }, 'Back at noon', defaultMaintenanceDescription],
+    ['an empty map', {}, defaultTitle, defaultDescription],
+    ['only a title', { title: 'Back at noon' }, 'Back at noon', defaultDescription],
     ['both texts', { title: 'Upgrade', description: 'Ten minutes.' }, 'Upgrade', 'Ten minutes.'],
-    [
-      'values that are not text',
-      { title: 3, description: null },
-      defaultMaintenanceTitle,
-      defaultMaintenanceDescription,
-    ],
+    ['values that are not text', { title: 3, description: null }, defaultTitle, defaultDescription],
   ])('with %s shows its title and description', (_, remoteConfig, title, description) => {
     render(<MaintenancePage remoteConfig={remoteConfig} />);
     expect(screen.getByTestId('maintenance-title')).toHaveTextContent(title);

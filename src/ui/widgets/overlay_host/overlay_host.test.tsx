@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { CustomDialog, feedback, loading, timerSnackbar, toast } from '../../feedback';
+import { screenCoveringTapTarget } from '../testing/tap_area';
 import { OverlayHost } from './overlay_host';
 
 beforeAll(() => S.load('en'));
@@ -65,6 +66,7 @@ describe('OverlayHost', () => {
 
   it('the loading box covers the page while the call runs', async () => {
     renderOverPage();
+    expect(screenCoveringTapTarget(screen.UNSAFE_root)).toBeUndefined();
     let finish!: () => void;
     let run!: Promise<void>;
     act(() => {
@@ -72,9 +74,12 @@ describe('OverlayHost', () => {
     });
     await flush();
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    // A tap anywhere lands on the box's barrier, not on the page under it.
+    expect(screenCoveringTapTarget(screen.UNSAFE_root)?.props.testID).toBe('modal-barrier');
     finish();
     await act(() => run);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screenCoveringTapTarget(screen.UNSAFE_root)).toBeUndefined();
   });
 
   it('the snack bar counts down and Undo hides it', async () => {
@@ -83,6 +88,10 @@ describe('OverlayHost', () => {
     act(() => timerSnackbar('Deleting chat...', jest.fn(), undo));
     expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Deleting chat...');
     expect(screen.getByTestId('snackbar-countdown')).toHaveTextContent('5');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('snackbar-countdown')).toHaveTextContent('4');
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.getByTestId('snackbar-countdown')).toHaveTextContent('1');
     fireEvent.press(screen.getByLabelText('Undo'));
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('snackbar')).toBeNull();
