@@ -27,11 +27,9 @@ await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 await check('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 
-if (want('unit')) {
-  console.log('\n=== unit and component tests (jest)');
-  mkdirSync(path.join(root, '.test-results'), { recursive: true });
-  const outFile = path.join(root, '.test-results', 'jest.json');
-  const { code } = await run('npx', ['jest', '--ci', '--json', `--outputFile=${outFile}`]);
+async function jest(name, extraArgs, outName) {
+  const outFile = path.join(root, '.test-results', outName);
+  const { code } = await run('npx', ['jest', '--ci', ...extraArgs, '--json', `--outputFile=${outFile}`]);
   let passed = 0;
   let failed = code === 0 ? 0 : 1;
   if (existsSync(outFile)) {
@@ -41,7 +39,22 @@ if (want('unit')) {
     failed = report.numFailedTests + report.numRuntimeErrorTestSuites;
     if (code !== 0 && failed === 0) failed = 1;
   }
-  results.push({ name: 'jest', passed, failed });
+  results.push({ name, passed, failed });
+}
+
+// The shuffled run's seed is fixed, so a test that leans on another's leftovers fails every time.
+const shuffleSeed = process.env.JEST_SHUFFLE_SEED ?? '7919';
+
+if (want('unit')) {
+  console.log('\n=== unit and component tests (jest)');
+  mkdirSync(path.join(root, '.test-results'), { recursive: true });
+  await jest('jest', [], 'jest.json');
+  console.log(`\n=== unit and component tests again, shuffled (jest --randomize --seed=${shuffleSeed})`);
+  await jest(
+    `jest shuffled (seed ${shuffleSeed})`,
+    ['--randomize', `--seed=${shuffleSeed}`],
+    'jest-shuffled.json',
+  );
 }
 
 if (want('e2e')) {

@@ -99,10 +99,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     if (!isControl) {
       const delay = state.delayNextMs;
       state.delayNextMs = 0;
-      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      // The armed reply is this request's when it arrives: one armed while it waits is the next one's.
       const next = state.nextReply;
-      if (next && (next.path === undefined || next.path === path)) {
-        state.nextReply = undefined;
+      const taken = next !== undefined && (next.path === undefined || next.path === path);
+      if (taken) state.nextReply = undefined;
+      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      if (taken) {
         if (next.raw !== undefined) {
           return { status: next.status ?? 200, raw: { contentType: 'text/html', text: next.raw } };
         }

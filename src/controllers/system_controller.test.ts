@@ -81,7 +81,11 @@ beforeEach(() => {
   feedback.reset();
   detachHost = feedback.attachHost();
 });
-afterEach(() => detachHost());
+afterEach(() => {
+  detachHost();
+  // A toast left up would keep its timer running after the last case.
+  feedback.reset();
+});
 
 const toastTexts = () => feedback.toasts.map((t) => `${t.kind}:${t.text}`);
 

@@ -20,7 +20,7 @@ const api = {
 
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -55,6 +55,12 @@ async function typePin(pin: string) {
 }
 
 navigatorSuite();
+// Toasts and their animations run on the test's clock, so nothing moves once a case has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  feedback.reset();
+  jest.useRealTimers();
+});
 
 describe('the lock as the guard holds it', () => {
   it('holds an app link behind the lock page and opens it once the right PIN is entered', async () => {

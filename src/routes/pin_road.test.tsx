@@ -16,7 +16,7 @@ const noBackend = {} as UserApi;
 
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 5; i++) await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -52,6 +52,12 @@ async function type(testID: string, text: string) {
 const toasts = () => feedback.toasts.map((t) => t.text);
 
 navigatorSuite();
+// Toasts and their animations run on the test's clock, so nothing moves once a case has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  feedback.reset();
+  jest.useRealTimers();
+});
 
 describe('first PIN set-up', () => {
   it('takes the PIN twice and leaves "/main" as the only page', async () => {

@@ -11,10 +11,17 @@ import { WithNavigator } from '../../widgets/testing/with_navigator';
 import { CreateNameWalletPage, nextAfterWalletName } from './create_name_wallet_page';
 
 beforeAll(() => S.load('en'));
+// The toast's animation and its time on screen run on the test's clock, so nothing moves once a
+// case has ended.
 beforeEach(() => {
+  jest.useFakeTimers();
   Nav.reset();
   Registry.reset();
   feedback.reset();
+});
+afterEach(() => {
+  feedback.reset();
+  jest.useRealTimers();
 });
 
 it.each([
@@ -40,7 +47,7 @@ it('keeps the typed name in the session, at most 12 characters, and refuses an e
   const field = screen.getByTestId('create-name-wallet-field');
   expect(field.props.maxLength).toBe(12);
   await act(async () => fireEvent.press(screen.getByTestId('create-name-wallet-next')));
-  await act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => jest.advanceTimersByTimeAsync(0));
   expect(feedback.toasts.map((t) => t.text)).toEqual(['Please enter your wallet name']);
   fireEvent.changeText(field, 'savings');
   expect(auth.walletName).toBe('savings');

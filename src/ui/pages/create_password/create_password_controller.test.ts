@@ -42,7 +42,11 @@ beforeEach(() => {
   feedback.reset();
   detach = feedback.attachHost();
 });
-afterEach(() => detach());
+afterEach(() => {
+  detach();
+  // A toast left up would keep its timer running after the last case.
+  feedback.reset();
+});
 
 describe('storing the new PIN', () => {
   it.each([

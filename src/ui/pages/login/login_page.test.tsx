@@ -59,21 +59,26 @@ async function submit() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-submit'));
   });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
 const toastText = () => feedback.toasts.map((t) => t.text);
 
+// The loading box, the toasts and their animations run on the test's clock, so nothing moves once
+// a case has ended.
 beforeEach(async () => {
+  jest.useFakeTimers();
   await S.load('en');
   resetLanguageTables();
   feedback.reset();
   Registry.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  feedback.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('sign-in page', () => {
   it.each([
