@@ -82,9 +82,15 @@ test('a link that arrives while locked waits behind the lock and opens once the 
   await page.clock.fastForward('02:01');
   await setPageHidden(page, false);
   await page.getByTestId('local-auth-page').waitFor();
+  const linkTaken = page.waitForEvent('console', (line) =>
+    /^=>>>\[AppLinks Listener\]>>>>.*#\/profile$/.test(line.text()),
+  );
   await page.evaluate(`window.location.hash = '#/profile'`);
   const profile = page.getByTestId('placeholder-route').filter({ hasText: '/profile' });
-  await page.waitForTimeout(300);
+  // The app has taken the link and drawn the frames after it: the lock page is still on top.
+  await linkTaken;
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+  await page.getByTestId('local-auth-page').waitFor({ state: 'visible' });
   assert.equal(await profile.count(), 0, 'the link opened over the lock');
 
   await typePin(page, 'local-auth-pin-field', '24681357');

@@ -1,31 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launch, openApp, setPageHidden } from './support/browser';
+import { test } from 'node:test';
+import { apiUrl, appSuite, openApp, setPageHidden } from './support/browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = appSuite();
 
 test('the browser build starts in order, shows the test ribbon, and blurs when hidden', async () => {
-  const { page, console, context } = await openApp(browser);
+  const { page, console, context } = await openApp(browser());
   await page.getByTestId('app-root').waitFor();
   await page.getByTestId('flavor-banner').waitFor();
 
+  // The socket address is the API host on port 2083.
+  const socketUrl = `${new URL(apiUrl).protocol}//${new URL(apiUrl).hostname}:2083`;
   const expected = [
     'APP_NAME: ORV',
     'FLAVOR: Flavor.staging',
-    'API_URL: ',
+    `API_URL: ${apiUrl}`,
     'DISCOVER_URL: ',
-    'SOCKET_URL: ',
+    `SOCKET_URL: ${socketUrl}`,
     '[initControllersBeforeSplash] init',
     '[initControllersInSplash] init',
   ];
-  const positions = expected.map((line) => console.findIndex((l) => l.startsWith(line)));
+  const positions = expected.map((line) => console.indexOf(line));
   assert.ok(
     positions.every((p) => p >= 0),
     `missing start-up lines in:\n${console.join('\n')}`,
