@@ -1,16 +1,30 @@
-import { UnknownException } from '../../exceptions/transport_exceptions';
+import { UnknownException, unreadableReplyException } from '../../exceptions/transport_exceptions';
 import { describeJson, isJsonMap, parseJson, type JsonMap } from '../../utils/parse_json';
 import { ApiRes } from '../models/responses/api_res';
 import { PagingRes } from '../models/responses/paging_res';
 
 /**
  * The ways an operation turns a decoded reply body into its result. All but `ownEnvelope` need
- * the body to be a decoded JSON object; a text body (a reply not labelled JSON) fails.
+ * the body to be a decoded JSON object; anything else (no body, a text such as an HTML page or a
+ * reply not labelled JSON, a list) is not the envelope and fails as an unreadable reply.
  */
 
 function envelopeBody(body: unknown): JsonMap {
-  if (!isJsonMap(body)) throw new TypeError(`Expected a JSON object reply, got ${describeJson(body)}`);
+  if (!isJsonMap(body)) throw unreadableReplyException();
   return body;
+}
+
+/** The own-envelope kind decodes a JSON text itself; a text that is not a JSON object is unreadable. */
+function ownBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw unreadableReplyException();
+  }
+  if (!isJsonMap(value)) throw unreadableReplyException();
+  return value;
 }
 
 function requireDataMap(data: unknown): JsonMap {
@@ -75,6 +89,8 @@ export const Reply = {
 
   /** The whole body is the operation's own reply type; a JSON text is decoded, no body is {}. */
   async ownEnvelope<R>(body: unknown, fromJson: (json: JsonMap) => R): Promise<R> {
-    return parseJson(body, fromJson);
+    const decoded = ownBody(body);
+    if (decoded !== null && decoded !== undefined && !isJsonMap(decoded)) throw unreadableReplyException();
+    return parseJson(decoded, fromJson);
   },
 };

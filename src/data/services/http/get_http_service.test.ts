@@ -144,12 +144,12 @@ describe('headers, offline, limits', () => {
     expect(standin.state.nextReply?.message).toBe('should stay armed');
   });
 
-  it('the client time-out becomes a reply without status', async () => {
+  it('the client time-out is logged as a reply without status and reads as the time-out', async () => {
     await arm({ ms: 400 }, '/__standin/delay-next');
     const http = await transport({ clientTimeoutMs: 30, requestTimeoutMs: 5_000 });
     const error = await failure(http.request(ApiMethod.post, '/configs/get-apps'));
-    expect(error).toBeInstanceOf(UnknownException);
-    expect((error as UnknownException).code).toBe('null');
+    expect(error).toBeInstanceOf(TimeoutException);
+    expect(String(error)).toBe('Request timeout, please try again');
     expect(lines.at(-1)).toMatch(/^========> CALL API ERROR: null \| Connection timed out/);
   });
 
