@@ -189,6 +189,59 @@ describe('log lines', () => {
     expect(lines).toContain(`========> post: ${standin.url}/crm`);
   });
 
+  it.each([
+    ['the sign-in password', { username: 'demo', password: 'S3cret!a' }],
+    ['the registration passwords', { username: 'n', password: 'S3cret!a', confirm_password: 'S3cret!a' }],
+    ['the e-mailed code', { username: 'demo', verify_email_code: 'S3cret!a' }],
+    ['the withdrawal password', { chain: 'bsc', transaction_pass: 'S3cret!a' }],
+    ['an identity number', { identity_id: 'S3cret!a' }],
+    ...['TransactionPass', 'oldPass', 'newPass', 'reNewPass'].map(
+      (key) => [`"${key}" under "data"`, { type: 'claim', data: { Amount: 1, [key]: 'S3cret!a' } }] as const,
+    ),
+    ['a key in another case', { Password: 'S3cret!a' }],
+    ['a key inside a list', { type: 'x', data: { items: [{ keyword: 'k' }, { password: 'S3cret!a' }] } }],
+    ['a key under "data" twice', { type: 'x', data: { data: { TransactionPass: 'S3cret!a' } } }],
+  ])('leave out a body holding %s', async (_, body) => {
+    await (await transport()).request(ApiMethod.post, '/configs/get-apps', body);
+    expect(lines.join('\n')).not.toContain('S3cret!a');
+    expect(lines.some((l) => l.startsWith('Body: '))).toBe(false);
+  });
+
+  it('show a multipart body as part names and sizes only', async () => {
+    const form = new MultipartBody()
+      .file('idCardFront', { path: '/pics/id-front-0912345678.jpg', bytes: new Uint8Array(5) })
+      .file('selfie', { path: '/pics/me.jpg', bytes: async () => new Uint8Array(3) })
+      .text('full_name', 'Nguyễn Văn A')
+      .text('identity_id', '079123456789')
+      .text('dob', '1990-02-03');
+    await (await transport()).request(ApiMethod.post, '/configs/get-apps', form, 'multipart/form-data');
+    const log = lines.join('\n');
+    for (const personal of ['Nguy', '079123456789', '1990-02-03', 'id-front', 'me.jpg']) {
+      expect(log).not.toContain(personal);
+    }
+    expect(lines).toContain(
+      'Body: MultipartBody(full_name: 15 bytes, identity_id: 12 bytes, dob: 10 bytes, ' +
+        'idCardFront: file of 5 bytes, selfie: file of 3 bytes)',
+    );
+  });
+
+  it('a reply too deep for JSON text is logged shorter and the request goes on', async () => {
+    const deep = `{"success":true,"message":"ok","data":${'['.repeat(20_000)}${']'.repeat(20_000)}}`;
+    const http = await transport({
+      fetch: async () => ({
+        status: 200,
+        statusText: 'OK',
+        headers: { get: () => 'application/json' },
+        text: async () => deep,
+      }),
+    });
+    const reply = await http.request(ApiMethod.post, '/configs/get-apps');
+    expect(reply).toMatchObject({ success: true });
+    expect(lines.find((l) => l.startsWith('Response: '))).toMatch(
+      /^Response: \{"success":true,"message":"ok","data":\[\[\[.*"…".*\]\]\]\}$/,
+    );
+  });
+
   it('are off in production builds', async () => {
     Env.override({ apiUrl: standin.url, flavor: Flavor.production });
     await arm({ status: 500, message: 'x' });
