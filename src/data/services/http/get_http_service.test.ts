@@ -16,6 +16,7 @@ import { ConnectivityService, FakeConnectivitySource } from '../connectivity/con
 import { SecureStorageService } from '../storage/secure_storage_service';
 import { secureStoreBackend } from '../storage/secure_store_backend';
 import { ApiMethod, GetHttpService, type HttpOptions } from './get_http_service';
+import type { JsonMap } from '../../../utils/parse_json';
 import { MultipartBody } from './multipart_body';
 
 let standin: Standin;
@@ -189,15 +190,16 @@ describe('log lines', () => {
     expect(lines).toContain(`========> post: ${standin.url}/crm`);
   });
 
-  it.each([
+  it.each<[string, JsonMap]>([
     ['the sign-in password', { username: 'demo', password: 'S3cret!a' }],
     ['the registration passwords', { username: 'n', password: 'S3cret!a', confirm_password: 'S3cret!a' }],
     ['the e-mailed code', { username: 'demo', verify_email_code: 'S3cret!a' }],
     ['the withdrawal password', { chain: 'bsc', transaction_pass: 'S3cret!a' }],
     ['an identity number', { identity_id: 'S3cret!a' }],
-    ...['TransactionPass', 'oldPass', 'newPass', 'reNewPass'].map(
-      (key) => [`"${key}" under "data"`, { type: 'claim', data: { Amount: 1, [key]: 'S3cret!a' } }] as const,
-    ),
+    ...['TransactionPass', 'oldPass', 'newPass', 'reNewPass'].map((key): [string, JsonMap] => [
+      `"${key}" under "data"`,
+      { type: 'claim', data: { Amount: 1, [key]: 'S3cret!a' } },
+    ]),
     ['a key in another case', { Password: 'S3cret!a' }],
     ['a key inside a list', { type: 'x', data: { items: [{ keyword: 'k' }, { password: 'S3cret!a' }] } }],
     ['a key under "data" twice', { type: 'x', data: { data: { TransactionPass: 'S3cret!a' } } }],
