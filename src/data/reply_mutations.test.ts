@@ -70,12 +70,17 @@ const html = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><b
 
 type Slot = { parent: JsonMap | unknown[]; key: string | number };
 
+/** Every place in a value a mutation can hit; the shared deep values are never entered. */
 function slotsOf(value: unknown): Slot[] {
   const slots: Slot[] = [];
-  walkJson(value, (_, item) => {
-    if (Array.isArray(item)) item.forEach((_, i) => slots.push({ parent: item, key: i }));
-    else if (isJsonMap(item)) Object.keys(item).forEach((k) => slots.push({ parent: item, key: k }));
-  });
+  const stack = [value];
+  while (stack.length > 0) {
+    const item = stack.pop();
+    if (item === deepList || item === deepMap) continue;
+    if (Array.isArray(item)) item.forEach((v, i) => (slots.push({ parent: item, key: i }), stack.push(v)));
+    else if (isJsonMap(item))
+      Object.entries(item).forEach(([k, v]) => (slots.push({ parent: item, key: k }), stack.push(v)));
+  }
   return slots;
 }
 
@@ -94,8 +99,15 @@ const valueMutations: Record<string, (value: unknown, random: Random) => unknown
   'html text': () => html,
 };
 
-/** One mutated copy of `base` and the names of what was done to it. */
-function mutate(base: unknown, random: Random): { body: unknown; what: string } {
+/**
+ * One mutated copy of `base` and the names of what was done to it. With `focus` the value
+ * mutations hit only the part of the copy it picks (a record under "data", say).
+ */
+function mutate(
+  base: unknown,
+  random: Random,
+  focus: (body: unknown) => unknown = (body) => body,
+): { body: unknown; what: string } {
   const whole = random.below(10);
   if (whole === 0) return { body: html, what: 'an HTML page' };
   if (whole === 1) {
@@ -107,7 +119,7 @@ function mutate(base: unknown, random: Random): { body: unknown; what: string } 
   const done: string[] = [];
   const times = 1 + random.below(3);
   for (let i = 0; i < times; i++) {
-    const slots = slotsOf(body);
+    const slots = slotsOf(focus(body));
     if (slots.length === 0) break;
     const { parent, key } = random.pick(slots);
     const name = random.below(4) === 0 ? 'dropped key' : random.pick(Object.keys(valueMutations));
@@ -195,6 +207,7 @@ class Tally {
 const file = { path: '/pics/a.png', bytes: new Uint8Array([1, 2, 3]) };
 const argsByOperation: Record<string, (token: string) => unknown[]> = {
   signIn: () => ['demo', 'Demo@12345'],
+  getMe: () => [],
   signUp: () => [
     {
       username: 'mutant',
@@ -215,7 +228,13 @@ const argsByOperation: Record<string, (token: string) => unknown[]> = {
   addRef: () => ['DEMO02'],
 };
 
-type Operation = { name: string; call: (api: ApiClient) => Promise<unknown>; base: unknown };
+type Operation = {
+  name: string;
+  call: (api: ApiClient) => Promise<unknown>;
+  base: unknown;
+  /** Whether `base` is the stand-in's own reply (otherwise a bare envelope). */
+  served: boolean;
+};
 
 const fallbackBase = { success: true, message: 'Success', data: {} };
 
@@ -242,7 +261,7 @@ async function recordOperations(standin: Standin): Promise<Operation[]> {
       (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
     last = undefined;
     await call(new ApiClient(recording)).catch(() => undefined);
-    operations.push({ name, call, base: isJsonMap(last) ? last : fallbackBase });
+    operations.push({ name, call, base: isJsonMap(last) ? last : fallbackBase, served: isJsonMap(last) });
   }
   return operations;
 }
@@ -255,6 +274,7 @@ function decoders(): { name: string; fromJson: (json: JsonMap) => unknown }[] {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) visit(full);
       else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- every model module, found by walking the folder
         for (const [name, value] of Object.entries(require(full) as Record<string, unknown>)) {
           const fromJson = (value as { fromJson?: unknown } | undefined)?.fromJson;
           if (typeof value !== 'function' || typeof fromJson !== 'function') continue;
@@ -363,7 +383,7 @@ it(`${caseCount} mutated replies end in a result, an own error or a record type 
   await first.repo.login('demo', 'Demo@12345');
   await first.secure.flush();
 
-  const storeShare = Math.max(1, Math.round(caseCount / 10));
+  const storeShare = Math.max(1, Math.round(caseCount / 6));
   const decoderShare = Math.round((caseCount - storeShare) / 3);
   const operationShare = caseCount - storeShare - decoderShare;
 
@@ -390,7 +410,9 @@ it(`${caseCount} mutated replies end in a result, an own error or a record type 
   for (let i = 0; i < storeShare; i++) {
     const signingIn = i % 2 === 0;
     const mutateSignIn = signingIn && random.below(3) === 0;
-    const { body, what } = mutate(mutateSignIn ? signInBase : profileBase, random);
+    const { body, what } = mutateSignIn
+      ? mutate(signInBase, random)
+      : mutate(profileBase, random, (b) => (random.below(4) === 0 || !isJsonMap(b) ? b : b.data));
     signInReply = mutateSignIn ? body : signInBase;
     profileReply = mutateSignIn ? profileBase : body;
     const before = device.stored();
@@ -415,7 +437,7 @@ it(`${caseCount} mutated replies end in a result, an own error or a record type 
   const counts = [...tally.counts].map(([label, n]) => `${n} ${label}`).join(', ');
   console.info(
     `reply mutations: ${tally.cases} cases (seed ${seed}; ${operations.length} operations, ` +
-      `${models.length} decoders × ${kinds.length} reply kinds, sign-in and profile refresh over stored accounts) ` +
+      `${operations.filter((o) => o.served).length} with the stand-in's reply, ${models.length} decoders × ${kinds.length} reply kinds, sign-in and profile refresh over stored accounts) ` +
       `in ${seconds} s: ${counts}; ${tally.get('crash')} crashes, ${tally.get('hang')} hangs, ` +
       `${tally.get('stored records changed')} stored records changed`,
   );
