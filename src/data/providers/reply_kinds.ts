@@ -14,14 +14,19 @@ function envelopeBody(body: unknown): JsonMap {
   return body;
 }
 
-/** The own-envelope kind decodes a JSON text itself; a text that is not a JSON object is unreadable. */
-function ownBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
-  let value: unknown;
-  try {
-    value = JSON.parse(body);
-  } catch {
-    throw unreadableReplyException();
+/**
+ * The own-envelope kind decodes a JSON text itself and takes no body as {}; anything that is not
+ * a JSON object then (an HTML page, a cut-off text, a list) is unreadable.
+ */
+function ownBody(body: unknown): JsonMap | undefined {
+  if (body === null || body === undefined) return undefined;
+  let value = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      throw unreadableReplyException();
+    }
   }
   if (!isJsonMap(value)) throw unreadableReplyException();
   return value;
@@ -89,8 +94,6 @@ export const Reply = {
 
   /** The whole body is the operation's own reply type; a JSON text is decoded, no body is {}. */
   async ownEnvelope<R>(body: unknown, fromJson: (json: JsonMap) => R): Promise<R> {
-    const decoded = ownBody(body);
-    if (decoded !== null && decoded !== undefined && !isJsonMap(decoded)) throw unreadableReplyException();
-    return parseJson(decoded, fromJson);
+    return parseJson(ownBody(body), fromJson);
   },
 };
