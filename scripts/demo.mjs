@@ -1,8 +1,8 @@
 // `npm run demo`: builds the browser app, starts the stand-in back end beside it on 127.0.0.1 and
-// prints the address to open. Ctrl-C stops both.
+// prints the address to open. Ctrl-C stops both; however the demo ends, the stand-in ends with it.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { buildWeb, ensureNodeModules, root, start, waitForHttp } from './lib.mjs';
+import { buildWeb, endsWithProcess, ensureNodeModules, root, start, waitForHttp } from './lib.mjs';
 
 ensureNodeModules();
 const { serveStatic } = await import('./serve-static.mjs');
@@ -14,9 +14,11 @@ const outDir = path.join(root, 'dist');
 
 let standin;
 if (existsSync(path.join(root, 'standin', 'main.ts'))) {
-  standin = start(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
-    env: { STANDIN_PORT: String(apiPort) },
-  });
+  standin = endsWithProcess(
+    start(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
+      env: { STANDIN_PORT: String(apiPort) },
+    }),
+  );
   await waitForHttp(`${apiUrl}/__standin/health`);
 }
 
@@ -27,11 +29,4 @@ await buildWeb(outDir, apiUrl);
 const server = await serveStatic(outDir, webPort);
 console.log(`\nORV is running: open http://127.0.0.1:${webPort}/`);
 if (standin) console.log(`stand-in back end: ${apiUrl}`);
-
-const stop = () => {
-  server.close();
-  standin?.kill();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+server.on('close', () => process.exit(0));

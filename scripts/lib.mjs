@@ -43,6 +43,21 @@ export function start(cmd, args, options = {}) {
   return child;
 }
 
+/**
+ * Stops `child` whenever this process ends: a normal exit, a signal, an uncaught error or a
+ * rejected top-level await. Gives the child back.
+ */
+export function endsWithProcess(child) {
+  const stopChild = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill();
+  };
+  process.on('exit', stopChild);
+  // A signal's default action ends the process without its "exit" event.
+  const codes = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 };
+  for (const [signal, code] of Object.entries(codes)) process.once(signal, () => process.exit(code));
+  return child;
+}
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = net.createServer();

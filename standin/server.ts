@@ -41,22 +41,26 @@ const corsHeaders = {
 };
 
 const controlPrefix = '/__standin/';
-const maxBodyBytes = 10 * 1024 * 1024;
+export const maxBodyBytes = 10 * 1024 * 1024;
+
+/** A body over the cap: answered with 413 once it has been read past (and dropped). */
+class BodyTooLarge extends Error {}
 
 function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > maxBodyBytes) {
+      req.resume();
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBodyBytes) {
-        reject(new Error('Body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= maxBodyBytes) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size > maxBodyBytes ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -78,6 +82,17 @@ function bearer(req: http.IncomingMessage): string | undefined {
   return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
 }
 
+function send(res: http.ServerResponse, reply: RouteReply): void {
+  const text = reply.raw ? reply.raw.text : JSON.stringify(reply.body);
+  res.writeHead(reply.status ?? 200, {
+    ...corsHeaders,
+    'Content-Type': reply.raw ? reply.raw.contentType : 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    ...(reply.status === 413 ? { Connection: 'close' } : {}),
+  });
+  res.end(text);
+}
+
 export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const state = new StandinState(
     options.seed ?? loadSeed(),
@@ -90,7 +105,13 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const route = routes.get(path);
     if (!route) return refused(`Not found: ${path}`, 404);
     if ((route.method ?? 'POST') !== req.method) return refused(`Method not allowed: ${req.method}`, 405);
-    const rawBody = await readBody(req);
+    let rawBody: Buffer;
+    try {
+      rawBody = await readBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return refused(`The body is larger than ${maxBodyBytes} bytes`, 413);
+      throw error;
+    }
     const body = parseBody(rawBody, req.headers['content-type']);
     if (body === undefined) return refused('The body is not a JSON object', 400);
     const raw = { headers: req.headers, body: rawBody };
@@ -131,13 +152,13 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     answer(req)
       .catch((error: unknown) => refused(`Stand-in failure: ${String(error)}`, 500))
       .then((reply) => {
-        const text = reply.raw ? reply.raw.text : JSON.stringify(reply.body);
-        res.writeHead(reply.status ?? 200, {
-          ...corsHeaders,
-          'Content-Type': reply.raw ? reply.raw.contentType : 'application/json; charset=utf-8',
-          'Content-Length': Buffer.byteLength(text),
-        });
-        res.end(text);
+        try {
+          send(res, reply);
+        } catch (error) {
+          // A reply that cannot be written (a bad status) must not take the stand-in down.
+          if (!res.headersSent) send(res, refused(`Stand-in failure: ${String(error)}`, 500));
+          else res.destroy();
+        }
       });
   });
 

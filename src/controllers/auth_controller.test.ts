@@ -51,7 +51,8 @@ class FakeBackend {
       const used = token ?? (await this.secure?.get('_token'));
       const username = used === undefined ? undefined : this.tokens.get(used);
       if (username === undefined) throw new UnauthenticatedException();
-      return this.profileMissing ? undefined : this.users.get(username);
+      if (this.profileMissing) throw new TypeError('"data": expected a JSON object, got null');
+      return this.users.get(username)!;
     },
     changeWalletName: async () => this.check('changeWalletName'),
     getCryptoTypes: async () => [],
@@ -158,16 +159,16 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['the profile read fails', 'pw', 'Exception: User not found'],
-    ['the password is wrong', 'nope', 'Exception: Wrong password'],
-  ])('leaves the previous session untouched when %s', async (what, password, text) => {
+    ['the profile read fails', 'pw', TypeError, 'TypeError: "data": expected a JSON object, got null'],
+    ['the password is wrong', 'nope', AppException, 'Exception: Wrong password'],
+  ])('leaves the previous session untouched when %s', async (what, password, type, text) => {
     const backend = new FakeBackend(alice, bob);
     const { auth, box, secure, device } = await seeded(backend, [bob], bob);
     await auth.init();
     const before = { wallet: auth.currentWallet, keys: [...device.keychain.data] };
     backend.profileMissing = what.includes('profile');
     const error = await auth.login('alice', password).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AppException);
+    expect(error).toBeInstanceOf(type);
     expect(String(error)).toBe(text);
     expect(auth.currentWallet).toBe(before.wallet);
     expect(auth.loadStatus).toBe('failure');

@@ -1,9 +1,14 @@
 import { startStandin, type Standin } from '../../standin/server';
 import { Env, Flavor } from '../app/env';
 import { ApiClient } from '../data/providers/api_client';
+import {
+  ConnectivityService,
+  FakeConnectivitySource,
+} from '../data/services/connectivity/connectivity_service';
 import { GetHttpService } from '../data/services/http/get_http_service';
 import { loopbackFetch } from '../data/testing/host_realm';
 import { S } from '../generated/l10n';
+import { wireTransportTexts } from '../utils/wire_texts';
 import { sessionDevice } from './testing/session_device';
 
 let standin: Standin;
@@ -58,5 +63,48 @@ describe('the session against the stand-in back end', () => {
     expect(afterRevoke.auth.isAuth).toBe(false);
     expect(afterRevoke.box.values()).toEqual([]);
     expect(await afterRevoke.secure.get('_token')).toBeUndefined();
+  });
+});
+
+const html = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+async function arm(path: string, body: object): Promise<void> {
+  await loopbackFetch(`${standin.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: new AbortController().signal,
+  });
+}
+
+describe('sign-in against a back end that answers badly', () => {
+  beforeAll(wireTransportTexts);
+  beforeEach(() => standin.state.reset());
+
+  it.each([
+    ['an HTML page with status 200', { raw: html }, 'Unknown error. Please try again.'],
+    ['an HTML profile', { raw: html, path: '/user/detail' }, 'Unknown error. Please try again.'],
+    ['a 500 envelope', { status: 500, message: 'Internal error' }, 'Internal error'],
+    ['a 502 HTML page', { status: 502, raw: html }, 'Error 502: Bad Gateway'],
+    ['a delay past the client limit', { delay: 400 }, 'Request timeout, please try again'],
+    ['no network', { offline: true }, 'No network connection'],
+  ])('%s fails with a clear text and stores nothing', async (_, fault, text) => {
+    const net = new FakeConnectivitySource(['wifi']);
+    const device = sessionDevice();
+    const { auth, box, secure } = await device.open((store) => {
+      const http = new GetHttpService({ fetch: loopbackFetch, devLog: () => {}, clientTimeoutMs: 100 });
+      void http.init(store, new ConnectivityService(net));
+      return new ApiClient(http);
+    });
+    await auth.init();
+    if ('offline' in fault) net.types = ['none'];
+    else if ('delay' in fault) await arm('/__standin/delay-next', { ms: fault.delay });
+    else await arm('/__standin/next-reply', fault);
+
+    const error = await auth.login('demo', 'Demo@12345').catch((e: unknown) => e);
+    expect(String(error)).toBe(text);
+    expect(String(error)).not.toMatch(/SyntaxError|TypeError|JSON|Unexpected token|null/);
+    expect(box.values()).toEqual([]);
+    expect(await secure.get('_token')).toBeUndefined();
   });
 });

@@ -8,16 +8,19 @@ type TextSource = () => string;
 let noNetworkText: TextSource = () => 'No network connection';
 let unauthenticatedText: TextSource = () => 'Account has been logged out. Please log in again';
 let unknownErrorText: TextSource = () => 'Unknown error. Please try again.';
+let timeoutText: TextSource = () => 'Request timeout, please try again';
 
 /** Lets the text catalogue supply the localised texts once it is loaded. */
 export function setTransportTexts(texts: {
   noNetwork: TextSource;
   unauthenticated: TextSource;
   unknownError?: TextSource;
+  timeout?: TextSource;
 }): void {
   noNetworkText = texts.noNetwork;
   unauthenticatedText = texts.unauthenticated;
   if (texts.unknownError) unknownErrorText = texts.unknownError;
+  if (texts.timeout) timeoutText = texts.timeout;
 }
 
 function liveMessage(error: Error, source: () => string): void {
@@ -78,13 +81,25 @@ export class UnknownException extends Error {
   }
 }
 
-/** The whole request ran past its limit. It reaches the caller unchanged. */
+/**
+ * A reply that is not the JSON envelope the operation reads (an HTML page, a cut-off or
+ * non-JSON text): the catalogue's unknown-error text, never the decoder's own.
+ */
+export function unreadableReplyException(): UnknownException {
+  return new UnknownException(unknownErrorText(), '');
+}
+
+/**
+ * The request ran past a limit: the HTTP client's own (opening the connection up to the head of
+ * the reply) or the whole call's. It reaches the caller unchanged; its text is the catalogue's.
+ */
 export class TimeoutException extends Error {
   constructor(readonly limitMs: number) {
-    super(`The request did not complete within ${limitMs} ms`);
+    super();
     this.name = 'TimeoutException';
+    liveMessage(this, timeoutText);
   }
   override toString(): string {
-    return `TimeoutException: ${this.message}`;
+    return timeoutText();
   }
 }

@@ -1,4 +1,26 @@
-import { ok, refused, text, type Route } from '../http_util';
+import type { JsonObject } from '../state';
+import { ok, refused, text, type Route, type RouteReply } from '../http_util';
+
+/** The longest delay a timer can wait; a longer one would fire at once. */
+export const maxDelayMs = 2 ** 31 - 1;
+
+type Kind = 'boolean' | 'string' | 'status';
+
+/** The first switch value that is present but not of its kind, as a 400 naming it. */
+function badValue(body: JsonObject, kinds: Record<string, Kind>): RouteReply | undefined {
+  for (const [key, kind] of Object.entries(kinds)) {
+    const value = body[key];
+    if (value === undefined) continue;
+    if (kind === 'status') {
+      if (!Number.isInteger(value) || (value as number) < 200 || (value as number) > 599) {
+        return refused(`"${key}" must be an HTTP status from 200 to 599`, 400);
+      }
+    } else if (typeof value !== kind) {
+      return refused(`"${key}" must be a ${kind === 'string' ? 'text' : kind}`, 400);
+    }
+  }
+  return undefined;
+}
 
 // Switches for tests only: they exist in the stand-in and nowhere in the app.
 export const controlRoutes: Route[] = [
@@ -15,6 +37,8 @@ export const controlRoutes: Route[] = [
     path: '/__standin/maintenance',
     needsUser: false,
     handle({ body, state }) {
+      const bad = badValue(body, { on: 'boolean' });
+      if (bad) return bad;
       state.maintenance = body.on === true;
       return ok(state.maintenance);
     },
@@ -44,6 +68,14 @@ export const controlRoutes: Route[] = [
     path: '/__standin/next-reply',
     needsUser: false,
     handle({ body, state }) {
+      const bad = badValue(body, {
+        status: 'status',
+        success: 'boolean',
+        message: 'string',
+        raw: 'string',
+        path: 'string',
+      });
+      if (bad) return bad;
       const status = typeof body.status === 'number' ? body.status : undefined;
       const success = typeof body.success === 'boolean' ? body.success : undefined;
       const raw = typeof body.raw === 'string' ? body.raw : undefined;
@@ -75,8 +107,10 @@ export const controlRoutes: Route[] = [
     path: '/__standin/delay-next',
     needsUser: false,
     handle({ body, state }) {
-      const ms = typeof body.ms === 'number' && body.ms >= 0 ? body.ms : undefined;
-      if (ms === undefined) return refused('"ms" must be a number of milliseconds', 400);
+      const ms = Number.isInteger(body.ms) && (body.ms as number) >= 0 ? (body.ms as number) : undefined;
+      if (ms === undefined || ms > maxDelayMs) {
+        return refused(`"ms" must be a whole number of milliseconds from 0 to ${maxDelayMs}`, 400);
+      }
       state.delayNextMs = ms;
       return ok(ms);
     },

@@ -18,10 +18,16 @@ export function requireText(json: JsonMap, key: string): string {
   return value;
 }
 
+/** JSON has no NaN or infinity; a decoder turns an out-of-range figure (1e400) into one. */
+function finite(key: string, value: number): number {
+  if (!Number.isFinite(value)) throw new TypeError(`"${key}": expected a finite number, got ${value}`);
+  return value;
+}
+
 export function requireNumber(json: JsonMap, key: string): number {
   const value = json[key];
   if (typeof value !== 'number') throw mismatch(key, 'a number', value);
-  return value;
+  return finite(key, value);
 }
 
 export function requireList(json: JsonMap, key: string): unknown[] {
@@ -53,7 +59,7 @@ export function optInt(json: JsonMap, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number') throw mismatch(key, 'a number', value);
-  return Math.trunc(value);
+  return Math.trunc(finite(key, value));
 }
 
 export function optDate(json: JsonMap, key: string): Date | undefined {

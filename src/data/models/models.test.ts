@@ -51,7 +51,6 @@ describe('parseJson and reply kinds', () => {
   it.each([
     ['a record with null data', () => Reply.record({ success: false, message: 'm', data: null }, (m) => m)],
     ['an envelope without message', () => Reply.flag({ success: true, data: 1 })],
-    ['a JSON text body', () => Reply.record('{"success":true,"message":"","data":{}}', (m) => m)],
     ['a value of another type', () => Reply.value({ success: true, message: '', data: 5 }, 'string')],
   ])('%s fails with a type error', async (_name, run) => {
     await expect(run()).rejects.toThrow(TypeError);

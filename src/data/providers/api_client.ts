@@ -1,3 +1,4 @@
+import { logText } from '../../utils/log_text';
 import { describeJson, isJsonMap, type JsonMap } from '../../utils/parse_json';
 import { AppConfigEntity } from '../models/entities/app_config_entity';
 import { AssetEntity } from '../models/entities/asset_entity';
@@ -69,7 +70,8 @@ export class ApiClient extends IApiClient {
         confirm_password: fields.confirmPassword,
       },
     });
-    console.log(`==================> ${describeReply(reply)}`);
+    // Registration replies hold the new profile and never a token, so they may be printed.
+    console.log(`==================> ${logText(reply)}`);
     return Reply.ownEnvelope(reply, SignUpRes.fromJson);
   }
 
@@ -77,10 +79,8 @@ export class ApiClient extends IApiClient {
    * The profile. With `token` the request authenticates with that token instead of the stored
    * one, so a sign-in can read the new account's profile before anything is stored.
    */
-  async getMe(token?: string): Promise<UserEntity | undefined> {
+  async getMe(token?: string): Promise<UserEntity> {
     const reply = await this.request('/user/detail', token === undefined ? {} : { headers: bearer(token) });
-    // A reply without a profile is the caller's "User not found", not a decoding failure.
-    if (isJsonMap(reply) && (reply.data === null || reply.data === undefined)) return undefined;
     return Reply.record(reply, UserEntity.fromJson);
   }
 
@@ -189,9 +189,4 @@ export class ApiClient extends IApiClient {
       return CryptoTypeEntity.fromJson({ ...row, name: row.Chain });
     });
   }
-}
-
-function describeReply(reply: unknown): string {
-  // Registration replies hold the new profile and never a token, so they may be printed.
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
 }

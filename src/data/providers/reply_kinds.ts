@@ -1,16 +1,35 @@
-import { UnknownException } from '../../exceptions/transport_exceptions';
+import { UnknownException, unreadableReplyException } from '../../exceptions/transport_exceptions';
 import { describeJson, isJsonMap, parseJson, type JsonMap } from '../../utils/parse_json';
 import { ApiRes } from '../models/responses/api_res';
 import { PagingRes } from '../models/responses/paging_res';
 
 /**
  * The ways an operation turns a decoded reply body into its result. All but `ownEnvelope` need
- * the body to be a decoded JSON object; a text body (a reply not labelled JSON) fails.
+ * the body to be a decoded JSON object; anything else (no body, a text such as an HTML page or a
+ * reply not labelled JSON, a list) is not the envelope and fails as an unreadable reply.
  */
 
 function envelopeBody(body: unknown): JsonMap {
-  if (!isJsonMap(body)) throw new TypeError(`Expected a JSON object reply, got ${describeJson(body)}`);
+  if (!isJsonMap(body)) throw unreadableReplyException();
   return body;
+}
+
+/**
+ * The own-envelope kind decodes a JSON text itself and takes no body as {}; anything that is not
+ * a JSON object then (an HTML page, a cut-off text, a list) is unreadable.
+ */
+function ownBody(body: unknown): JsonMap | undefined {
+  if (body === null || body === undefined) return undefined;
+  let value = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      throw unreadableReplyException();
+    }
+  }
+  if (!isJsonMap(value)) throw unreadableReplyException();
+  return value;
 }
 
 function requireDataMap(data: unknown): JsonMap {
@@ -75,6 +94,6 @@ export const Reply = {
 
   /** The whole body is the operation's own reply type; a JSON text is decoded, no body is {}. */
   async ownEnvelope<R>(body: unknown, fromJson: (json: JsonMap) => R): Promise<R> {
-    return parseJson(body, fromJson);
+    return parseJson(ownBody(body), fromJson);
   },
 };

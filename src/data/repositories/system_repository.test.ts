@@ -1,3 +1,4 @@
+import { UnknownException } from '../../exceptions/transport_exceptions';
 import { ApiClient } from '../providers/api_client';
 import type { GetHttpService } from '../services/http/get_http_service';
 import { SystemRepository } from './system_repository';
@@ -31,18 +32,24 @@ describe('SystemRepository', () => {
   });
 
   it.each([
-    ['a JSON envelope that came as text', JSON.stringify(envelope([]))],
     ['a null "data"', envelope(null)],
     ['a "data" that is an object', envelope({ type: 'x' })],
-    ['no body', null],
   ])('fails the configuration list with a type error for %s', async (_, body) => {
     await expect(repoAnswering(body).repo.getAppConfigs()).rejects.toBeInstanceOf(TypeError);
   });
 
+  it('fails the version record with a type error for a null "data"', async () => {
+    await expect(repoAnswering(envelope(null)).repo.getNewVersion()).rejects.toBeInstanceOf(TypeError);
+  });
+
   it.each([
-    ['a JSON envelope that came as text', JSON.stringify(envelope({ new_version: '1' }))],
-    ['a null "data"', envelope(null)],
-  ])('fails the version record with a type error for %s', async (_, body) => {
-    await expect(repoAnswering(body).repo.getNewVersion()).rejects.toBeInstanceOf(TypeError);
+    ['a JSON envelope that came as text', JSON.stringify(envelope([]))],
+    ['no body', null],
+  ])('fails as an unreadable reply for %s', async (_, body) => {
+    const error = await repoAnswering(body)
+      .repo.getAppConfigs()
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnknownException);
+    expect(String(error)).toBe('Unknown error. Please try again.');
   });
 });

@@ -144,7 +144,6 @@ export class UserRepository {
     const token = res.data;
     if (!token) throw new AppException(res.message);
     const user = await this.api.getMe(token);
-    if (!user) throw new AppException('User not found');
     const wallet = WalletEntity.fromUserAndWeb3Wallet(
       user,
       { address: user.walletAddress ?? '' },
@@ -167,7 +166,6 @@ export class UserRepository {
   /** The fresh profile, also written into the stored account with the same username. */
   async getMe(): Promise<UserEntity> {
     const user = await this.api.getMe();
-    if (!user) throw new AppException('User not found');
     const stored = this.wallets().find((w) => w.user.username === user.username);
     if (stored) await this.requireBox().put(stored.copyWith({ user }));
     return user;

@@ -16,6 +16,7 @@ import { ConnectivityService, FakeConnectivitySource } from '../connectivity/con
 import { SecureStorageService } from '../storage/secure_storage_service';
 import { secureStoreBackend } from '../storage/secure_store_backend';
 import { ApiMethod, GetHttpService, type HttpOptions } from './get_http_service';
+import type { JsonMap } from '../../../utils/parse_json';
 import { MultipartBody } from './multipart_body';
 
 let standin: Standin;
@@ -144,12 +145,12 @@ describe('headers, offline, limits', () => {
     expect(standin.state.nextReply?.message).toBe('should stay armed');
   });
 
-  it('the client time-out becomes a reply without status', async () => {
+  it('the client time-out is logged as a reply without status and reads as the time-out', async () => {
     await arm({ ms: 400 }, '/__standin/delay-next');
     const http = await transport({ clientTimeoutMs: 30, requestTimeoutMs: 5_000 });
     const error = await failure(http.request(ApiMethod.post, '/configs/get-apps'));
-    expect(error).toBeInstanceOf(UnknownException);
-    expect((error as UnknownException).code).toBe('null');
+    expect(error).toBeInstanceOf(TimeoutException);
+    expect(String(error)).toBe('Request timeout, please try again');
     expect(lines.at(-1)).toMatch(/^========> CALL API ERROR: null \| Connection timed out/);
   });
 
@@ -187,6 +188,60 @@ describe('log lines', () => {
     }
     expect(lines).toContain('Body: {"username":"nobody","keyword":"x"}');
     expect(lines).toContain(`========> post: ${standin.url}/crm`);
+  });
+
+  it.each<[string, JsonMap]>([
+    ['the sign-in password', { username: 'demo', password: 'S3cret!a' }],
+    ['the registration passwords', { username: 'n', password: 'S3cret!a', confirm_password: 'S3cret!a' }],
+    ['the e-mailed code', { username: 'demo', verify_email_code: 'S3cret!a' }],
+    ['the withdrawal password', { chain: 'bsc', transaction_pass: 'S3cret!a' }],
+    ['an identity number', { identity_id: 'S3cret!a' }],
+    ...['TransactionPass', 'oldPass', 'newPass', 'reNewPass'].map((key): [string, JsonMap] => [
+      `"${key}" under "data"`,
+      { type: 'claim', data: { Amount: 1, [key]: 'S3cret!a' } },
+    ]),
+    ['a key in another case', { Password: 'S3cret!a' }],
+    ['a key inside a list', { type: 'x', data: { items: [{ keyword: 'k' }, { password: 'S3cret!a' }] } }],
+    ['a key under "data" twice', { type: 'x', data: { data: { TransactionPass: 'S3cret!a' } } }],
+  ])('leave out a body holding %s', async (_, body) => {
+    await (await transport()).request(ApiMethod.post, '/configs/get-apps', body);
+    expect(lines.join('\n')).not.toContain('S3cret!a');
+    expect(lines.some((l) => l.startsWith('Body: '))).toBe(false);
+  });
+
+  it('show a multipart body as part names and sizes only', async () => {
+    const form = new MultipartBody()
+      .file('idCardFront', { path: '/pics/id-front-0912345678.jpg', bytes: new Uint8Array(5) })
+      .file('selfie', { path: '/pics/me.jpg', bytes: async () => new Uint8Array(3) })
+      .text('full_name', 'Nguyễn Văn A')
+      .text('identity_id', '079123456789')
+      .text('dob', '1990-02-03');
+    await (await transport()).request(ApiMethod.post, '/configs/get-apps', form, 'multipart/form-data');
+    const log = lines.join('\n');
+    for (const personal of ['Nguy', '079123456789', '1990-02-03', 'id-front', 'me.jpg']) {
+      expect(log).not.toContain(personal);
+    }
+    expect(lines).toContain(
+      'Body: MultipartBody(full_name: 15 bytes, identity_id: 12 bytes, dob: 10 bytes, ' +
+        'idCardFront: file of 5 bytes, selfie: file of 3 bytes)',
+    );
+  });
+
+  it('a reply too deep for JSON text is logged shorter and the request goes on', async () => {
+    const deep = `{"success":true,"message":"ok","data":${'['.repeat(20_000)}${']'.repeat(20_000)}}`;
+    const http = await transport({
+      fetch: async () => ({
+        status: 200,
+        statusText: 'OK',
+        headers: { get: () => 'application/json' },
+        text: async () => deep,
+      }),
+    });
+    const reply = await http.request(ApiMethod.post, '/configs/get-apps');
+    expect(reply).toMatchObject({ success: true });
+    expect(lines.find((l) => l.startsWith('Response: '))).toMatch(
+      /^Response: \{"success":true,"message":"ok","data":\[\[\[.*"…".*\]\]\]\}$/,
+    );
   });
 
   it('are off in production builds', async () => {

@@ -5,6 +5,7 @@ import {
   UnauthenticatedException,
   UnknownException,
 } from '../../../exceptions/transport_exceptions';
+import { holdsAnyKey, logText } from '../../../utils/log_text';
 import { isJsonMap, type JsonMap } from '../../../utils/parse_json';
 import type { ConnectivityService } from '../connectivity/connectivity_service';
 import { MultipartBody } from './multipart_body';
@@ -49,7 +50,10 @@ export interface HttpOptions {
 
 export const tokenKey = '_token';
 
-/** Bodies holding one of these keys (at the top or under "data") are never logged. */
+/**
+ * Bodies holding one of these keys, in any case and at any depth, are never logged: the
+ * credentials, and the identity number and date of birth.
+ */
 export const secretBodyKeys: readonly string[] = [
   'password',
   'confirm_password',
@@ -59,6 +63,8 @@ export const secretBodyKeys: readonly string[] = [
   'newPass',
   'reNewPass',
   'verify_email_code',
+  'identity_id',
+  'dob',
 ];
 
 /** Replies on these paths carry a token and are never logged. */
@@ -68,6 +74,8 @@ interface Reply {
   status: number | null;
   statusText: string;
   body: unknown;
+  /** The HTTP client's own time-out ended the exchange. */
+  timedOut?: boolean;
 }
 
 function randomToken(): string {
@@ -75,21 +83,12 @@ function randomToken(): string {
 }
 
 function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (value instanceof MultipartBody) return value.toString();
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
+  return value instanceof MultipartBody ? value.toString() : logText(value);
 }
 
+/** A multipart body is logged by part names and sizes only, so it never holds a secret there. */
 function holdsSecret(body: RequestBody): boolean {
-  const fields: unknown = body instanceof MultipartBody ? body.textFields() : body;
-  if (!isJsonMap(fields)) return false;
-  const maps = [fields, isJsonMap(fields.data) ? fields.data : {}];
-  return maps.some((map) => secretBodyKeys.some((key) => key in map));
+  return !(body instanceof MultipartBody) && holdsAnyKey(body, secretBodyKeys);
 }
 
 function pathOf(url: string): string {
@@ -181,6 +180,7 @@ export class GetHttpService {
 
     const status = String(reply.status);
     if (this.logEnabled) this.devLog(`========> CALL API ERROR: ${status} | ${reply.statusText}`);
+    if (reply.timedOut) throw new TimeoutException(this.clientTimeoutMs);
     if (reply.status === 401) throw new UnauthenticatedException();
     if (isJsonMap(reply.body) && reply.body.message !== undefined && reply.body.message !== null) {
       throw new UnknownException(reply.body.message, status);
@@ -190,7 +190,8 @@ export class GetHttpService {
 
   /**
    * Sends and reads one request. A failure inside the client (refused, no route, its own time-out)
-   * becomes a reply without status; only the whole-call limit raises.
+   * becomes a reply without status, marked when it was the time-out; only the whole-call limit
+   * raises.
    */
   private exchange(
     url: string,
@@ -230,7 +231,7 @@ export class GetHttpService {
         const statusText = clientTimedOut
           ? `Connection timed out after ${this.clientTimeoutMs} ms`
           : failureText(error);
-        return { status: null, statusText, body: null };
+        return { status: null, statusText, body: null, timedOut: clientTimedOut };
       }
     };
 

@@ -12,6 +12,7 @@ export interface MultipartFile {
 export class MultipartBody {
   private readonly texts: [string, string][] = [];
   private readonly files: [string, MultipartFile][] = [];
+  private readonly readSizes = new Map<string, number>();
 
   text(name: string, value: unknown): this {
     if (value !== null && value !== undefined) this.texts.push([name, String(value)]);
@@ -23,17 +24,20 @@ export class MultipartBody {
     return this;
   }
 
-  /** The body's text form for the log: names only, never file bytes. */
+  /**
+   * The body's text form for the log: each part's name and size in bytes, never a value, a file
+   * name or file bytes (a file read lazily shows its size once the body has been encoded).
+   */
   toString(): string {
+    const encoder = new TextEncoder();
     const parts = [
-      ...this.texts.map(([n, v]) => `${n}: ${v}`),
-      ...this.files.map(([n, f]) => `${n}: <file ${fileName(f.path)}>`),
+      ...this.texts.map(([n, v]) => `${n}: ${encoder.encode(v).length} bytes`),
+      ...this.files.map(([n, f]) => {
+        const size = f.bytes instanceof Uint8Array ? f.bytes.length : this.readSizes.get(n);
+        return `${n}: file of ${size === undefined ? 'unread size' : `${size} bytes`}`;
+      }),
     ];
     return `MultipartBody(${parts.join(', ')})`;
-  }
-
-  textFields(): Record<string, string> {
-    return Object.fromEntries(this.texts);
   }
 
   /** Encodes the body (RFC 7578) with a fresh boundary. */
@@ -50,6 +54,7 @@ export class MultipartBody {
     }
     for (const [name, file] of this.files) {
       const bytes = typeof file.bytes === 'function' ? await file.bytes() : file.bytes;
+      this.readSizes.set(name, bytes.length);
       chunks.push(
         encoder.encode(
           `--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"; filename="${quote(fileName(file.path))}"\r\n` +

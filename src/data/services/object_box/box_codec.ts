@@ -23,13 +23,21 @@ export interface StoredRecord {
 /** A decoded field value; nested records arrive already built by their own adapter. */
 export type FieldValue = null | boolean | number | string | Date | object;
 
+/** JSON would write NaN and infinities as null, which no longer reads as a number. */
+function finite(v: number, what: string): number {
+  if (!Number.isFinite(v)) throw new TypeError(`Cannot store ${what} that is not finite: ${v}`);
+  return v;
+}
+
 export const tag = {
   absent: (): TaggedValue => ['n'],
   bool: (v: boolean | undefined): TaggedValue => (v === undefined ? ['n'] : ['b', v]),
-  int: (v: number | undefined): TaggedValue => (v === undefined ? ['n'] : ['i', Math.trunc(v)]),
-  real: (v: number | undefined): TaggedValue => (v === undefined ? ['n'] : ['r', v]),
+  int: (v: number | undefined): TaggedValue =>
+    v === undefined ? ['n'] : ['i', Math.trunc(finite(v, 'a number'))],
+  real: (v: number | undefined): TaggedValue => (v === undefined ? ['n'] : ['r', finite(v, 'a number')]),
   text: (v: string | undefined): TaggedValue => (v === undefined ? ['n'] : ['s', v]),
-  date: (v: Date | undefined): TaggedValue => (v === undefined ? ['n'] : ['d', v.getTime()]),
+  date: (v: Date | undefined): TaggedValue =>
+    v === undefined ? ['n'] : ['d', finite(v.getTime(), 'a date-time')],
 };
 
 export interface RecordAdapter<T> {

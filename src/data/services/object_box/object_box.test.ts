@@ -109,6 +109,30 @@ describe('the encrypted box "wallets"', () => {
     expect(again.values().map((w) => w.address)).toEqual(['0xA', '0xB', '0xC']);
   });
 
+  it.each([
+    ['a phone number of Infinity', { phoneNumber: Infinity }],
+    ['a phone number of NaN', { phoneNumber: NaN }],
+    ['a sign-up time that is no date', { signupTime: new Date('x') }],
+  ])('refuses a record with %s before anything is written or changed', async (_, bad) => {
+    const d = device();
+    const { box } = await d.open();
+    await box.put(wallet('0xA'));
+    await box.put(wallet('0xB'));
+    const stored = JSON.stringify([...d.records.data]);
+    const spoilt = (w: WalletEntity) => w.copyWith({ user: w.user.copyWith(bad) });
+
+    await expect(box.put(spoilt(wallet('0xA')))).rejects.toThrow(TypeError);
+    await expect(box.put(spoilt(wallet('0xC')))).rejects.toThrow(TypeError);
+    await expect(box.putAt(1, spoilt(wallet('0xB')))).rejects.toThrow(TypeError);
+    await box.flush();
+    expect(box.values().map((w) => w.user.username)).toEqual(['0xA', '0xB']);
+    expect(JSON.stringify([...d.records.data])).toBe(stored);
+
+    const { box: again } = await (await reopen(d)).open();
+    expect(again.values().map((w) => w.address)).toEqual(['0xA', '0xB']);
+    expect(d.reports).toEqual([]);
+  });
+
   it('with a wrong key reads nothing, reports each record and destroys nothing', async () => {
     const d = device();
     const { box } = await d.open();

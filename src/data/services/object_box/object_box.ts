@@ -125,17 +125,26 @@ export class EncryptedBox<T> {
     return bytesToHex(sha256(utf8ToBytes(`${this.name}/${id}`)));
   }
 
-  /** Replaces the record with the same id in its place, or adds it at the end. */
+  /**
+   * Replaces the record with the same id in its place, or adds it at the end. A record that
+   * would not read back is refused before anything changes.
+   */
   put(value: T): Promise<void> {
+    let plain: string;
+    try {
+      plain = this.readableForm(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     const id = this.storageId(this.idOf(value));
     const at = this.slots.findIndex((s) => s.id === id);
     if (at >= 0) {
       this.slots[at] = { id, value };
-      return this.persist(() => this.writeRecord(id, value));
+      return this.persist(() => this.writeRecord(id, plain));
     }
     this.slots.push({ id, value });
     return this.persist(async () => {
-      await this.writeRecord(id, value);
+      await this.writeRecord(id, plain);
       await this.writeOrder();
     });
   }
@@ -147,6 +156,12 @@ export class EncryptedBox<T> {
   putAt(index: number, value: T): Promise<void> {
     const target = this.values()[index];
     if (target === undefined) return Promise.reject(new RangeError(`No record at position ${index}`));
+    let plain: string;
+    try {
+      plain = this.readableForm(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     const oldId = this.storageId(this.idOf(target));
     const newId = this.storageId(this.idOf(value));
     if (oldId === newId) return this.put(value);
@@ -155,7 +170,7 @@ export class EncryptedBox<T> {
     const at = this.slots.findIndex((s) => s.id === oldId);
     this.slots[at] = { id: newId, value };
     return this.persist(async () => {
-      await this.writeRecord(newId, value);
+      await this.writeRecord(newId, plain);
       await this.backend.remove(recordPrefix + oldId);
       await this.writeOrder();
     });
@@ -206,8 +221,15 @@ export class EncryptedBox<T> {
     return value;
   }
 
-  private async writeRecord(id: string, value: T): Promise<void> {
-    const plain = new TextEncoder().encode(this.adapters.encode(this.typeId, value));
+  /** The record's stored form, once it has been read back from that form without failing. */
+  private readableForm(value: T): string {
+    const text = this.adapters.encode(this.typeId, value);
+    this.adapters.decode(this.typeId, text);
+    return text;
+  }
+
+  private async writeRecord(id: string, text: string): Promise<void> {
+    const plain = new TextEncoder().encode(text);
     const sealed = await this.requireCipher().seal(plain, this.additionalData(id));
     await this.backend.write(recordPrefix + id, toBase64(sealed));
   }

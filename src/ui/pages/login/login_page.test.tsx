@@ -4,6 +4,7 @@ import { AppException } from '../../../exceptions/app_exceptions';
 import {
   NoNetworkConnectionException,
   TimeoutException,
+  unreadableReplyException,
   UnauthenticatedException,
   UnknownException,
 } from '../../../exceptions/transport_exceptions';
@@ -136,12 +137,13 @@ describe('sign-in page', () => {
       'Error 502: Bad Gateway',
     ],
     ['a reply without a token', new AppException('Invalid credentials'), 'Exception: Invalid credentials'],
-    ['an unreadable profile', new AppException('User not found'), 'Exception: User not found'],
     [
-      'a time-out',
-      new TimeoutException(60_000),
-      'TimeoutException: The request did not complete within 60000 ms',
+      'a profile without data',
+      new TypeError('"data": expected a JSON object, got null'),
+      'TypeError: "data": expected a JSON object, got null',
     ],
+    ['a reply that is not the envelope', unreadableReplyException(), 'Unknown error. Please try again.'],
+    ['a time-out', new TimeoutException(60_000), 'Request timeout, please try again'],
   ])('%s shows its text and stays on the page', async (_, fail, text) => {
     const { steps } = setup({ fail });
     await fill('demo', 'x');
