@@ -24,6 +24,8 @@ export function FlavorBanner({ children, showBanner }: { children: ReactNode; sh
           style={styles.corner}
           pointerEvents="none"
           testID="flavor-banner"
+          // A landmark of its own beside the pages, so the ribbon is not loose content.
+          role="complementary"
           accessibilityLabel={config.message}
         >
           <View style={[styles.ribbon, { backgroundColor: config.color }]}>

@@ -37,7 +37,7 @@ describe('asset catalogue', () => {
         {Assets.icons.copy.svg({ width: 16, height: 16, testID: 'copy' })}
       </>,
     );
-    expect(screen.getByTestId('logo')).toBeTruthy();
-    expect(screen.getByTestId('copy')).toBeTruthy();
+    expect(screen.getByTestId('logo', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('copy', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -126,7 +126,7 @@ describe('the biometric offer', () => {
     await type('create-password-field', '12345678');
     await type('create-password-confirm-field', '12345678');
     expect(Nav.currentName).toBe('/create-password/enable-biometric');
-    expect(screen.getByTestId('biometric-icon-fingerprint')).toBeTruthy();
+    expect(screen.getByTestId('biometric-icon-fingerprint', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId(button)));
     await settle();
     expect(Nav.currentName).toBe('/main');

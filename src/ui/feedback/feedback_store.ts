@@ -34,7 +34,12 @@ export type ModalContent =
       onConfirm(): void;
       onCancel(): void;
     }
-  | { kind: 'sheet'; render(close: (result?: unknown) => void): ReactNode };
+  | {
+      kind: 'sheet';
+      render(close: (result?: unknown) => void): ReactNode;
+      /** What assistive technology calls the sheet: the title it shows. */
+      title?: string;
+    };
 
 export interface ModalEntry {
   readonly id: number;

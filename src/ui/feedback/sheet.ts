@@ -8,13 +8,14 @@ import { feedback } from './feedback_store';
 export function openSheet<T>(
   name: string,
   render: (close: (result?: T) => void) => ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; title?: string } = {},
 ): Promise<T | undefined> {
   return feedback.openModal<T>(
     name,
     {
       kind: 'sheet',
       render: render as (close: (result?: unknown) => void) => ReactNode,
+      title: options.title,
     },
     undefined,
     options,

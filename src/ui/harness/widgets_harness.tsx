@@ -72,6 +72,7 @@ export const WidgetsHarness = observer(function WidgetsHarness(): ReactElement {
                 obscureText={hidden}
                 suffixIcon={
                   <Pressable
+                    accessibilityRole="button"
                     accessibilityLabel="Show password"
                     onPress={() => setHidden(!hidden)}
                     hitSlop={12}
@@ -93,7 +94,6 @@ export const WidgetsHarness = observer(function WidgetsHarness(): ReactElement {
               subtitle={<Text style={styles.sub}>Subtitle</Text>}
               trailing={Assets.icons.icOrvRight.svg({ width: 16, height: 16 })}
               onTap={() => undefined}
-              accessibilityLabel="Title"
             />
             <FriendWidget
               name="Alice"

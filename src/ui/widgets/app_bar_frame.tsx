@@ -31,6 +31,8 @@ export function AppBarFrame({
   return (
     <View
       testID={testID}
+      // The page's header: on the web its banner landmark.
+      role="banner"
       style={[
         { paddingTop: insets.top, backgroundColor },
         elevation > 0 ? { boxShadow: `0px ${elevation / 2}px ${elevation}px #00000055` } : null,

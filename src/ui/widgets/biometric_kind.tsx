@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
 import { Assets } from '../../generated/assets';
+import { hiddenFromAccessibility } from '../../generated/asset_types';
 import { S } from '../../generated/l10n';
 import { OrvTheme } from '../styles';
 
@@ -31,7 +32,14 @@ const ridges = [
 
 function FingerprintIcon({ size, color, testID }: { size: number; color: string; testID?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      testID={testID}
+      {...hiddenFromAccessibility}
+    >
       {ridges.map((d) => (
         <Path key={d} d={d} stroke={color} strokeWidth={1.6} strokeLinecap="round" />
       ))}

@@ -21,14 +21,15 @@ describe('imageSourceKind', () => {
   });
 });
 
-const radiusOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).borderRadius;
+const radiusOf = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style).borderRadius;
 
 describe('CustomNetworkImage', () => {
   it('draws the default avatar in a circle for an empty address', () => {
     render(<CustomNetworkImage url="" width={40} height={40} isAvatar />);
-    expect(screen.getByTestId('network-image-default').props.source).toEqual([
-      jest.requireActual('../../../assets/images/default_avatar.png'),
-    ]);
+    expect(screen.getByTestId('network-image-default', { includeHiddenElements: true }).props.source).toEqual(
+      [jest.requireActual('../../../assets/images/default_avatar.png')],
+    );
     expect(radiusOf('network-image')).toBe(90);
   });
 
@@ -43,38 +44,44 @@ describe('CustomNetworkImage', () => {
 
   it('shows a known asset, and the default picture for an unknown one', () => {
     const { rerender } = render(<CustomNetworkImage url="assets/images/logo2.png" width={40} />);
-    expect(screen.getByTestId('network-image-asset')).toBeTruthy();
+    expect(screen.getByTestId('network-image-asset', { includeHiddenElements: true })).toBeTruthy();
     rerender(<CustomNetworkImage url="assets/images/not_there.png" width={40} />);
-    expect(screen.getByTestId('network-image-default').props.source).toEqual([
-      jest.requireActual('../../../assets/images/default_image.png'),
-    ]);
+    expect(screen.getByTestId('network-image-default', { includeHiddenElements: true }).props.source).toEqual(
+      [jest.requireActual('../../../assets/images/default_image.png')],
+    );
   });
 
   it('shows the shimmer while a web picture loads, then the picture, or the default on error', () => {
     const url = 'https://cdn.example.test/a.png';
     const { rerender } = render(<CustomNetworkImage url={url} width={40} height={40} />);
-    const picture = screen.getByTestId('network-image-network');
+    const picture = screen.getByTestId('network-image-network', { includeHiddenElements: true });
     expect(picture.props.source).toEqual([{ uri: url }]);
     expect(picture.props.cachePolicy).toBe('disk');
-    expect(screen.getByTestId('network-image-network-placeholder')).toBeTruthy();
+    expect(
+      screen.getByTestId('network-image-network-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
     act(() => fireEvent(picture, 'load', { nativeEvent: {} }));
-    expect(screen.queryByTestId('network-image-network-placeholder')).toBeNull();
+    expect(
+      screen.queryByTestId('network-image-network-placeholder', { includeHiddenElements: true }),
+    ).toBeNull();
 
     rerender(<CustomNetworkImage url="https://cdn.example.test/broken.png" width={40} height={40} />);
     act(() =>
-      fireEvent(screen.getByTestId('network-image-network'), 'error', { nativeEvent: { error: 'broken' } }),
+      fireEvent(screen.getByTestId('network-image-network', { includeHiddenElements: true }), 'error', {
+        nativeEvent: { error: 'broken' },
+      }),
     );
-    expect(screen.getByTestId('network-image-default')).toBeTruthy();
+    expect(screen.getByTestId('network-image-default', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('leaves a failed web SVG blank', () => {
     render(<CustomNetworkImage url="https://cdn.example.test/rank.svg" width={40} height={40} />);
     act(() =>
-      fireEvent(screen.getByTestId('network-image-networkSvg'), 'error', {
+      fireEvent(screen.getByTestId('network-image-networkSvg', { includeHiddenElements: true }), 'error', {
         nativeEvent: { error: 'broken' },
       }),
     );
-    expect(screen.queryByTestId('network-image-networkSvg')).toBeNull();
-    expect(screen.queryByTestId('network-image-default')).toBeNull();
+    expect(screen.queryByTestId('network-image-networkSvg', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('network-image-default', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { assetByPath, AssetGenImage, Assets, SvgGenImage, type BoxFit } from '../../generated/assets';
-import { contentFitOf } from '../../generated/asset_types';
+import { contentFitOf, hiddenFromAccessibility, pictureAccessibility } from '../../generated/asset_types';
 import { HTheme } from '../styles';
 import { Skeleton } from './skeleton';
 
@@ -33,8 +33,12 @@ export interface CustomNetworkImageProps {
   isAvatar?: boolean;
   borderRadius?: number;
   testID?: string;
+  /** What the picture shows, where it carries meaning; without it the picture is decoration. */
   accessibilityLabel?: string;
 }
+
+// An empty text alternative: on the web the picture is left out of what a screen reader reads.
+const silentImage = { accessibilityLabel: '', accessible: false } as const;
 
 function Placeholder(): ReactElement {
   return (
@@ -81,7 +85,13 @@ export function CustomNetworkImage({
     if (kind === 'assetSvg') {
       content =
         asset instanceof SvgGenImage ? (
-          <SvgXml xml={asset.xml} width="100%" height="100%" testID={`${testID}-assetSvg`} />
+          <SvgXml
+            xml={asset.xml}
+            width="100%"
+            height="100%"
+            testID={`${testID}-assetSvg`}
+            {...hiddenFromAccessibility}
+          />
         ) : (
           <View testID={`${testID}-assetSvg`} />
         );
@@ -101,9 +111,8 @@ export function CustomNetworkImage({
     <View
       style={[box, height === undefined ? styles.freeHeight : null]}
       testID={testID}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      // The box speaks for the picture; the image views inside it stay silent.
+      {...pictureAccessibility(accessibilityLabel)}
     >
       {content}
     </View>
@@ -119,6 +128,7 @@ function DefaultPicture({ isAvatar, fit, testID }: { isAvatar: boolean; fit: Box
       transition={0}
       testID={testID}
       accessibilityIgnoresInvertColors
+      {...silentImage}
     />
   );
 }
@@ -145,6 +155,7 @@ function AssetPicture({
       onError={() => setFailed(true)}
       testID={testID}
       accessibilityIgnoresInvertColors
+      {...silentImage}
     />
   );
 }
@@ -174,6 +185,7 @@ function NetworkPicture({
         onError={() => setState('failed')}
         testID={testID}
         accessibilityIgnoresInvertColors
+        {...silentImage}
       />
       {state === 'loading' ? (
         <View style={StyleSheet.absoluteFill} testID={`${testID}-placeholder`}>

@@ -25,9 +25,15 @@ describe('CustomUserAvatar', () => {
   ])('%s', (_case, user, shown) => {
     render(<CustomUserAvatar user={user} />);
     if (shown.image)
-      act(() => fireEvent(screen.getByTestId('user-avatar-image'), 'load', { nativeEvent: {} }));
+      act(() =>
+        fireEvent(screen.getByTestId('user-avatar-image', { includeHiddenElements: true }), 'load', {
+          nativeEvent: {},
+        }),
+      );
     expect(screen.queryByTestId('user-avatar-initial') !== null).toBe(shown.initial);
-    expect(screen.queryByTestId('user-avatar-image') !== null).toBe(shown.image);
+    expect(screen.queryByTestId('user-avatar-image', { includeHiddenElements: true }) !== null).toBe(
+      shown.image,
+    );
     expect(screen.queryByTestId('user-avatar-online') !== null).toBe(shown.dot);
     if (shown.initial) expect(screen.getByTestId('user-avatar-initial')).toHaveTextContent('A');
   });
@@ -36,9 +42,11 @@ describe('CustomUserAvatar', () => {
     render(<CustomUserAvatar user={{ name: 'zoe', image: 'https://x.test/z.png' }} />);
     expect(screen.getByTestId('user-avatar-initial')).toHaveTextContent('Z');
     act(() =>
-      fireEvent(screen.getByTestId('user-avatar-image'), 'error', { nativeEvent: { error: 'broken' } }),
+      fireEvent(screen.getByTestId('user-avatar-image', { includeHiddenElements: true }), 'error', {
+        nativeEvent: { error: 'broken' },
+      }),
     );
-    expect(screen.queryByTestId('user-avatar-image')).toBeNull();
+    expect(screen.queryByTestId('user-avatar-image', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('user-avatar-initial')).toHaveTextContent('Z');
   });
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { decorativeImage, pictureAccessibility } from '../../generated/asset_types';
 import { OrvTheme, TextColors, textSize, w } from '../styles';
 
 /** What the avatar needs of a chat user. */
@@ -62,8 +63,8 @@ export const CustomUserAvatar = observer(function CustomUserAvatar({
   return (
     <View
       testID={testID}
-      accessibilityRole="image"
-      accessibilityLabel={user.name ?? undefined}
+      // Named by the user's display name; the picture and the initial inside stay silent.
+      {...pictureAccessibility(user.name || undefined)}
       style={[styles.frame, constraints ?? { width: w(60), height: w(60) }]}
     >
       {hasImage ? (
@@ -78,6 +79,7 @@ export const CustomUserAvatar = observer(function CustomUserAvatar({
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
             accessibilityIgnoresInvertColors
+            {...decorativeImage}
           />
           {state === 'loading' ? <View style={StyleSheet.absoluteFill}>{initial(false)}</View> : null}
         </View>

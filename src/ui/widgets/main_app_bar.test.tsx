@@ -80,9 +80,11 @@ describe('MainAppBar', () => {
   it('draws the rank picture only with the rank flag, with the default picture when there is none', () => {
     const { rerender } = render(<MainAppBar title="Wallet" showRank user={{ rankName: 'Gold' }} />);
     expect(screen.getByTestId('main-app-bar-title')).toHaveTextContent('GOLD');
-    expect(screen.getByTestId('main-app-bar-rank-image-default')).toBeTruthy();
+    expect(
+      screen.getByTestId('main-app-bar-rank-image-default', { includeHiddenElements: true }),
+    ).toBeTruthy();
     rerender(<MainAppBar title="Wallet" user={{ rankName: 'Gold' }} />);
-    expect(screen.queryByTestId('main-app-bar-rank-image')).toBeNull();
+    expect(screen.queryByTestId('main-app-bar-rank-image', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows a given title view in place of the plate', () => {

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Assets } from '../../generated/assets';
+import { decorativeImage } from '../../generated/asset_types';
 import { HTheme, type GradientSpec } from '../styles';
 import { KeyboardSafeScroll } from './keyboard_safe_scroll';
 
@@ -74,10 +75,11 @@ export function PrimaryScaffold({
           contentFit="fill"
           transition={0}
           accessibilityIgnoresInvertColors
+          {...decorativeImage}
         />
       </View>
       {appBar ?? null}
-      <View style={styles.fill}>
+      <View style={styles.fill} role="main">
         {content}
         {floatingActionButton ? (
           <View style={styles.fab} pointerEvents="box-none">
@@ -86,7 +88,9 @@ export function PrimaryScaffold({
         ) : null}
       </View>
       {bottomNavigationBar ? (
-        <View style={extendBody ? styles.bottomOver : null}>{bottomNavigationBar}</View>
+        <View style={extendBody ? styles.bottomOver : null} role="navigation">
+          {bottomNavigationBar}
+        </View>
       ) : null}
     </View>
   );

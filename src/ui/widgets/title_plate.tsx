@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Assets } from '../../generated/assets';
+import { decorativeImage } from '../../generated/asset_types';
 import { HTheme, screenMetrics, textSize } from '../styles';
 
 export interface TitlePlateProps {
@@ -33,6 +34,7 @@ export const TitlePlate = observer(function TitlePlate({
       contentFit="cover"
       transition={0}
       accessibilityIgnoresInvertColors
+      {...decorativeImage}
     />
   );
   if (!onPress) {

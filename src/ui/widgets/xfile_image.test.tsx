@@ -27,7 +27,9 @@ describe('XFileImage', () => {
     render(<XFileImage file={file} />);
     expect(screen.getByTestId('xfile-image-empty').props.style).toEqual({ width: 0, height: 0 });
     await act(async () => resolve(Uint8Array.from([1, 2, 3])));
-    expect(screen.getByTestId('xfile-image').props.source).toEqual([{ uri: 'data:image/png;base64,AQID' }]);
+    expect(screen.getByTestId('xfile-image', { includeHiddenElements: true }).props.source).toEqual([
+      { uri: 'data:image/png;base64,AQID' },
+    ]);
   });
 
   it('stays empty when the file cannot be read', async () => {

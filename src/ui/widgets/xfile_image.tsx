@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { BoxFit } from '../../generated/assets';
+import { imageAccessibility } from '../../generated/asset_types';
 
 /** A file the user picked (from the gallery or the camera), read as a whole. */
 export interface XFile {
@@ -35,6 +36,8 @@ export interface XFileImageProps {
   file: XFile;
   fit?: BoxFit;
   testID?: string;
+  /** What the picture shows, where it carries meaning; without it the picture is decoration. */
+  accessibilityLabel?: string;
 }
 
 const contentFit = {
@@ -49,7 +52,12 @@ const contentFit = {
  * A picked file drawn as a picture. Nothing (a 0 × 0 box) until the file has been read, and
  * nothing when it cannot be read.
  */
-export function XFileImage({ file, fit = 'cover', testID = 'xfile-image' }: XFileImageProps): ReactElement {
+export function XFileImage({
+  file,
+  fit = 'cover',
+  testID = 'xfile-image',
+  accessibilityLabel,
+}: XFileImageProps): ReactElement {
   const [read, setRead] = useState<{ file: XFile; uri: string } | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -76,6 +84,7 @@ export function XFileImage({ file, fit = 'cover', testID = 'xfile-image' }: XFil
       transition={0}
       style={{ width: '100%', height: '100%' }}
       accessibilityIgnoresInvertColors
+      {...imageAccessibility(accessibilityLabel)}
     />
   );
 }

@@ -120,7 +120,7 @@ describe('which way it unlocks', () => {
   ])('%j is named %s', async (reports, title, icon) => {
     await openPage({}, { reports, switchOn: true });
     expect(screen.getByTestId('local-auth-subtitle')).toHaveTextContent(`Unlock Orv App with ${title}`);
-    expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('local-auth-switch')));
     expect(screen.getByTestId('local-auth-switch-label')).toHaveTextContent(title);
   });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Assets } from '../../../generated/assets';
+import { hiddenFromAccessibility } from '../../../generated/asset_types';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
 import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
@@ -102,7 +103,12 @@ export const LoginPage = observer(function LoginPage() {
                       testID="login-password-eye"
                       hitSlop={touchSlop(20, 20)}
                     >
-                      <SvgXml xml={c.isPasswordHidden ? eyeOpen : eyeCrossed} width={20} height={20} />
+                      <SvgXml
+                        xml={c.isPasswordHidden ? eyeOpen : eyeCrossed}
+                        width={20}
+                        height={20}
+                        {...hiddenFromAccessibility}
+                      />
                     </Pressable>
                   }
                 />

@@ -51,6 +51,7 @@ export const MainBottomNav = observer(function MainBottomNav({
         locations={[0.05, 0.95]}
         style={styles.bar}
         testID="main-bottom-nav"
+        role="tablist"
       >
         {getTabs().map((tab, i) => {
           const selected = i === index;
@@ -60,7 +61,11 @@ export const MainBottomNav = observer(function MainBottomNav({
               style={[styles.tab, { height: h(100) }]}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
-              accessibilityLabel={HomeTabEnumExt.title(tab)}
+              accessibilityLabel={
+                tab === MainTabEnum.social && unreadCount > 0
+                  ? `${HomeTabEnumExt.title(tab)}, ${unreadCount}`
+                  : HomeTabEnumExt.title(tab)
+              }
               testID={`main-tab-${tab}`}
               onPress={() => {
                 if (i !== index) onChange(tab);

@@ -1,5 +1,6 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useState } from 'react';
+import { hiddenFromAccessibility } from '../../../generated/asset_types';
 import { w } from '../../styles';
 
 // Bundled with the app: the page never reaches out to a public host for it.
@@ -18,6 +19,7 @@ export function MaintenanceAnimation() {
       style={{ width: w(240), height: w(240) }}
       onAnimationFailure={() => setFailed(true)}
       testID="maintenance-animation"
+      {...hiddenFromAccessibility}
     />
   );
 }

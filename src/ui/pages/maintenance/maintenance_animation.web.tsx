@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Assets } from '../../../generated/assets';
+import { decorativeImage } from '../../../generated/asset_types';
 import { w } from '../../styles';
 
 /**
@@ -13,6 +14,7 @@ export function MaintenanceAnimation() {
       style={{ width: w(160), height: w(160) }}
       contentFit="contain"
       testID="maintenance-animation"
+      {...decorativeImage}
     />
   );
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Assets } from '../../../generated/assets';
+import { decorativeImage } from '../../../generated/asset_types';
 import { useController } from '../../../routes/nav';
 import { w } from '../../styles';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
@@ -28,6 +29,7 @@ export function SplashPage() {
             source={Assets.images.bgOrvAuth.source as number}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
+            {...decorativeImage}
           />
           <View style={styles.center}>
             {Assets.gifs.logo2.image({ width: w(130), height: w(130), testID: 'splash-logo' })}

@@ -20,6 +20,8 @@ function DialogButton({ label, onPress, testID }: { label: string; onPress(): vo
   );
 }
 
+const downloadTitle = 'Downloading...';
+
 /** Covers the screen so a tap beside the dialog reaches nothing behind it. */
 function DialogFrame({ children, testID }: { children: React.ReactNode; testID: string }) {
   return (
@@ -37,7 +39,7 @@ const DownloadDialog = observer(function DownloadDialog({ system }: { system: Sy
     !system.isDownloading && system.downloadProgress === 1 && system.downloadedFile !== undefined;
   return (
     <DialogFrame testID="download-dialog">
-      <Text style={styles.title}>Downloading...</Text>
+      <Text style={styles.title}>{downloadTitle}</Text>
       <View style={styles.track}>
         <View style={[styles.bar, { width: `${percent}%` }]} />
       </View>
@@ -85,7 +87,7 @@ export function sheetUpdatePrompter(system: SystemController): UpdatePrompter {
             </View>
           </DialogFrame>
         ),
-        { dismissible: false },
+        { dismissible: false, title: S.current.updateAvailable },
       )) === true,
     showDownload: async () => {
       const result = await openSheet<'close'>(
@@ -94,7 +96,7 @@ export function sheetUpdatePrompter(system: SystemController): UpdatePrompter {
           closeDownload = () => close('close');
           return <DownloadDialog system={system} />;
         },
-        { dismissible: false },
+        { dismissible: false, title: downloadTitle },
       );
       closeDownload = undefined;
       return result === 'close' ? 'close' : 'back';

@@ -50,7 +50,10 @@ describe('image picker sheet', () => {
 
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByLabelText('Cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-barrier'))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('modal-barrier', { includeHiddenElements: true })),
+    ],
     ['backing out of the gallery', () => fireEvent.press(screen.getByLabelText('Gallery'))],
   ])('%s gives nothing', async (_, press) => {
     const picker = new FakeImagePicker(async () => undefined);

@@ -103,9 +103,11 @@ export function showImagePickerSheetWith(
   picker: ImagePickerPort,
   { imageQuality = defaultImageQuality }: { imageQuality?: number } = {},
 ): Promise<PickedImage | undefined> {
-  return openSheet<PickedImage>('image_picker', (close) => (
-    <ImagePickerSheet picker={picker} quality={imageQuality} close={close} />
-  ));
+  return openSheet<PickedImage>(
+    'image_picker',
+    (close) => <ImagePickerSheet picker={picker} quality={imageQuality} close={close} />,
+    { title: S.current.selectPictureFrom },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -13,25 +13,31 @@ import { codeOfLabel, currentLanguageLabel, languageOptions, type LanguageTable 
 export async function pickLanguage(table: LanguageTable): Promise<string | undefined> {
   const current = currentLanguageLabel(table, S.localeName);
   const options = languageOptions(table);
-  const picked = await openSheet<string>('language_picker', (close) => (
-    <View style={styles.sheet} testID="language-options">
-      <Text style={styles.sheetTitle}>{S.current.language}</Text>
-      <ScrollView>
-        {options.map((label) => (
-          <Pressable
-            key={label}
-            onPress={() => close(label)}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: label === current }}
-            testID={`language-option-${codeOfLabel(table, label) ?? label}`}
-            style={styles.option}
-          >
-            <Text style={[styles.optionText, label === current ? styles.optionCurrent : null]}>{label}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  ));
+  const picked = await openSheet<string>(
+    'language_picker',
+    (close) => (
+      <View style={styles.sheet} testID="language-options">
+        <Text style={styles.sheetTitle}>{S.current.language}</Text>
+        <ScrollView>
+          {options.map((label) => (
+            <Pressable
+              key={label}
+              onPress={() => close(label)}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: label === current }}
+              testID={`language-option-${codeOfLabel(table, label) ?? label}`}
+              style={styles.option}
+            >
+              <Text style={[styles.optionText, label === current ? styles.optionCurrent : null]}>
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    ),
+    { title: S.current.language },
+  );
   return codeOfLabel(table, picked ?? current);
 }
 

@@ -5,7 +5,9 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../../generated/assets';
 import { feedback, type ModalEntry } from '../../feedback';
 import { Gradients, OrvTheme, h, textSize, w } from '../../styles';
+import { hiddenFromAccessibility } from '../../../generated/asset_types';
 import { PrimaryButton, SecondaryButton } from '../gradient_buttons';
+import { useModalFocus } from './modal_focus';
 
 /** The standard modal fade: 300 ms over a barrier of black at 54 %. */
 function FadeIn({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -25,9 +27,34 @@ function Barrier({ onPress, label }: { onPress?: () => void; label: string }) {
     <Pressable
       style={[StyleSheet.absoluteFill, styles.barrier]}
       onPress={onPress}
-      accessibilityLabel={label}
+      // A barrier that closes nothing is only dimming.
+      {...(onPress ? { accessibilityRole: 'button', accessibilityLabel: label } : hiddenFromAccessibility)}
       testID="modal-barrier"
     />
+  );
+}
+
+/**
+ * The part of a dialog or sheet that assistive technology treats as a modal dialog named by its
+ * title; the focus moves into it when it opens.
+ */
+function DialogRegion({ title, style, children }: { title?: string; style: object; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useModalFocus(ref);
+  return (
+    <View
+      ref={ref}
+      style={style}
+      pointerEvents="box-none"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={title}
+      tabIndex={-1}
+      testID="modal-dialog"
+    >
+      {children}
+    </View>
   );
 }
 
@@ -36,7 +63,12 @@ export function LoadingBox() {
   return (
     <FadeIn testID="loading-dialog">
       <Barrier label="Loading" />
-      <View style={[StyleSheet.absoluteFill, styles.loadingSurface]} accessibilityLabel="Loading" accessible>
+      <View
+        style={[StyleSheet.absoluteFill, styles.loadingSurface]}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+        accessible
+      >
         <View style={[StyleSheet.absoluteFill, styles.loadingTint]} />
         {Assets.gifs.logo2.image({ width: 50, height: 50, fit: 'contain', testID: 'loading-indicator' })}
       </View>
@@ -53,7 +85,7 @@ export const BottomDialog = observer(function BottomDialog({ entry }: { entry: M
   return (
     <FadeIn testID={`dialog-${entry.name}`}>
       <Barrier label="Close dialog" onPress={() => entry.close(false)} />
-      <View style={[styles.dialogAlign, { padding: w(20) }]} pointerEvents="box-none">
+      <DialogRegion style={[styles.dialogAlign, { padding: w(20) }]} title={title}>
         <LinearGradient colors={Gradients.dialog.colors} style={styles.dialogBox} accessibilityViewIsModal>
           <Text
             style={[textSize('hNormal'), styles.title, { paddingVertical: h(20) }]}
@@ -101,7 +133,7 @@ export const BottomDialog = observer(function BottomDialog({ entry }: { entry: M
           )}
           <View style={{ height: h(41) }} />
         </LinearGradient>
-      </View>
+      </DialogRegion>
     </FadeIn>
   );
 });
@@ -112,9 +144,9 @@ export function SheetView({ entry }: { entry: ModalEntry }) {
   return (
     <FadeIn testID={`sheet-${entry.name}`}>
       <Barrier label="Close" onPress={entry.dismissible ? () => entry.close(undefined) : undefined} />
-      <View style={styles.sheetAlign} pointerEvents="box-none">
+      <DialogRegion style={styles.sheetAlign} title={entry.content.title}>
         {entry.content.render(entry.close)}
-      </View>
+      </DialogRegion>
     </FadeIn>
   );
 }

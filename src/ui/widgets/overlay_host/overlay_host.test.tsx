@@ -36,7 +36,7 @@ describe('OverlayHost', () => {
     void toast('Saved', { type: 'SUCCESS' });
     await flush();
     expect(screen.getByTestId('toast-text')).toHaveTextContent('Saved');
-    expect(screen.getByTestId('toast-icon-SUCCESS')).toBeTruthy();
+    expect(screen.getByTestId('toast-icon-SUCCESS', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('toast'));
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -60,7 +60,7 @@ describe('OverlayHost', () => {
     const result = CustomDialog.show('Body', 'Title', { confirmText: 'Yes', cancelText: 'No' });
     await flush();
     expect(screen.getByTestId('dialog-text')).toHaveTextContent('Body');
-    fireEvent.press(screen.getByTestId('modal-barrier'));
+    fireEvent.press(screen.getByTestId('modal-barrier', { includeHiddenElements: true }));
     await expect(result).resolves.toBe(false);
   });
 

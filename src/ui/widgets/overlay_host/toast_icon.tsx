@@ -1,5 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 import { Assets } from '../../../generated/assets';
+import { hiddenFromAccessibility } from '../../../generated/asset_types';
 import { HTheme } from '../../styles';
 
 const iconSize = 60;
@@ -19,7 +20,14 @@ export function ToastIcon({ kind }: { kind: string }) {
   const mark = marks[kind];
   if (!mark) return null;
   return (
-    <Svg width={iconSize} height={iconSize} viewBox="0 0 24 24" testID={`toast-icon-${kind}`}>
+    <Svg
+      width={iconSize}
+      height={iconSize}
+      viewBox="0 0 24 24"
+      testID={`toast-icon-${kind}`}
+      // The toast's text says it all; the mark is decoration.
+      {...hiddenFromAccessibility}
+    >
       <Circle cx={12} cy={12} r={12} fill={HTheme.d.paleCyan} />
       <Circle cx={12} cy={12} r={9} fill={mark.color} />
       <Path d={mark.path} stroke={HTheme.d.paleCyan} strokeWidth={2} strokeLinecap="round" fill="none" />
