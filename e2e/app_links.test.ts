@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { expectAccessible } from './support/axe';
 import { appSuite, openApp } from './support/browser';
 
 const browser = appSuite();
@@ -7,6 +8,7 @@ const browser = appSuite();
 test('an app link to a guarded route while signed out opens sign-in once the splash has routed', async () => {
   const { page, context, console } = await openApp(browser(), '/#/transfer');
   await page.getByTestId('login-page').waitFor();
+  await expectAccessible(page);
   const linkAt = console.findIndex(
     (l) => l.startsWith('=>>>[AppLinks Listener]>>>>') && l.endsWith('#/transfer'),
   );

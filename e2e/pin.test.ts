@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/axe';
 import { apiUrl, appSuite, openApp, setPageHidden, signIn } from './support/browser';
 
 const browser = appSuite();
@@ -19,11 +20,14 @@ test('a PIN set twice after sign-in, and the lock after two minutes away asks fo
   await signIn(page, 'demo', 'Demo@12345');
 
   await page.getByTestId('create-password-page').waitFor();
+  await expectAccessible(page);
   await typePin(page, 'create-password-field', '24681357');
   await page.getByTestId('create-password-confirm-page').waitFor();
+  await expectAccessible(page);
   await typePin(page, 'create-password-confirm-field', '24681357');
   // A browser has no biometrics, so no offer comes between the confirmation and the main page.
   await page.getByTestId('main-page').waitFor();
+  await expectAccessible(page);
   assert.equal(await page.getByTestId('create-password-page').count(), 0);
 
   await setPageHidden(page, true);
@@ -31,10 +35,12 @@ test('a PIN set twice after sign-in, and the lock after two minutes away asks fo
   await setPageHidden(page, false);
 
   await page.getByTestId('local-auth-page').waitFor();
+  await expectAccessible(page);
   assert.equal(await page.getByTestId('local-auth-bar-back').count(), 0);
   await typePin(page, 'local-auth-pin-field', '11111111');
   const toast = page.getByTestId('toast-text');
   await toast.waitFor();
+  await expectAccessible(page);
   assert.equal(await toast.textContent(), 'Can not authenticate');
   assert.ok(await page.getByTestId('local-auth-page').isVisible());
 
@@ -50,6 +56,7 @@ test('where a PIN is already set, sign-in goes straight to the main page with it
   await typePin(page, 'create-password-field', '24681357');
   await typePin(page, 'create-password-confirm-field', '24681357');
   await page.getByTestId('main-page').waitFor();
+  await expectAccessible(page);
 
   // The back end ends demo's session; the next start drops the account but the device keeps its PIN.
   await fetch(`${apiUrl}/__standin/revoke-token`, {
@@ -61,8 +68,18 @@ test('where a PIN is already set, sign-in goes straight to the main page with it
   await signIn(page, 'demo2', 'Demo@12345');
 
   await page.getByTestId('main-page').waitFor();
+  await expectAccessible(page);
   const tabs = page.locator('[data-testid^="main-tab-"]');
   assert.equal(await tabs.count(), 5);
+  // One tab list of five tabs, the first of them selected.
+  assert.equal(await page.getByRole('tablist').getByRole('tab').count(), 5);
+  assert.equal(
+    await page.getByRole('tab', { selected: true }).getAttribute('data-testid'),
+    'main-tab-wallet',
+  );
+  await page.getByTestId('main-tab-swap').click();
+  await page.getByRole('tab', { name: 'Swap', selected: true }).waitFor();
+  await expectAccessible(page);
   assert.equal(await page.getByTestId('create-password-page').count(), 0);
   await context.close();
 });
@@ -77,11 +94,13 @@ test('a link that arrives while locked waits behind the lock and opens once the 
   // While the app is open, a changed fragment is a link to that route.
   await page.evaluate(`window.location.hash = '#/settings/account-security'`);
   await page.getByTestId('account-security-page').waitFor();
+  await expectAccessible(page);
 
   await setPageHidden(page, true);
   await page.clock.fastForward('02:01');
   await setPageHidden(page, false);
   await page.getByTestId('local-auth-page').waitFor();
+  await expectAccessible(page);
   const linkTaken = page.waitForEvent('console', (line) =>
     /^=>>>\[AppLinks Listener\]>>>>.*#\/profile$/.test(line.text()),
   );
@@ -95,5 +114,6 @@ test('a link that arrives while locked waits behind the lock and opens once the 
 
   await typePin(page, 'local-auth-pin-field', '24681357');
   await profile.waitFor();
+  await expectAccessible(page);
   await context.close();
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { expectAccessible } from './support/axe';
 import { apiUrl, appSuite, openApp, setPageHidden } from './support/browser';
 
 const browser = appSuite();
@@ -8,6 +9,7 @@ test('the browser build starts in order, shows the test ribbon, and blurs when h
   const { page, console, context } = await openApp(browser());
   await page.getByTestId('app-root').waitFor();
   await page.getByTestId('flavor-banner').waitFor();
+  await expectAccessible(page);
 
   // The socket address is the API host on port 2083.
   const socketUrl = `${new URL(apiUrl).protocol}//${new URL(apiUrl).hostname}:2083`;

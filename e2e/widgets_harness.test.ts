@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
+import { expectAccessible } from './support/axe';
 import { launch } from './support/browser';
 
 // The harness is its own browser build; the runner passes its address.
@@ -47,6 +48,7 @@ test(
     // the form check shows its message under the empty field
     await page.getByTestId('field-check').click();
     await page.getByTestId('field-name-error').waitFor();
+    await expectAccessible(page);
 
     // give the pictures a moment to decode before the picture is taken
     await page.waitForLoadState('networkidle');

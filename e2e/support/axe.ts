@@ -29,8 +29,26 @@ export const allowedRules: readonly AllowedRule[] = JSON.parse(
 
 const failing = new Set(['critical', 'serious']);
 
+// Opacities in the page's inline styles: they change while something fades in.
+const opacities = `Array.from(document.querySelectorAll('[style*="opacity"]'), (e) => e.style.opacity).join()`;
+
+/**
+ * Waits until nothing fades any more, so colours are judged as they end up. A page whose clock
+ * the test holds still counts as settled at once.
+ */
+async function settle(page: Page): Promise<void> {
+  let last = await page.evaluate(opacities);
+  for (let still = 0, polls = 0; still < 3 && polls < 100; polls++) {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const now = await page.evaluate(opacities);
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 /** Every violation on the page as axe reports it, the allowed rules left out. */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  await settle(page);
   const injected = await page.evaluate('typeof window.axe === "object"');
   if (!injected) await page.evaluate(source);
   // Sent as source text: functions compiled by the test runner carry helpers the page lacks.

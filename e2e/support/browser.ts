@@ -1,4 +1,5 @@
 import { after, before, beforeEach } from 'node:test';
+import { expectAccessible } from './axe';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 /** Where the runner serves the browser build and the stand-in back end. */
@@ -81,6 +82,7 @@ export function appSuite(): () => Browser {
 /** Fills the sign-in page and taps "Login". */
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.getByTestId('login-page').waitFor();
+  await expectAccessible(page);
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();

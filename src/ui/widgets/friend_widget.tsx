@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { hiddenFromAccessibility } from '../../generated/asset_types';
 import { argb, h, HTheme, r, textSize, w } from '../styles';
 import { HListTile } from './h_list_tile';
 
@@ -17,9 +18,10 @@ export function FriendWidget({ image, name, onTap, testID = 'friend' }: FriendWi
       testID={testID}
       gap={16}
       onTap={onTap}
-      accessibilityLabel={name}
       leading={
         <View
+          // The row is named by the name it shows; the picture beside it adds nothing to hear.
+          {...hiddenFromAccessibility}
           style={{
             borderWidth: 2,
             borderColor: argb(0xf01ffdc5),

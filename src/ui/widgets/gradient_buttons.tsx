@@ -116,7 +116,7 @@ const Pill = observer(function Pill({
       hitSlop={touchSlop(size.width, size.height)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [isFullWidth ? styles.full : styles.hug, pressed ? styles.pressed : null]}
     >
       {body}

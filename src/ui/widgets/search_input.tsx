@@ -86,7 +86,7 @@ export const SearchInput = observer(function SearchInput({
       hitSlop={touchSlop(size, size)}
       accessibilityRole="button"
       accessibilityLabel={S.current.search}
-      accessibilityState={{ busy: state.busy }}
+      aria-busy={state.busy}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
       {state.busy ? (

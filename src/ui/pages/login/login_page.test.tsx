@@ -173,6 +173,6 @@ describe('sign-in page', () => {
       fireEvent.press(screen.getByTestId('language-picker'));
     });
     expect(await screen.findByText('French')).toBeTruthy();
-    expect(screen.getByTestId('language-option-fr').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('language-option-fr')).toBeChecked();
   });
 });

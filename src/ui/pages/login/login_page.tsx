@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Assets } from '../../../generated/assets';
-import { hiddenFromAccessibility } from '../../../generated/asset_types';
+import { decorativeImage, hiddenFromAccessibility } from '../../../generated/asset_types';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
 import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
@@ -68,6 +68,7 @@ export const LoginPage = observer(function LoginPage() {
             source={Assets.images.bgOrvAuth.source as number}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
+            {...decorativeImage}
           />
           <View style={[styles.language, { left: w(20), top: h(50) }]}>
             <LanguagePicker table={() => languageTable('login')} onSelected={c.changeLocale} />

@@ -60,7 +60,7 @@ export const MainBottomNav = observer(function MainBottomNav({
               key={tab}
               style={[styles.tab, { height: h(100) }]}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={
                 tab === MainTabEnum.social && unreadCount > 0
                   ? `${HomeTabEnumExt.title(tab)}, ${unreadCount}`

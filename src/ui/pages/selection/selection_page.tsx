@@ -73,7 +73,7 @@ export function SelectionPage<T>({
         onPress={() => pick(item)}
         style={[styles.tile, { paddingHorizontal: w(15), paddingVertical: h(4) }]}
         accessibilityRole="radio"
-        accessibilityState={{ selected: on, checked: on }}
+        aria-checked={on}
         accessibilityLabel={label}
         testID={`selection-option-${index}`}
       >

@@ -24,7 +24,7 @@ export async function pickLanguage(table: LanguageTable): Promise<string | undef
               key={label}
               onPress={() => close(label)}
               accessibilityRole="radio"
-              accessibilityState={{ selected: label === current }}
+              aria-checked={label === current}
               testID={`language-option-${codeOfLabel(table, label) ?? label}`}
               style={styles.option}
             >
