@@ -60,3 +60,20 @@ test('a version that differs stops at the update dialog, which the browser canno
   assert.equal(await page.getByTestId('login-page').count(), 0);
   await context.close();
 });
+
+test('the language sheet is a dialog that takes the focus and gives it back when it closes', async () => {
+  const { page, context } = await openApp(browser());
+  await page.getByTestId('login-page').waitFor();
+  const picker = page.getByTestId('language-picker');
+  await picker.focus();
+  await picker.press('Enter');
+  await page.getByRole('dialog', { name: 'Language' }).waitFor();
+  await expectAccessible(page);
+  const inside = `document.activeElement.closest('[role="dialog"]')?.getAttribute('aria-label')`;
+  assert.equal(await page.evaluate(inside), 'Language');
+
+  await page.getByTestId('language-option-en').click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(`document.activeElement.dataset.testid`), 'language-picker');
+  await context.close();
+});

@@ -23,7 +23,7 @@ export function useModalFocus(ref: RefObject<View | null>): void {
       };
     }
     const tag = findNodeHandle(node);
-    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
     return undefined;
   }, [ref]);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { S } from '../../../generated/l10n';
-import { CustomDialog, feedback, loading, timerSnackbar, toast } from '../../feedback';
+import { CustomDialog, feedback, loading, openSheet, timerSnackbar, toast } from '../../feedback';
 import { screenCoveringTapTarget } from '../testing/tap_area';
 import { OverlayHost } from './overlay_host';
 
@@ -95,5 +95,27 @@ describe('OverlayHost', () => {
     fireEvent.press(screen.getByLabelText('Undo'));
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it.each([
+    ['a dialog', () => void CustomDialog.show('Body', 'Logout', { confirmText: 'OK' }), 'Logout'],
+    [
+      'a sheet',
+      () => void openSheet('language_picker', () => <Text>French</Text>, { title: 'Language' }),
+      'Language',
+    ],
+  ])('%s is a modal dialog named by its title', async (_, open, title) => {
+    renderOverPage();
+    open();
+    await flush();
+    const dialog = screen.getByTestId('modal-dialog');
+    expect(dialog.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+    });
+    expect(dialog).toHaveAccessibleName(title);
+    // What lies behind it is out of a screen reader's reach while it shows.
+    expect(screen.queryByTestId('modal-barrier')).toBeNull();
   });
 });
