@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/axe';
 import { appSuite, openApp, signIn } from './support/browser';
 
 const browser = appSuite();
@@ -32,8 +33,11 @@ test('the sign-in picker switches to French, the main page follows, and a reload
   const { page, context, console: lines } = await openApp(browser());
   await page.getByTestId('login-page').waitFor();
   await page.getByText('LOGIN', { exact: true }).waitFor();
+  await expectAccessible(page);
 
   await page.getByTestId('language-picker').click();
+  await page.getByTestId('language-option-fr').waitFor();
+  await expectAccessible(page);
   await page.getByTestId('language-option-fr').click();
   await page.getByText('CONNEXION', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('language-picker').getAttribute('aria-label'), 'Langue');
@@ -41,18 +45,22 @@ test('the sign-in picker switches to French, the main page follows, and a reload
 
   await signIn(page, 'demo', 'Demo@12345');
   await page.getByTestId('create-password-page').waitFor();
+  await expectAccessible(page);
   await shoot(page, 'create-password');
   await typePin(page, 'create-password-field', '24681357');
   await page.getByTestId('create-password-confirm-page').waitFor();
+  await expectAccessible(page);
   await shoot(page, 'create-password-confirm');
   await typePin(page, 'create-password-confirm-field', '24681357');
 
   await page.getByTestId('main-page').waitFor();
+  await expectAccessible(page);
   assert.deepEqual(await tabNames(page), ['Portefeuille', 'Social', 'Explorer', 'Échanger', 'Gagner']);
   await shoot(page, 'main');
 
   await page.reload();
   await page.getByTestId('main-page').waitFor();
+  await expectAccessible(page);
   assert.deepEqual(await tabNames(page), ['Wallet', 'Social', 'Explore', 'Swap', 'Earn']);
   assert.deepEqual(
     lines.filter((l) => l.startsWith('pageerror')),
