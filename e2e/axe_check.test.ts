@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 import { allowedRules, expectAccessible } from './support/axe';
-import { launch } from './support/browser';
+import { appSuite } from './support/browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = appSuite();
 
 test('the accessibility check fails on a serious fault and passes the mended page', async () => {
-  const page = await browser.newPage();
+  const page = await browser().newPage();
   const frame = (body: string) =>
     `<!doctype html><html lang="en"><head><title>t</title></head><body><main><h1>t</h1>${body}</main></body></html>`;
 
