@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
+import { expectAccessible } from './support/axe';
 import { apiUrl, appSuite, openApp, signIn } from './support/browser';
 
 const browser = appSuite();
@@ -51,6 +52,7 @@ for (const [name, arm, text] of faults) {
     await signIn(page, ' demo', 'Demo@12345');
     const toast = page.getByTestId('toast-text');
     await toast.waitFor();
+    await expectAccessible(page);
     assert.equal((await toast.textContent())?.trim(), text);
     assert.ok(await page.getByTestId('login-page').isVisible());
     assert.deepEqual(await fieldValues(page), [' demo', 'Demo@12345']);
