@@ -31,4 +31,7 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  // A component test's first render loads the whole kit; on a busy machine that alone can pass
+  // jest's 5 s default. No test depends on timing, so a longer limit only affects real hangs.
+  testTimeout: 30000,
 };
