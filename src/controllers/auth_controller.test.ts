@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { AppException } from '../exceptions/app_exceptions';
 import { NoNetworkConnectionException, UnauthenticatedException } from '../exceptions/transport_exceptions';
 import { UserEntity } from '../data/models/entities/user_entity';
@@ -8,7 +9,10 @@ import { BiometricFailure, type BiometricReport } from '../data/services/biometr
 import type { KeyValueStore } from '../data/services/storage/key_value_store';
 import { S } from '../generated/l10n';
 import type { AuthController } from './auth_controller';
-import { sessionDevice, wallet } from './testing/session_device';
+import { nodePbkdf2Sha256 } from '../data/testing/node_pbkdf2';
+import { hashPassword } from '../utils/hash_password';
+import { createPinVerifier } from '../utils/pin_verifier';
+import { sessionDevice, testPinParams, wallet } from './testing/session_device';
 
 /** The back end as the session sees it: tokens name users; `offline` fails every call. */
 class FakeBackend {
@@ -314,6 +318,29 @@ describe('security PIN', () => {
     await expect(auth.passwordAuth('12345679')).resolves.toBe(false);
     await expect(auth.finishSetupLocalPassword('12345678')).rejects.toThrow(S.current.passwordSame);
     expect(await secure.get('local_pass_hash')).toBe(record);
+  });
+
+  it.each([
+    ['a bare SHA-256 record', async () => hashPassword('12345678')],
+    [
+      'a record with fewer iterations',
+      () =>
+        createPinVerifier('12345678', (n) => new Uint8Array(n).fill(7), nodePbkdf2Sha256, {
+          ...testPinParams,
+          iterations: 2,
+        }),
+    ],
+  ])('rewrites %s in the current form on the next good PIN only', async (_name, make) => {
+    const { auth, secure } = await seeded(new FakeBackend(), []);
+    const old = await make();
+    await secure.set('local_pass_hash', old);
+    await expect(auth.passwordAuth('87654321')).resolves.toBe(false);
+    expect(await secure.get('local_pass_hash')).toBe(old);
+    await expect(auth.passwordAuth('12345678')).resolves.toBe(true);
+    await waitFor(async () => expect(await secure.get('local_pass_hash')).not.toBe(old));
+    const record = (await secure.get('local_pass_hash')) ?? '';
+    expect(record).toMatch(new RegExp(`^pbkdf2-sha256\\$${testPinParams.iterations}\\$`));
+    await expect(auth.passwordAuth('12345678')).resolves.toBe(true);
   });
 });
 

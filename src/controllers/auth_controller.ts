@@ -23,6 +23,7 @@ import {
   createPinVerifier,
   defaultPinParams,
   isOutdatedPinRecord,
+  type Pbkdf2Sha256,
   type PinVerifierParams,
   type RandomBytes,
 } from '../utils/pin_verifier';
@@ -70,6 +71,8 @@ export interface AuthDeps {
   toastError: (error: unknown) => void;
   loading: <T>(call: () => Promise<T>) => Promise<T>;
   randomBytes: RandomBytes;
+  /** The platform's native PBKDF2-HMAC-SHA256 for the security PIN. */
+  derivePin: Pbkdf2Sha256;
   /** Draws the sign-out question; the app passes its themed text. */
   logoutContent?: (text: string) => ReactNode;
   pinParams?: PinVerifierParams;
@@ -364,7 +367,7 @@ export class AuthController {
 
   async passwordAuth(pin: string): Promise<boolean> {
     const record = await this.deps.secure.get(SecureStorageKeys.localPassHash);
-    const passed = await checkPin(pin, record);
+    const passed = await checkPin(pin, record, this.deps.derivePin);
     if (passed && record !== undefined && isOutdatedPinRecord(record, this.pinParams)) {
       // An older record is replaced by the current form now that the PIN is known.
       void this.storePin(pin).catch(
@@ -379,7 +382,7 @@ export class AuthController {
   }
 
   private async storePin(pin: string): Promise<void> {
-    const record = await createPinVerifier(pin, this.deps.randomBytes, this.pinParams);
+    const record = await createPinVerifier(pin, this.deps.randomBytes, this.deps.derivePin, this.pinParams);
     await this.deps.secure.set(SecureStorageKeys.localPassHash, record);
   }
 
@@ -403,7 +406,7 @@ export class AuthController {
   async validateNewPassword(pin: string): Promise<void> {
     if (pin === '') throw new PinRuleError(S.current.passwordInvalid);
     const record = await this.deps.secure.get(SecureStorageKeys.localPassHash);
-    if (await checkPin(pin, record)) throw new PinRuleError(S.current.passwordSame);
+    if (await checkPin(pin, record, this.deps.derivePin)) throw new PinRuleError(S.current.passwordSame);
   }
 
   async finishSetupLocalPassword(pin: string, biometric?: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import { Registry } from '../app/registry';
 import { UserRepository } from '../data/repositories/user_repository';
 import { deviceBiometrics } from '../data/services/biometrics/biometrics';
+import { pbkdf2Sha256 } from '../data/services/key_derivation/pbkdf2_sha256';
 import { LogService } from '../data/services/log/log_service';
 import { NotificationService } from '../data/services/notification_service';
 import { secureRandomBytes } from '../data/services/secure_random/secure_random';
@@ -24,6 +25,7 @@ export function createAuthController(overrides: Partial<AuthDeps> = {}): AuthCon
     toastError,
     loading: (call) => loading(call),
     randomBytes: secureRandomBytes,
+    derivePin: pbkdf2Sha256,
     ...overrides,
   });
 }

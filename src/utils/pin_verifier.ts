@@ -1,5 +1,3 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { hashPassword } from './hash_password';
 
@@ -17,8 +15,27 @@ export interface PinVerifierParams {
   keyBytes: number;
 }
 
-// About 30–40 ms in Node; a phone's engine is several times slower, still well under a second.
-export const defaultPinParams: PinVerifierParams = { iterations: 30_000, saltBytes: 16, keyBytes: 32 };
+/**
+ * PBKDF2-HMAC-SHA256 in the platform's native code (the browser's Web Crypto, the device's crypto
+ * module, Node's `crypto` in tests). It must never be plain JavaScript: a phone's engine has no
+ * JIT, and there the same count takes seconds.
+ */
+export type Pbkdf2Sha256 = (
+  password: Uint8Array,
+  salt: Uint8Array,
+  iterations: number,
+  keyBytes: number,
+) => Promise<Uint8Array>;
+
+/**
+ * 600,000 iterations: the OWASP Password Storage Cheat Sheet's figure for PBKDF2-HMAC-SHA256.
+ * Natively that is about 0.2 s on a desktop core and about 0.3 s on a mid-range phone's big core;
+ * an offline guess at the stored record costs the same.
+ */
+export const defaultPinParams: PinVerifierParams = { iterations: 600_000, saltBytes: 16, keyBytes: 32 };
+
+/** What records written before the native derivation used; still read, and rewritten on a good PIN. */
+export const earlierPinParams: PinVerifierParams = { iterations: 30_000, saltBytes: 16, keyBytes: 32 };
 
 const scheme = 'pbkdf2-sha256';
 const legacyDigest = /^[0-9a-f]{64}$/;
@@ -46,10 +63,6 @@ function parse(record: string): ParsedRecord | undefined {
   }
 }
 
-function derive(pin: string, salt: Uint8Array, iterations: number, keyBytes: number): Promise<Uint8Array> {
-  return pbkdf2Async(sha256, utf8ToBytes(pin), salt, { c: iterations, dkLen: keyBytes });
-}
-
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   let diff = 0;
@@ -61,11 +74,13 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 export async function createPinVerifier(
   pin: string,
   randomBytes: RandomBytes,
+  derive: Pbkdf2Sha256,
   params: PinVerifierParams = defaultPinParams,
 ): Promise<string> {
   const salt = randomBytes(params.saltBytes);
   if (salt.length !== params.saltBytes) throw new Error('The random source gave too few bytes');
-  const key = await derive(pin, salt, params.iterations, params.keyBytes);
+  const key = await derive(utf8ToBytes(pin), salt, params.iterations, params.keyBytes);
+  if (key.length !== params.keyBytes) throw new Error('The key derivation gave a key of the wrong length');
   return `${scheme}$${params.iterations}$${bytesToHex(salt)}$${bytesToHex(key)}`;
 }
 
@@ -73,12 +88,16 @@ export async function createPinVerifier(
  * Whether `pin` matches the stored record. A record in the older bare-digest form is still
  * accepted (callers then store a new record); anything unreadable matches nothing.
  */
-export async function checkPin(pin: string, record: string | undefined): Promise<boolean> {
+export async function checkPin(
+  pin: string,
+  record: string | undefined,
+  derive: Pbkdf2Sha256,
+): Promise<boolean> {
   if (record === undefined || record === '') return false;
   if (legacyDigest.test(record)) return sameBytes(utf8ToBytes(hashPassword(pin)), utf8ToBytes(record));
   const parsed = parse(record);
   if (!parsed) return false;
-  const key = await derive(pin, parsed.salt, parsed.iterations, parsed.key.length);
+  const key = await derive(utf8ToBytes(pin), parsed.salt, parsed.iterations, parsed.key.length);
   return sameBytes(key, parsed.key);
 }
 

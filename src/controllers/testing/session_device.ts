@@ -10,6 +10,7 @@ import { SecureStorageService } from '../../data/services/storage/secure_storage
 import { secureStoreBackend } from '../../data/services/storage/secure_store_backend';
 import { StorageService } from '../../data/services/storage/storage_service';
 import { FakeAsyncStorage, FakeSecureStore } from '../../data/testing/fake_native_modules';
+import { nodePbkdf2Sha256 } from '../../data/testing/node_pbkdf2';
 import type { RouteArgs } from '../../routes/nav';
 import { AuthController, type AuthDeps, type AuthNav } from '../auth_controller';
 
@@ -105,6 +106,7 @@ export function sessionDevice() {
       toastError: (e) => lines.push(`toast:${String(e)}`),
       loading: (call) => call(),
       randomBytes: countingRandom,
+      derivePin: nodePbkdf2Sha256,
       pinParams: testPinParams,
       debug: (l) => lines.push(l),
       ...overrides,
