@@ -19,6 +19,7 @@ export const CreatePasswordConfirmPage = observer(function CreatePasswordConfirm
         <PinEntry
           focus="now"
           onComplete={(pin) => void c.onCompleteConfirmPassword(pin)}
+          busy={c.checking}
           accessibilityLabel={title}
           testID="create-password-confirm-field"
         />

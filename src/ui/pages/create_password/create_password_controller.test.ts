@@ -34,7 +34,7 @@ function setup(
     },
     { title: undefined, skipBiometric: undefined, enableBack: undefined, needsCurrentPin: false },
   );
-  return { controller, steps };
+  return { controller, steps, session };
 }
 
 let detach: () => void;
@@ -86,4 +86,41 @@ describe('storing the new PIN', () => {
     expect(steps.at(-1)).toBe('replace all /main');
     expect(controller.round).toBe(0);
   });
+});
+
+describe('while a PIN is checked', () => {
+  it.each(['first entry', 'confirmation'] as const)(
+    'the %s is busy and takes no second entry until the check ends',
+    async (page) => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const checked: string[] = [];
+      const { controller, steps, session } = setup(async (pin) => {
+        checked.push(`store ${pin}`);
+        await gate;
+      });
+      session.validateNewPassword = async (pin) => {
+        checked.push(`check ${pin}`);
+        if (page === 'first entry') await gate;
+      };
+      if (page === 'confirmation') await controller.onCompletePassword('12345678');
+      const entry = (pin: string) =>
+        page === 'first entry'
+          ? controller.onCompletePassword(pin)
+          : controller.onCompleteConfirmPassword(pin);
+      const first = entry('12345678');
+      await settle();
+      expect(controller.checking).toBe(true);
+      await entry('87654321');
+      release();
+      await first;
+      expect(controller.checking).toBe(false);
+      expect(checked).toEqual(
+        page === 'first entry' ? ['check 12345678'] : ['check 12345678', 'store 12345678'],
+      );
+      expect(steps.at(-1)).toBe(
+        page === 'first entry' ? 'push /create-password/confirm' : 'replace all /main',
+      );
+    },
+  );
 });

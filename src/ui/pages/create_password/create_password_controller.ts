@@ -60,6 +60,8 @@ export class CreatePasswordController {
   needsCurrentPin: boolean;
   /** Counts the set-ups that failed at storing; the first-entry field starts empty after each. */
   round = 0;
+  /** A PIN is being checked or stored: the entry pages show it and take no second entry. */
+  checking = false;
 
   constructor(
     private readonly deps: PinSetupDeps,
@@ -104,21 +106,35 @@ export class CreatePasswordController {
   }
 
   async onCompletePassword(pin: string): Promise<void> {
+    if (this.checking) return;
     this.password = pin;
     if (this.needsCurrentPin) {
       await this.confirmCurrentPin();
       return;
     }
+    this.checking = true;
     try {
       await this.deps.session.validateNewPassword(pin);
     } catch (error) {
       this.deps.toastError(error);
       return;
+    } finally {
+      runInAction(() => (this.checking = false));
     }
     await this.deps.nav.toNamed(RoutePaths.createPasswordConfirm.path);
   }
 
   async onCompleteConfirmPassword(pin: string): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      await this.confirmAndFinish(pin);
+    } finally {
+      runInAction(() => (this.checking = false));
+    }
+  }
+
+  private async confirmAndFinish(pin: string): Promise<void> {
     this.confirmPassword = pin;
     if (pin !== this.password) {
       this.deps.toastError(S.current.passwordDoNotMatch);

@@ -22,6 +22,7 @@ export const CreatePasswordPage = observer(function CreatePasswordPage() {
           key={c.round}
           focus="delayed"
           onComplete={(pin) => void c.onCompletePassword(pin)}
+          busy={c.checking}
           accessibilityLabel={c.title}
           testID="create-password-field"
         />

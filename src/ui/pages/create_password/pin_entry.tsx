@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { Assets } from '../../../generated/assets';
 import { h, w } from '../../styles';
 import { CustomTextField } from '../../widgets/custom_text_field';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
 
 export const pinLength = 8;
 /** The first-entry page opens the keyboard this long after it is built. */
@@ -17,12 +18,15 @@ export function PinEntry({
   focus,
   accessibilityLabel,
   testID,
+  busy = false,
 }: {
   onComplete(pin: string): void;
   /** 'delayed': the focus comes `focusDelayMs` after the page is built; 'now': at once. */
   focus: 'delayed' | 'now';
   accessibilityLabel: string;
   testID: string;
+  /** A PIN is being checked: the field takes nothing and the busy indicator shows. */
+  busy?: boolean;
 }): ReactElement {
   const input = useRef<TextInput>(null);
   useEffect(() => {
@@ -43,13 +47,18 @@ export function PinEntry({
           maxLength={pinLength}
           hintText="********"
           accessibilityLabel={accessibilityLabel}
+          enabled={!busy}
           onChanged={(text) => {
             if (text.length === pinLength) onComplete(text);
           }}
           testID={testID}
         />
       </View>
-      {Assets.images.logo2.image({ width: w(90), height: w(90) })}
+      {busy ? (
+        <LoadingIndicator size={w(90)} testID={`${testID}-checking`} />
+      ) : (
+        Assets.images.logo2.image({ width: w(90), height: w(90) })
+      )}
     </View>
   );
 }

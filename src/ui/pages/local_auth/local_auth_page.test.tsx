@@ -11,17 +11,22 @@ import { OverlayHost } from '../../widgets/overlay_host/overlay_host';
 import { WithNavigator } from '../../widgets/testing/with_navigator';
 import { LocalAuthPage } from './local_auth_page';
 import { readLocalAuthArgs } from './local_auth_state';
+import type { Pbkdf2Sha256 } from '../../../utils/pin_verifier';
 
 interface Device {
   reports?: BiometricReport[];
   switchOn?: boolean;
   pin?: string;
+  derivePin?: Pbkdf2Sha256;
 }
 
 async function openPage(args: RouteArgs, device: Device = {}) {
   const phone = sessionDevice();
   phone.biometrics.reports = device.reports ?? [];
-  const { auth, storage } = await phone.open({} as UserApi, { nav: Nav });
+  const { auth, storage } = await phone.open({} as UserApi, {
+    nav: Nav,
+    ...(device.derivePin ? { derivePin: device.derivePin } : {}),
+  });
   if (device.switchOn) await storage.set('enable_biometric', 'true');
   await auth.getStorageData();
   await auth.checkBiometric();
@@ -149,5 +154,37 @@ describe('which way it unlocks', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('local-auth-pin-field'), '00000000'));
     await later(0);
     expect(feedback.toasts.map((t) => t.text)).toEqual(['Can not authenticate']);
+  });
+});
+
+describe('while a PIN is checked', () => {
+  it('shows the busy state, takes no second entry, and unlocks once the check ends', async () => {
+    const held: (() => void)[] = [];
+    let hold = false;
+    // A stand-in derivation that settles within the test's fake time once released.
+    const derivePin: Pbkdf2Sha256 = async (password, salt, _iterations, keyBytes) => {
+      if (hold) await new Promise<void>((release) => held.push(release));
+      return Uint8Array.from(
+        { length: keyBytes },
+        (_, i) => (password[i % password.length] ?? 0) ^ (salt[i % salt.length] ?? 0),
+      );
+    };
+    await openPage({}, { pin: '13572468', derivePin });
+    const unlocked = jest.spyOn(Nav, 'safeBackFrom');
+    hold = true;
+    const field = screen.getByTestId('local-auth-pin-field');
+    await act(async () => fireEvent.changeText(field, '13572468'));
+    expect(screen.getByTestId('local-auth-checking')).toBeTruthy();
+    expect(screen.getByTestId('local-auth-pin-field').props.editable).toBe(false);
+    await act(async () => fireEvent.changeText(field, '00000000'));
+    expect(held).toHaveLength(1);
+    hold = false;
+    await act(async () => held[0]?.());
+    await later(0);
+    expect(screen.queryByTestId('local-auth-checking')).toBeNull();
+    expect(screen.getByTestId('local-auth-pin-field').props.editable).toBe(true);
+    expect(unlocked).toHaveBeenCalledTimes(1);
+    expect(unlocked.mock.calls[0]?.[1]).toBe(true);
+    expect(feedback.toasts).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { BiometricIcon } from '../../widgets/biometric_kind';
+import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { textLineSlop } from '../../widgets/touch_target';
 import { LocalAuthState, readLocalAuthArgs } from './local_auth_state';
 import { useBlockSystemBack } from './use_block_system_back';
@@ -65,12 +66,14 @@ const PinView = observer(function PinView({
           maxLength={pinLength}
           hintText={pinHint}
           accessibilityLabel={s.inputSecurityPassword}
+          enabled={!state.checking}
           onChanged={(text) => {
             if (text.length === pinLength) void state.login(text).catch(report);
           }}
           testID="local-auth-pin-field"
         />
       </View>
+      {state.checking ? <LoadingIndicator size={w(40)} testID="local-auth-checking" /> : null}
       {state.args.subtitle !== undefined ? (
         <Text style={styles.text} testID="local-auth-subtitle">
           {state.args.subtitle}
@@ -102,7 +105,9 @@ const BiometricView = observer(function BiometricView({ state }: { state: LocalA
       </Text>
       <Pressable
         onPress={() => void state.login().catch(report)}
+        disabled={state.checking}
         accessibilityRole="button"
+        accessibilityState={{ busy: state.checking }}
         accessibilityLabel={title}
         testID="local-auth-biometric-button"
         style={{ padding: w(20) }}

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { BiometricType } from '../../../controllers/auth_controller';
 import { S } from '../../../generated/l10n';
 import type { RouteArgs } from '../../../routes/nav';
@@ -48,6 +48,8 @@ export interface LocalAuthEffects {
 export class LocalAuthState {
   /** The PIN view shows although biometrics are offered. */
   usePassword = false;
+  /** A PIN check or biometric prompt runs: the page shows it and takes no second entry. */
+  checking = false;
   /** Fixed when the page opens, even if the biometric switch changes meanwhile. */
   readonly canBiometric: boolean;
   readonly kind: BiometricKind;
@@ -80,12 +82,22 @@ export class LocalAuthState {
     this.usePassword = !this.usePassword;
   }
 
-  /** Checks the PIN, or runs the biometric prompt when that view shows; stays on a refusal. */
+  /**
+   * Checks the PIN, or runs the biometric prompt when that view shows; stays on a refusal. An entry
+   * while one is checked is ignored.
+   */
   async login(pin?: string): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
     this.effects.dismissKeyboard();
-    const passed = this.showsBiometric
-      ? await this.session.biometricAuth()
-      : await this.session.passwordAuth(pin ?? '');
+    let passed: boolean;
+    try {
+      passed = this.showsBiometric
+        ? await this.session.biometricAuth()
+        : await this.session.passwordAuth(pin ?? '');
+    } finally {
+      runInAction(() => (this.checking = false));
+    }
     if (passed) this.effects.unlocked();
     else this.effects.toastError(S.current.canNotAuthenticate);
   }
