@@ -4,6 +4,7 @@ import { FakeAppUpdater } from '../data/services/app_update/fake_app_update';
 import type { AppLocale } from '../generated/l10n';
 import { feedback } from '../ui/feedback';
 import {
+  isLockDue,
   maintenanceOf,
   SystemController,
   type LockSession,
@@ -48,6 +49,7 @@ function setup(
   } = {},
 ) {
   let now = 1_000_000;
+  let monotonic = 5_000;
   const backend: SystemBackend = {
     getAppConfigs: async () =>
       typeof options.configs === 'function' ? options.configs() : (options.configs ?? []),
@@ -63,6 +65,7 @@ function setup(
     versions: { versionText: async () => running },
     updater,
     now: () => now,
+    monotonicNow: () => monotonic,
     setLocale: options.setLocale ?? (async () => undefined),
     log: (line) => lines.push(line),
   });
@@ -72,7 +75,10 @@ function setup(
     updater,
     prompter,
     lines,
-    advance: (ms: number) => (now += ms),
+    advance: (ms: number, wallMs = ms) => {
+      monotonic += ms;
+      now += wallMs;
+    },
   };
 }
 
@@ -295,6 +301,29 @@ describe('lock on return', () => {
     expect(calls).toEqual(Array(times).fill({ canPop: false }));
     expect(controller.backgroundTime).toBeUndefined();
     expect(controller.isDecidingLock).toBe(false);
+  });
+
+  it.each<[string, number, number | undefined, boolean]>([
+    ['1:59 away', 119_999, 119_999, false],
+    ['2:00 away', 120_000, 120_000, true],
+    ['30 minutes away with the clock set back an hour', -1_800_000, 1_800_000, true],
+    ['a moment away with the clock set back a second', -1_000, 1_000, true],
+    ['30 minutes away with the clock set back 29 minutes', 60_000, 1_800_000, true],
+    ['1 minute by a monotonic clock that stood still in sleep, 10 by the wall', 600_000, 60_000, true],
+    ['no monotonic clock, 1:59 by the wall', 119_999, undefined, false],
+    ['no monotonic clock, 2:00 by the wall', 120_000, undefined, true],
+  ])('%s: lock due %s', (_, wallMs, monotonicMs, due) => {
+    expect(isLockDue({ wallMs, monotonicMs })).toBe(due);
+  });
+
+  it('the wall clock set back while away still locks on return', async () => {
+    const { session, calls } = lockSession();
+    const { controller, advance } = setup({ session, version: current });
+    controller.onAppBackground();
+    advance(30 * 60_000, -60 * 60_000);
+    await controller.onAppForeground();
+    await flush();
+    expect(calls).toEqual([{ canPop: false }]);
   });
 
   it('a refused unlock keeps the background time; a second return while it waits opens no second lock', async () => {

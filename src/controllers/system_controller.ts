@@ -43,7 +43,13 @@ export interface SystemControllerDeps {
   session: () => LockSession | undefined;
   versions: AppVersionSource;
   updater: AppUpdater;
+  /** The wall clock. */
   now?: () => number;
+  /**
+   * A clock that only moves forward, whatever the wall clock is set to; undefined where the
+   * platform has none.
+   */
+  monotonicNow?: () => number | undefined;
   setLocale?: (locale: AppLocale) => Promise<unknown>;
   log?: (line: string) => void;
 }
@@ -51,9 +57,26 @@ export interface SystemControllerDeps {
 export const maintenanceConfigType = 'IS_MANTAINANCE';
 const lockAfterMinutes = 2;
 
-/** Whole minutes between two instants, rounded towards zero. */
-export function wholeMinutesBetween(from: number, to: number): number {
-  return Math.trunc((to - from) / 60_000);
+/** How long the app was away, by the wall clock and (where there is one) the monotonic clock. */
+export interface TimeAway {
+  wallMs: number;
+  monotonicMs: number | undefined;
+}
+
+/**
+ * Whether a return needs the PIN. The monotonic clock measures the time away, as setting the wall
+ * clock back cannot shorten it; a wall clock that went backwards while away locks on its own. A
+ * monotonic clock may stand still while the device sleeps, so the longer of the two counts.
+ */
+export function isLockDue(away: TimeAway): boolean {
+  if (away.wallMs < 0) return true;
+  const measured = Math.max(away.wallMs, away.monotonicMs ?? 0);
+  return Math.trunc(measured / 60_000) >= lockAfterMinutes;
+}
+
+function platformMonotonicNow(): number | undefined {
+  const clock = globalThis.performance;
+  return typeof clock?.now === 'function' ? clock.now() : undefined;
 }
 
 /** Reads the maintenance entry; a missing entry or an unreadable value counts as no maintenance. */
@@ -100,21 +123,27 @@ export class SystemController {
   private download: PackageDownload | undefined;
   private target = '';
   private lockPending: Promise<void> | undefined;
+  private backgroundMonotonic: number | undefined;
 
   constructor(deps: SystemControllerDeps) {
     this.deps = {
       now: () => Date.now(),
+      monotonicNow: platformMonotonicNow,
       setLocale: (locale) => S.load(locale),
       log: (line) => console.log(line),
       ...deps,
     };
-    makeAutoObservable<SystemController, 'deps' | 'download' | 'target' | 'lockPending'>(
+    makeAutoObservable<
+      SystemController,
+      'deps' | 'download' | 'target' | 'lockPending' | 'backgroundMonotonic'
+    >(
       this,
       {
         deps: false,
         download: false,
         target: false,
         lockPending: false,
+        backgroundMonotonic: false,
         localeListeners: false,
         prompter: false,
       },
@@ -337,6 +366,7 @@ export class SystemController {
   onAppBackground(): void {
     this.deps.log('onAppBackground');
     this.backgroundTime = this.deps.now();
+    this.backgroundMonotonic = this.deps.monotonicNow();
     this.isDecidingLock = true;
   }
 
@@ -357,6 +387,15 @@ export class SystemController {
     await Promise.all([lock, update]);
   }
 
+  private timeAwaySince(since: number): TimeAway {
+    const from = this.backgroundMonotonic;
+    const to = from === undefined ? undefined : this.deps.monotonicNow();
+    return {
+      wallMs: this.deps.now() - since,
+      monotonicMs: from === undefined || to === undefined ? undefined : to - from,
+    };
+  }
+
   private decideLock(): Promise<void> {
     // One lock at a time: a return while the lock page waits joins it.
     if (this.lockPending) {
@@ -365,11 +404,7 @@ export class SystemController {
     }
     const since = this.backgroundTime;
     const session = this.deps.session();
-    if (
-      since === undefined ||
-      session === undefined ||
-      wholeMinutesBetween(since, this.deps.now()) < lockAfterMinutes
-    ) {
+    if (since === undefined || session === undefined || !isLockDue(this.timeAwaySince(since))) {
       this.backgroundTime = undefined;
       this.isDecidingLock = false;
       return Promise.resolve();
