@@ -409,6 +409,23 @@ export class SystemController {
       this.isDecidingLock = false;
       return Promise.resolve();
     }
+    return this.startLock(session);
+  }
+
+  /**
+   * A start that shows the signed-in app: with a PIN stored the lock page comes at once, over the
+   * first page, whatever the time since the app last ran. A fresh process (a phone's restart, a
+   * reloaded or second browser tab) and a page the browser brings back from its history cache
+   * start here. The lock is set before this returns, so links let go afterwards wait behind it.
+   */
+  lockAtStart(): Promise<void> {
+    if (this.lockPending) return this.lockPending;
+    const session = this.deps.session();
+    if (!session?.isPasswordSet) return Promise.resolve();
+    return this.startLock(session);
+  }
+
+  private startLock(session: LockSession): Promise<void> {
     const pending = session.requireLocalAuthAction({ canPop: false }).then(
       () => {
         runInAction(() => {

@@ -6,8 +6,20 @@ import { SplashController, type StartRoute } from './splash_controller';
 
 const running = '1.0.0+1';
 
-function setup(options: { maintenance?: string; wallet: boolean; versions: Array<string | Error> }) {
+function setup(options: {
+  maintenance?: string;
+  wallet: boolean;
+  versions: Array<string | Error>;
+  pin?: boolean;
+}) {
   const events: string[] = [];
+  const session = {
+    isPasswordSet: options.pin === true,
+    requireLocalAuthAction: async (lockOptions?: { canPop?: boolean }) => {
+      events.push(`lock ${JSON.stringify(lockOptions)}`);
+      return true;
+    },
+  };
   let check = 0;
   const system = new SystemController({
     backend: {
@@ -19,7 +31,7 @@ function setup(options: { maintenance?: string; wallet: boolean; versions: Array
         return new VersionEntity(v, undefined, undefined);
       },
     },
-    session: () => undefined,
+    session: () => session,
     versions: { versionText: async () => running },
     updater: new FakeAppUpdater(),
     log: () => {},
@@ -64,5 +76,17 @@ describe('start routing', () => {
     const { splash, events } = setup({ maintenance: 'false', wallet: true, versions: ['1.0.0+2'] });
     await splash.startApp();
     expect(events).toEqual(['update dialog']);
+  });
+});
+
+describe('a fresh start with a PIN stored', () => {
+  it.each([
+    ['a current wallet', 'false', true, ['/main', 'lock {"canPop":false}']],
+    ['no current wallet', 'false', false, ['/login']],
+    ['maintenance', 'true', true, ['/maintenance']],
+  ])('with %s: %j, the lock set before the kept link may open', async (_, maintenance, wallet, road) => {
+    const { splash, events } = setup({ maintenance, wallet, versions: [running], pin: true });
+    await splash.startApp();
+    expect(events).toEqual(['splash controllers', ...road, 'release hold']);
   });
 });

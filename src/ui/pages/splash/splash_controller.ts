@@ -3,8 +3,16 @@ import { AuthController } from '../../../controllers/auth_controller';
 import { initControllersInSplash } from '../../../controllers/controllers';
 import { SystemController } from '../../../controllers/system_controller';
 import { buildSystemController } from '../../../controllers/system_controller_factory';
+import { AppException } from '../../../exceptions/app_exceptions';
+import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Nav } from '../../../routes/nav';
 import { sheetUpdatePrompter } from './update_dialogs';
+
+/** An unlock refused at start (the reset road signs out instead) is not a failure of the start. */
+function reportLockEnd(error: unknown): void {
+  if (error instanceof AppException && error.message === 'Unauthenticated') return;
+  void ExceptionHandler.instance.captureException(error);
+}
 
 export type StartRoute = '/maintenance' | '/main' | '/login';
 
@@ -53,7 +61,10 @@ export class SplashController {
       if (await system.showUpdateDialog()) return;
     }
     await this.deps.initControllersInSplash();
-    this.deps.replaceWith(startRouteFor(system.isMaintenance, this.deps.hasCurrentWallet()));
+    const route = startRouteFor(system.isMaintenance, this.deps.hasCurrentWallet());
+    this.deps.replaceWith(route);
+    // A fresh start with a PIN stored locks before the links kept since start-up may open.
+    if (route === '/main') void system.lockAtStart().catch(reportLockEnd);
     this.deps.releaseStartHold();
   }
 }
