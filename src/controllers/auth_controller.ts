@@ -191,7 +191,11 @@ export class AuthController {
   // ---- restore ----
 
   async init(): Promise<void> {
-    this.deps.nav.setGuardInputs({ isSignedIn: () => this.isAuth, isLocked: () => this.isLocked });
+    this.deps.nav.setGuardInputs({
+      isSignedIn: () => this.isAuth,
+      isLocked: () => this.isLocked,
+      isResettingFromLock: () => this.resetFromLock,
+    });
     const wallet = await this.restore();
     runInAction(() => this.loginWallet(wallet));
   }

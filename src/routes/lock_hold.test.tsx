@@ -111,6 +111,24 @@ describe('the lock as the guard holds it', () => {
     expect(Nav.currentName).toBe('/login');
   });
 
+  it.each<[string, (name: string) => void]>([
+    ['a link to sign-in', (name) => Nav.openLink(name)],
+    ['a link to the lock page', (name) => Nav.openLink(name)],
+    ['sign-in asked for by a page underneath', (name) => void Nav.offAllNamed(name)],
+  ])('%s waits behind the lock, and the PIN still unlocks', async (what, open) => {
+    const { auth, gate } = await lockedOnMain();
+    const name = what.includes('lock page') ? '/local-auth' : '/login';
+    await act(async () => open(name));
+    await settle();
+    expect(Nav.currentName).toBe('/local-auth');
+    expect(Nav.stackDepth).toBe(2);
+    expect(screen.queryByTestId('login-page')).toBeNull();
+    await typePin('24681357');
+    await expect(gate).resolves.toBe(true);
+    expect(auth.isLocked).toBe(false);
+    expect(auth.isAuth).toBe(true);
+  });
+
   it('going back from the reset page returns to the lock page and keeps the session', async () => {
     const { auth, gate } = await lockedOnMain();
     await act(async () => fireEvent.press(screen.getByTestId('local-auth-forgot')));

@@ -20,6 +20,11 @@ export interface NavGuardInputs {
   isSignedIn(): boolean;
   /** The security PIN is due: only the lock road may open until it is entered. */
   isLocked(): boolean;
+  /**
+   * The account-password reset was started from the lock page: only then may the sign-in page at
+   * its end open while locked (the reset signs the locked account out).
+   */
+  isResettingFromLock?(): boolean;
 }
 
 /** Until the session says otherwise: signed out and unlocked. */
@@ -358,6 +363,12 @@ export class NavFacade {
     }
   }
 
+  /** The sign-in page is on the lock road only at the end of a reset begun on the lock page. */
+  private lockRoadNow(): readonly string[] {
+    if (this.inputs.isResettingFromLock?.()) return lockRoad;
+    return lockRoad.filter((path) => path !== RoutePaths.login.path);
+  }
+
   private get lockPageOnTop(): boolean {
     return this.inputs.isLocked() && this.top?.screen === RoutePaths.localAuth.path;
   }
@@ -407,12 +418,11 @@ export class NavFacade {
       this.dispatch('to', entry);
       return;
     }
-    if (item.kind === 'link') {
-      const reasons = this.holdReasons().filter((r) => r !== 'locked');
-      if (reasons.length > 0) {
-        this.queue.push(item);
-        return;
-      }
+    // A link never opens while locked, not even a route of the lock road: the lock page is
+    // passed only by its own road.
+    if (item.kind === 'link' && this.holdReasons().length > 0) {
+      this.queue.push(item);
+      return;
     }
     const request: NavRequest =
       item.kind === 'nav' ? item.request : { op: 'to', name: item.name, arguments: item.arguments };
@@ -422,7 +432,7 @@ export class NavFacade {
         table: this.table,
         topName: this.top?.name,
         locked: this.inputs.isLocked(),
-        lockRoad,
+        lockRoad: this.lockRoadNow(),
         lockPage: RoutePaths.localAuth.path,
       });
     } catch (error) {
