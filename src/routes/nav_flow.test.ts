@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { Registry } from '../app/registry';
-import { LoadingDialog } from '../ui/feedback';
+import { feedback, LoadingDialog, openSheet } from '../ui/feedback';
 import { appRoutes } from './app_pages';
 import { Nav, type NavigatorPort, type NavStateRoute } from './nav/nav';
 import { RouteService } from './nav/route_service';
@@ -306,5 +306,64 @@ describe('held navigations', () => {
     expect(nav.names).toEqual(['/']);
     Nav.onUnlocked();
     expect(nav.names).toEqual(['/', '/deposit']);
+  });
+});
+
+describe('back with an overlay open', () => {
+  beforeEach(() => {
+    feedback.reset();
+    feedback.setRouteSource({ topRoute: () => Nav.topEntryId, openRoutes: () => Nav.openEntryIds });
+  });
+  afterEach(() => feedback.reset());
+
+  const dialog = () =>
+    feedback.openModal(
+      'Transfer',
+      {
+        kind: 'dialog',
+        title: 'Transfer',
+        content: 'Send?',
+        buttons: {},
+        onConfirm: () => {},
+        onCancel: () => {},
+      },
+      false,
+    ).result;
+
+  it.each<[string, () => Promise<unknown>, unknown, (result: unknown) => void]>([
+    ['a dialog', dialog, false, (r) => Nav.back(r)],
+    ['a sheet', () => openSheet('picker', () => null), undefined, (r) => Nav.back(r)],
+    ['the loading box', async () => LoadingDialog.show(), undefined, (r) => Nav.back(r)],
+    ['a dialog, going back safely', dialog, false, (r) => Nav.safeBack(r)],
+  ])(
+    '%s closes first with its back result, and the page stays until the next back',
+    async (_, open, backResult, back) => {
+      let pageResult: unknown = 'open';
+      void Nav.toNamed('/about').then((r) => (pageResult = r));
+      const overlay = open();
+      await new Promise((resolve) => setImmediate(resolve));
+      back('page result');
+      await expect(overlay).resolves.toBe(backResult);
+      expect(feedback.modals).toEqual([]);
+      expect(nav.names).toEqual(['/', '/about']);
+      back('page result');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(nav.names).toEqual(['/']);
+      expect(pageResult).toBe('page result');
+    },
+  );
+
+  it('on the lock page a dialog of the page under it stays hidden and back changes nothing', async () => {
+    void Nav.toNamed('/about');
+    let answered = false;
+    void dialog().then(() => (answered = true));
+    runInAction(() => (session.locked = true));
+    void Nav.toNamed('/local-auth');
+    expect(Nav.back()).toBe(false);
+    Nav.safeBack();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(nav.names).toEqual(['/', '/about', '/local-auth']);
+    expect(answered).toBe(false);
+    expect(feedback.modals).toHaveLength(1);
   });
 });

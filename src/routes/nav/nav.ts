@@ -2,6 +2,7 @@ import { observable, reaction, runInAction, type IReactionDisposer } from 'mobx'
 import type { ReactNode } from 'react';
 import { Registry, type RouteScope } from '../../app/registry';
 import { ExceptionHandler } from '../../exceptions/exception_handler';
+import { feedback } from '../../ui/feedback/feedback_store';
 import { onNavigationStart } from '../../ui/feedback/loading';
 import {
   planNavigation,
@@ -244,17 +245,24 @@ export class NavFacade {
   }
 
   /**
-   * Closes the top route with `result`; false when there is nothing below it to go back to. While
-   * the app is locked, the lock page on top is closed only by itself (`safeBackFrom`): a page
-   * underneath that goes back when its own work ends must not uncover itself.
+   * Closes the top route with `result`; false when there is nothing below it to go back to. A
+   * dialog, sheet or the loading box drawn over the top route goes first, with its own back
+   * result, and the route stays. While the app is locked, the lock page on top is closed only by
+   * itself (`safeBackFrom`): a page underneath that goes back when its own work ends must not
+   * uncover itself.
    */
   back(result?: unknown): boolean {
+    if (feedback.back()) return true;
     if (this.lockPageOnTop) return false;
     return this.popTop(result);
   }
 
-  /** Back with `result` when something lies below; otherwise the stack becomes a fresh "/main". */
+  /**
+   * Back with `result` when something lies below; otherwise the stack becomes a fresh "/main". An
+   * open dialog, sheet or loading box is closed instead, as with `back`.
+   */
   safeBack(result?: unknown): void {
+    if (feedback.back()) return;
     if (this.lockPageOnTop) return;
     this.safeBackOfTop(result);
   }
