@@ -33,6 +33,11 @@ export class LifecycleEventHandler {
   constructor(
     readonly resumeCallBack: Callback,
     readonly pauseCallBack: Callback,
+    /**
+     * The browser brought the page back from its history cache (left with back, come forward):
+     * the app did not run meanwhile, and the time away cannot be told.
+     */
+    readonly restoredCallBack?: Callback,
   ) {}
 
   async didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
@@ -54,9 +59,22 @@ export class LifecycleEventHandler {
    * `onError` (the error sink); each change runs on its own, unserialised.
    */
   attach(onError: (error: unknown) => void): NativeEventSubscription {
-    return AppState.addEventListener('change', (status) => {
+    const subscription = AppState.addEventListener('change', (status) => {
       const state = lifecycleStateOf(status);
       if (state) this.didChangeAppLifecycleState(state).catch(onError);
     });
+    const restored = this.restoredCallBack;
+    const page = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
+    if (!restored || typeof page.addEventListener !== 'function') return subscription;
+    const onPageShow = (event: Event) => {
+      if ((event as PageTransitionEvent).persisted) restored().catch(onError);
+    };
+    page.addEventListener('pageshow', onPageShow);
+    return {
+      remove: () => {
+        subscription.remove();
+        page.removeEventListener?.('pageshow', onPageShow);
+      },
+    };
   }
 }

@@ -63,6 +63,7 @@ export function startApp(): void {
         new LifecycleEventHandler(
           async () => Registry.maybeFind(SystemController)?.onAppForeground(),
           async () => Registry.maybeFind(SystemController)?.onAppBackground(),
+          async () => Registry.maybeFind(SystemController)?.lockAtStart(),
         ).attach(sink);
       },
       runApp: async () => {

@@ -8,6 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { appRoutes } from './app_pages';
+import { followBrowserHistory } from './nav/browser_history';
 import { Nav, unnamedPageScreen, type NavigatorPort } from './nav/nav';
 import { RoutePaths } from './nav/route_path';
 import { makeRouteScreen, UnnamedPageScreen } from './route_screen';
@@ -46,7 +47,8 @@ export interface AppNavigatorProps {
 
 /**
  * The app's one native stack: every table route is a screen named by its full path. URL linking
- * stays off, so in the browser a reload starts at "/" like a cold start.
+ * stays off, so in the browser a reload starts at "/" like a cold start; the browser's history
+ * follows the stack, so its back and forward buttons move it.
  */
 export function AppNavigator({ theme, renderOverlay }: AppNavigatorProps) {
   const [ref] = useState(() => createNavigationContainerRef<StackParams>());
@@ -55,6 +57,7 @@ export function AppNavigator({ theme, renderOverlay }: AppNavigatorProps) {
     return portOver(ref);
   });
   useEffect(() => () => Nav.detach(port), [port]);
+  useEffect(() => followBrowserHistory(), []);
 
   const report = () => {
     const state = ref.getRootState();

@@ -125,6 +125,8 @@ export class NavFacade {
   private readonly stackIds = observable.box<readonly number[]>([], { deep: false });
   private stackKeys = '';
   private readonly removed = new Map<string, LiveEntry>();
+  /** Routes whose page refuses the platform's own back (the PIN pages without back). */
+  private readonly systemBackRefused = new Map<number, number>();
 
   /** The route table; set once by the route layer before the navigator mounts. */
   configure(table: NavRouteTable): void {
@@ -258,6 +260,31 @@ export class NavFacade {
   }
 
   /**
+   * The platform's own back (the browser's back button): `back` without a result, refused where
+   * the top page refuses the system back. Gives whether it was taken (an overlay closed or a
+   * page left).
+   */
+  systemBack(): boolean {
+    if (feedback.back()) return true;
+    const top = this.top;
+    if (top && this.systemBackRefused.has(top.id)) return false;
+    return this.back();
+  }
+
+  /** While the returned release is not called, the route's page refuses the platform's own back. */
+  refuseSystemBack(entry: NavEntry): () => void {
+    this.systemBackRefused.set(entry.id, (this.systemBackRefused.get(entry.id) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.systemBackRefused.get(entry.id) ?? 1) - 1;
+      if (left > 0) this.systemBackRefused.set(entry.id, left);
+      else this.systemBackRefused.delete(entry.id);
+    };
+  }
+
+  /**
    * Back with `result` when something lies below; otherwise the stack becomes a fresh "/main". An
    * open dialog, sheet or loading box is closed instead, as with `back`.
    */
@@ -352,6 +379,7 @@ export class NavFacade {
     this.live.clear();
     this.byKey.clear();
     this.removed.clear();
+    this.systemBackRefused.clear();
     this.setStack([]);
     this.stackKeys = '';
   }
