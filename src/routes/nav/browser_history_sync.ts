@@ -10,11 +10,14 @@ export interface HistoryLike {
   go(delta: number): void;
 }
 
-/** The navigation the sync drives; the app's `Nav`. */
+/** The navigation the sync drives: the app's `Nav`, and the dialogs and sheets drawn over it. */
 export type HistoryNav = Pick<
   NavFacade,
   'stackDepth' | 'openEntryIds' | 'topEntryId' | 'entryById' | 'systemBack' | 'toNamed' | 'pushPage'
->;
+> & {
+  /** Dialogs and sheets shown over the top route (the loading box does not count); observable. */
+  overlayCount(): number;
+};
 
 const marker = 'orvStackPosition';
 
@@ -27,8 +30,8 @@ type LeftPage = Pick<NavEntry, 'name' | 'screen' | 'arguments' | 'render' | 'lab
 
 /**
  * Keeps the browser's session history in step with the one stack: the entry of this document at
- * position n stands for the route at depth n + 1, so each push adds an entry, and the browser's
- * back and forward move the stack. Back is the platform's back (`Nav.systemBack`): an open
+ * position n stands for the route at depth n + 1 (or a dialog or sheet over the top route), so
+ * each push adds an entry, and the browser's back and forward move the stack. Back is the platform's back (`Nav.systemBack`): an open
  * overlay goes first, and a page that refuses it (the lock page) stays, its entry put back.
  * Forward opens again, by name and through the guards, a page that the browser's back left.
  * The page address never changes: URL linking stays off.
@@ -53,7 +56,7 @@ export class BrowserHistorySync {
     this.position = positionOf(this.history.state) ?? 0;
     this.history.replaceState({ ...this.stateObject(), [marker]: this.position }, '', this.href());
     const stopReaction = reaction(
-      () => this.nav.openEntryIds.length,
+      () => this.wantedPosition(),
       () => this.sync(),
       { fireImmediately: true },
     );
@@ -69,10 +72,14 @@ export class BrowserHistorySync {
     return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
   }
 
+  private wantedPosition(): number {
+    return Math.max(0, this.nav.openEntryIds.length - 1) + this.nav.overlayCount();
+  }
+
   /** Makes the history position match the stack: entries added for pushes, left for pops. */
   private sync(): void {
     if (this.heading !== undefined) return;
-    const wanted = Math.max(0, this.nav.stackDepth - 1);
+    const wanted = this.wantedPosition();
     if (wanted > this.position) {
       // The browser drops the entries ahead once one is added: so do the pages kept for them.
       for (const position of [...this.left.keys()]) if (position > this.position) this.left.delete(position);
