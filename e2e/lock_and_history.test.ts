@@ -84,7 +84,8 @@ test('with a PIN set, each fresh start ends on the lock page, and the PIN opens 
 });
 
 test('a link in the address of a fresh start opens only after the PIN', async () => {
-  const { page, context } = await signedInWithPin();
+  const { context } = await signedInWithPin();
+  const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto(baseUrl + '/#/settings/account-security');

@@ -7,7 +7,8 @@ import type { LinkSource } from './app_links';
 export const platformLinkSource: LinkSource = {
   getInitialURL: async () => window.location.href,
   addEventListener: (_type, handler) => {
-    const listener = () => handler({ url: window.location.href });
+    // The address the change went to: the history keeper may already have put the page's own back.
+    const listener = (event: HashChangeEvent) => handler({ url: event.newURL || window.location.href });
     window.addEventListener('hashchange', listener);
     return { remove: () => window.removeEventListener('hashchange', listener) };
   },

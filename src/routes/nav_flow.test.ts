@@ -3,6 +3,7 @@ import { Registry } from '../app/registry';
 import { feedback, LoadingDialog, openSheet } from '../ui/feedback';
 import { appRoutes } from './app_pages';
 import { Nav, type NavigatorPort, type NavStateRoute } from './nav/nav';
+import { BrowserHistorySync, type HistoryLike, type HistoryNav } from './nav/browser_history_sync';
 import { RouteService } from './nav/route_service';
 import { installRoutes, openRoute } from './router';
 
@@ -365,5 +366,125 @@ describe('back with an overlay open', () => {
     expect(nav.names).toEqual(['/', '/about', '/local-auth']);
     expect(answered).toBe(false);
     expect(feedback.modals).toHaveLength(1);
+  });
+});
+
+/** The browser's session history of one document: entries, a position, and popstate on moves. */
+class FakeHistory implements HistoryLike {
+  entries: unknown[] = [null];
+  index = 0;
+  private moves: number[] = [];
+  onPopState: (state: unknown) => void = () => {};
+  get state() {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown) {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index++;
+  }
+  replaceState(state: unknown) {
+    this.entries[this.index] = state;
+  }
+  /** As the browser does: the move lands later. */
+  go(delta: number) {
+    this.moves.push(delta);
+  }
+  /** The person presses back (-1) or forward (1); every pending move lands. */
+  press(delta: number) {
+    this.go(delta);
+    this.settle();
+  }
+  settle() {
+    while (this.moves.length > 0) {
+      const delta = this.moves.shift() ?? 0;
+      const next = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
+      if (next === this.index) continue;
+      this.index = next;
+      this.onPopState(this.state);
+    }
+  }
+}
+
+describe('browser history', () => {
+  let history: FakeHistory;
+  let stop: () => void;
+  beforeEach(() => {
+    feedback.reset();
+    feedback.setRouteSource({ topRoute: () => Nav.topEntryId, openRoutes: () => Nav.openEntryIds });
+    history = new FakeHistory();
+    const historyNav: HistoryNav = {
+      get stackDepth() {
+        return Nav.stackDepth;
+      },
+      get openEntryIds() {
+        return Nav.openEntryIds;
+      },
+      get topEntryId() {
+        return Nav.topEntryId;
+      },
+      entryById: (id) => Nav.entryById(id),
+      systemBack: () => Nav.systemBack(),
+      toNamed: (name, options) => Nav.toNamed(name, options),
+      pushPage: (render, options) => Nav.pushPage(render, options),
+      overlayCount: () => feedback.shownModals.length,
+    };
+    stop = new BrowserHistorySync(history, historyNav, () => 'http://app/').start((listener) => {
+      history.onPopState = listener;
+      return () => (history.onPopState = () => {});
+    });
+  });
+  afterEach(() => {
+    stop();
+    feedback.reset();
+  });
+
+  it('adds an entry per push; back walks the stack one page at a time and forward opens it again', () => {
+    runInAction(() => (session.signedIn = true));
+    for (const name of ['/about', '/share', '/transfer'])
+      void Nav.toNamed(name, { arguments: { from: name } });
+    expect(history.index).toBe(3);
+    for (const names of [['/', '/about', '/share'], ['/', '/about'], ['/']]) {
+      history.press(-1);
+      expect(nav.names).toEqual(names);
+      expect(history.index).toBe(names.length - 1);
+    }
+    history.press(1);
+    expect(nav.names).toEqual(['/', '/about']);
+    expect(nav.top.arguments).toEqual({ from: '/about' });
+    // A new push drops what lay ahead: forward then finds nothing to open.
+    void Nav.toNamed('/qr-scan');
+    history.press(1);
+    expect(nav.names).toEqual(['/', '/about', '/qr-scan']);
+    expect(history.entries).toHaveLength(3);
+  });
+
+  it("the app's own back takes the history back with it", () => {
+    void Nav.toNamed('/about');
+    void Nav.toNamed('/share');
+    Nav.back();
+    history.settle();
+    expect(history.index).toBe(1);
+    void Nav.offAllNamed('/main');
+    history.settle();
+    expect(history.index).toBe(0);
+  });
+
+  it('back closes an open dialog first and the page stays', async () => {
+    void Nav.toNamed('/about');
+    const answer = feedback.openModal('Transfer', { kind: 'sheet', render: () => null }, 'dismissed').result;
+    expect(history.index).toBe(2);
+    history.press(-1);
+    await expect(answer).resolves.toBe('dismissed');
+    expect(nav.names).toEqual(['/', '/about']);
+    expect(history.index).toBe(1);
+  });
+
+  it('on the lock page back changes nothing and its entry comes back', () => {
+    void Nav.toNamed('/about');
+    runInAction(() => (session.locked = true));
+    void Nav.toNamed('/local-auth');
+    history.press(-1);
+    expect(nav.names).toEqual(['/', '/about', '/local-auth']);
+    expect(history.index).toBe(2);
   });
 });

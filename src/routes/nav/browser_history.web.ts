@@ -21,9 +21,13 @@ export function followBrowserHistory(): () => void {
     overlayCount: () => feedback.shownModals.filter((m) => m.content.kind !== 'loading').length,
   };
   const sync = new BrowserHistorySync(window.history, nav, () => window.location.href);
-  return sync.start((onPopState) => {
-    const listener = (event: PopStateEvent) => onPopState(event.state);
-    window.addEventListener('popstate', listener);
-    return () => window.removeEventListener('popstate', listener);
+  return sync.start((onPopState, onHashChange) => {
+    const popListener = (event: PopStateEvent) => onPopState(event.state);
+    window.addEventListener('popstate', popListener);
+    window.addEventListener('hashchange', onHashChange);
+    return () => {
+      window.removeEventListener('popstate', popListener);
+      window.removeEventListener('hashchange', onHashChange);
+    };
   });
 }

@@ -43,6 +43,11 @@ export class BrowserHistorySync {
   private heading: number | undefined;
   /** Pages left by the browser's back, by the position of the entry that forward returns to. */
   private readonly left = new Map<number, LeftPage>();
+  /**
+   * The one address every entry of ours carries. Moving between entries then never changes the
+   * fragment, which would arrive as an app link.
+   */
+  private url = '';
 
   constructor(
     private readonly history: HistoryLike,
@@ -50,17 +55,26 @@ export class BrowserHistorySync {
     private readonly href: () => string,
   ) {}
 
-  /** Starts following; gives the stop. `listen` subscribes to the window's "popstate". */
-  start(listen: (onPopState: (state: unknown) => void) => () => void): () => void {
+  /**
+   * Starts following; gives the stop. `listen` subscribes to the window's "popstate" and
+   * "hashchange" (either may tell first of an entry the browser added for a changed fragment).
+   */
+  start(listen: (onPopState: (state: unknown) => void, onHashChange: () => void) => () => void): () => void {
     // A page the browser brings back keeps its entries; a fresh start counts from here.
     this.position = positionOf(this.history.state) ?? 0;
-    this.history.replaceState({ ...this.stateObject(), [marker]: this.position }, '', this.href());
+    this.url = this.href();
+    this.history.replaceState({ ...this.stateObject(), [marker]: this.position }, '', this.url);
     const stopReaction = reaction(
       () => this.wantedPosition(),
       () => this.sync(),
       { fireImmediately: true },
     );
-    const stopListening = listen((state) => this.onPopState(state));
+    const stopListening = listen(
+      (state) => this.onPopState(state),
+      () => {
+        if (positionOf(this.history.state) === undefined) this.countFragmentEntry();
+      },
+    );
     return () => {
       stopReaction();
       stopListening();
@@ -85,7 +99,7 @@ export class BrowserHistorySync {
       for (const position of [...this.left.keys()]) if (position > this.position) this.left.delete(position);
       while (this.position < wanted) {
         this.position++;
-        this.history.pushState({ [marker]: this.position }, '', this.href());
+        this.history.pushState({ [marker]: this.position }, '', this.url);
       }
     } else if (wanted < this.position) {
       this.heading = wanted;
@@ -102,15 +116,23 @@ export class BrowserHistorySync {
       return;
     }
     if (target === undefined) {
-      // A new entry the browser made for a changed fragment (an app link): count it, and let the
-      // link's own navigation (or the next change of the stack) settle the rest.
-      this.position++;
-      this.history.replaceState({ ...this.stateObject(), [marker]: this.position }, '', this.href());
+      this.countFragmentEntry();
       return;
     }
     if (target < this.position) this.stepBack(target);
     else if (target > this.position) this.stepForward(target);
     this.sync();
+  }
+
+  /**
+   * A new entry the browser made for a changed fragment (an app link, which the link source
+   * handles): counted as ours and given our address back, so that going back over it later does
+   * not change the fragment again. The link's own navigation, or the next change of the stack,
+   * settles the rest.
+   */
+  private countFragmentEntry(): void {
+    this.position++;
+    this.history.replaceState({ ...this.stateObject(), [marker]: this.position }, '', this.url);
   }
 
   private stepBack(target: number): void {
