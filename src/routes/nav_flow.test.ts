@@ -3,7 +3,7 @@ import { Registry } from '../app/registry';
 import { feedback, LoadingDialog, openSheet } from '../ui/feedback';
 import { appRoutes } from './app_pages';
 import { Nav, type NavigatorPort, type NavStateRoute } from './nav/nav';
-import { BrowserHistorySync, type HistoryLike, type HistoryNav } from './nav/browser_history_sync';
+import { BrowserHistorySync, historyNavOf, type HistoryLike } from './nav/browser_history_sync';
 import { RouteService } from './nav/route_service';
 import { installRoutes, openRoute } from './router';
 
@@ -412,22 +412,7 @@ describe('browser history', () => {
     feedback.reset();
     feedback.setRouteSource({ topRoute: () => Nav.topEntryId, openRoutes: () => Nav.openEntryIds });
     history = new FakeHistory();
-    const historyNav: HistoryNav = {
-      get stackDepth() {
-        return Nav.stackDepth;
-      },
-      get openEntryIds() {
-        return Nav.openEntryIds;
-      },
-      get topEntryId() {
-        return Nav.topEntryId;
-      },
-      entryById: (id) => Nav.entryById(id),
-      systemBack: () => Nav.systemBack(),
-      toNamed: (name, options) => Nav.toNamed(name, options),
-      pushPage: (render, options) => Nav.pushPage(render, options),
-      overlayCount: () => feedback.shownModals.length,
-    };
+    const historyNav = historyNavOf(Nav, () => feedback.shownModals.length);
     stop = new BrowserHistorySync(history, historyNav, () => 'http://app/').start((listener) => {
       history.onPopState = listener;
       return () => (history.onPopState = () => {});

@@ -1,25 +1,13 @@
-import { BrowserHistorySync } from './browser_history_sync';
+import { BrowserHistorySync, historyNavOf } from './browser_history_sync';
 import { feedback } from '../../ui/feedback/feedback_store';
 import { Nav } from './nav';
 
 /** In the browser, each push adds a history entry and the browser's back and forward move the stack. */
 export function followBrowserHistory(): () => void {
-  const nav = {
-    get stackDepth() {
-      return Nav.stackDepth;
-    },
-    get openEntryIds() {
-      return Nav.openEntryIds;
-    },
-    get topEntryId() {
-      return Nav.topEntryId;
-    },
-    entryById: (id: number) => Nav.entryById(id),
-    systemBack: () => Nav.systemBack(),
-    toNamed: Nav.toNamed.bind(Nav),
-    pushPage: Nav.pushPage.bind(Nav),
-    overlayCount: () => feedback.shownModals.filter((m) => m.content.kind !== 'loading').length,
-  };
+  const nav = historyNavOf(
+    Nav,
+    () => feedback.shownModals.filter((m) => m.content.kind !== 'loading').length,
+  );
   const sync = new BrowserHistorySync(window.history, nav, () => window.location.href);
   return sync.start((onPopState, onHashChange) => {
     const popListener = (event: PopStateEvent) => onPopState(event.state);

@@ -19,6 +19,26 @@ export type HistoryNav = Pick<
   overlayCount(): number;
 };
 
+/** `HistoryNav` over the app's navigation and a count of the overlays shown over it. */
+export function historyNavOf(nav: NavFacade, overlayCount: () => number): HistoryNav {
+  return {
+    get stackDepth() {
+      return nav.stackDepth;
+    },
+    get openEntryIds() {
+      return nav.openEntryIds;
+    },
+    get topEntryId() {
+      return nav.topEntryId;
+    },
+    entryById: (id) => nav.entryById(id),
+    systemBack: () => nav.systemBack(),
+    toNamed: (name, options) => nav.toNamed(name, options),
+    pushPage: (render, options) => nav.pushPage(render, options),
+    overlayCount,
+  };
+}
+
 const marker = 'orvStackPosition';
 
 function positionOf(state: unknown): number | undefined {
