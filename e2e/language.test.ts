@@ -58,7 +58,10 @@ test('the sign-in picker switches to French, the main page follows, and a reload
   assert.deepEqual(await tabNames(page), ['Portefeuille', 'Social', 'Explorer', 'Échanger', 'Gagner']);
   await shoot(page, 'main');
 
+  // A fresh start with a PIN set opens at the lock page, in English.
   await page.reload();
+  await typePin(page, 'local-auth-pin-field', '24681357');
+  await page.getByTestId('local-auth-page').waitFor({ state: 'detached' });
   await page.getByTestId('main-page').waitFor();
   await expectAccessible(page);
   assert.deepEqual(await tabNames(page), ['Wallet', 'Social', 'Explore', 'Swap', 'Earn']);
