@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
+import { expectAccessible } from './support/axe';
 import { apiUrl, appSuite, baseUrl, openApp, signIn } from './support/browser';
 
 const browser = appSuite();
@@ -26,9 +27,11 @@ async function signedInWithPin(path = '/') {
 async function unlocksAtLock(page: Page) {
   await page.getByTestId('local-auth-page').waitFor();
   assert.equal(await page.getByTestId('local-auth-bar-back').count(), 0);
+  await expectAccessible(page);
   await typePin(page, 'local-auth-pin-field', pin);
   await page.getByTestId('local-auth-page').waitFor({ state: 'detached' });
   await page.getByTestId('main-page').waitFor();
+  await expectAccessible(page);
 }
 
 /** The history position the app keeps in the browser's entry. */
@@ -97,6 +100,7 @@ test('a link in the address of a fresh start opens only after the PIN', async ()
   assert.equal(await page.getByTestId('account-security-page').count(), 0);
   await typePin(page, 'local-auth-pin-field', pin);
   await page.getByTestId('account-security-page').waitFor();
+  await expectAccessible(page);
   await context.close();
 });
 
@@ -112,6 +116,7 @@ test("the browser's back walks the stack page by page, and stops at the lock pag
   await browserBack(page);
   await page.getByTestId('account-security-page').waitFor({ state: 'detached' });
   await shown('/profile').waitFor();
+  await expectAccessible(page);
   await browserBack(page);
   await shown('/profile').waitFor({ state: 'detached' });
   await shown('/settings').waitFor();
@@ -136,9 +141,11 @@ test("the browser's back closes an open sheet, and the page stays", async () => 
   await page.getByTestId('language-picker').click();
   await page.getByTestId('language-options').waitFor();
   await historyPosition(page, 1);
+  await expectAccessible(page);
   await browserBack(page);
   await page.getByTestId('language-options').waitFor({ state: 'detached' });
   await historyPosition(page, 0);
+  await expectAccessible(page);
   assert.ok(await page.getByTestId('login-page').isVisible());
   assert.ok(page.url().startsWith(baseUrl));
   await context.close();
