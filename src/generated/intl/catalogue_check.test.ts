@@ -42,6 +42,8 @@ describe('checkTables', () => {
   });
 });
 
+const finished = ['fr', 'id'];
+
 describe('checkTables for a complete language', () => {
   const english = {
     ...en,
@@ -143,9 +145,95 @@ describe('checkTables for a complete language', () => {
     expect(check({ save: 'Save ', wallet: 'x' }, { ...language, complete: false })).toEqual([]);
   });
 
-  it('finds no problem in the real seven tables, with French complete', () => {
+  it('finds no problem in the real seven tables, with the finished languages complete', () => {
     const files = readCatalogue(path.resolve(__dirname, '../../..'));
-    expect(files.manifest.languages.fr.complete).toBe(true);
+    for (const code of finished) expect(files.manifest.languages[code].complete).toBe(true);
     expect(checkTables(files.tables, files)).toEqual([]);
+  });
+});
+
+describe('checkTables with the rules of shared kinds', () => {
+  const english = {
+    ok: 'OK',
+    dapps: 'Open the Dapps',
+    hash: 'Transaction Hash',
+    save: 'Please save',
+    wait: 'Please wait',
+    seed: 'Keep your seed phrase',
+    done: 'Saved successfully',
+  };
+  const good = {
+    ok: 'Tamam',
+    dapps: "Dapp'leri aç",
+    hash: 'İşlem hash’i',
+    save: 'Sila simpan',
+    wait: 'Tunggu',
+    seed: 'Simpan Seed Phrase anda',
+    done: 'Berjaya disimpan',
+  };
+  const language: LanguageEntry = {
+    name: 'Test',
+    complete: true,
+    keys: 'all',
+    coverage: { keys: 7, plain: 7, placeholders: 0, plural: 0, equalToEnglish: 0 },
+    characters: [{ pattern: '\u2019', why: 'the ASCII apostrophe outside the hash row' }],
+    allowedCharacters: { pattern: '[\\n\\x20-\\x7E\u2019İşç]', why: 'the letters this fixture uses' },
+    outerSpaces: { keys: ['wait'], why: 'only "wait" may end with a space' },
+    requiredTerms: [{ pattern: 'Seed Phrase', keys: ['seed'], why: 'the English term stays' }],
+    forms: [
+      {
+        english: '^Please ',
+        own: '^Sila ',
+        count: 2,
+        exceptions: { wait: 'reads better without' },
+        why: '"Please" is "Sila"',
+      },
+      { english: 'success', own: 'berjaya', ignoreCase: true, why: 'a success says "berjaya"' },
+    ],
+    gluedSuffix: {
+      terms: ['Dapp', 'hash'],
+      letters: '[a-zçğıöşü]',
+      joiner: "'",
+      why: 'suffixes after an apostrophe',
+    },
+  };
+  const check = (table: Record<string, unknown>, entry: LanguageEntry = language) =>
+    checkTables(
+      { en: english, xx: table },
+      {
+        manifest: { reference: 'en', absent: { why: '', keys: [] }, languages: { xx: entry } },
+        fixed: { xx: { hash: good.hash } },
+      },
+    );
+
+  it('accepts a table that keeps them, exceptions and fixed texts included', () => {
+    expect(check(good)).toEqual([]);
+  });
+
+  it.each([
+    ['a glued suffix', { dapps: 'Dappleri aç' }, '"dapps" glues a suffix onto a kept term in "Dappl"'],
+    ['a U+2019 outside the fixed row', { dapps: 'Dapp’leri aç' }, '"dapps" holds /\u2019/'],
+    [
+      'a "Please" text without its form',
+      { save: 'Simpan' },
+      '"save" matches /^Please / in English but not /^Sila /',
+    ],
+    [
+      'a success without its word',
+      { done: 'Disimpan' },
+      '"done" matches /success/ in English but not /berjaya/',
+    ],
+    ['a letter outside the allowed ones', { save: 'Sila sımpan' }, '"save" holds "ı", outside'],
+    ['a required term missing', { seed: 'Simpan frasa benih anda' }, '"seed" lacks /Seed Phrase/'],
+    ['an outer space on an unlisted key', { ok: 'Tamam ' }, '"ok" starts or ends with a space: only'],
+  ])('reports %s', (_, change, problem) => {
+    expect(check({ ...good, ...change })).toEqual(expect.arrayContaining([expect.stringContaining(problem)]));
+  });
+
+  it('holds a form to the number of English texts it is written for', () => {
+    const forms = [{ ...language.forms![0], count: 3 }];
+    expect(check(good, { ...language, forms })).toEqual([
+      'messages_xx: 2 English texts match /^Please /; the manifest says 3',
+    ]);
   });
 });

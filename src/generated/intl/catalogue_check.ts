@@ -9,6 +9,10 @@
  * key set and the counts per kind, plurals of exactly "one" and "other", every fixed text byte for
  * byte, exactly the listed texts equal to English, and for the texts written freely: no outer
  * space, line breaks only where English has them, the language's character rules and glossary.
+ * A manifest entry may add rules of a few shared kinds, given as data: the characters every text
+ * is written in, the keys whose texts may begin or end with a space, terms that stand in listed
+ * keys, forms that follow from the English text (a text beginning "Please " begins with the
+ * language's word for it), and terms kept as they are whose suffixes are joined, never glued on.
  */
 import { isPluralEntry, placeholdersOf, validateEntry, type MessageEntry } from './message_lookup';
 
@@ -37,6 +41,46 @@ export interface GlossaryEntry {
   exceptions?: Record<string, string>;
 }
 
+/** A character class (source text) every character of every text of the table belongs to. */
+export interface AllowedCharacters {
+  pattern: string;
+  why: string;
+}
+
+/** The keys whose texts may begin or end with a space; no other text of the table may. */
+export interface OuterSpaces {
+  keys: string[];
+  why: string;
+}
+
+/** A pattern (source text) that the texts of the listed keys must hold. */
+export interface RequiredTerm {
+  pattern: string;
+  keys: string[];
+  why: string;
+}
+
+/** Where a key's English text matches `english`, its text in the language matches `own`. */
+export interface FormRule {
+  english: string;
+  own: string;
+  ignoreCase?: boolean;
+  /** How many of the table's keys have English texts matching `english`, to catch a changed key set. */
+  count?: number;
+  /** Key → why its text takes another form. */
+  exceptions?: Record<string, string>;
+  why: string;
+}
+
+/** Terms kept as they are: a suffix after one is joined by `joiner`, never written onto the term. */
+export interface GluedSuffix {
+  terms: string[];
+  /** A character class (source text) of the letters a suffix begins with. */
+  letters: string;
+  joiner: string;
+  why: string;
+}
+
 export interface LanguageEntry {
   name: string;
   complete: boolean;
@@ -46,6 +90,11 @@ export interface LanguageEntry {
   equalToEnglish?: string[];
   characters?: CharacterRule[];
   glossary?: GlossaryEntry[];
+  allowedCharacters?: AllowedCharacters;
+  outerSpaces?: OuterSpaces;
+  requiredTerms?: RequiredTerm[];
+  forms?: FormRule[];
+  gluedSuffix?: GluedSuffix;
 }
 
 export interface LanguageManifest {
@@ -234,6 +283,8 @@ function checkComplete(
       problems.push(`${at}: "${key}" must be the fixed text ${JSON.stringify(text)}`);
   }
 
+  problems.push(...checkSharedKinds(at, entries, englishEntries, language, fixed));
+
   const rules = (language.characters ?? []).map((r) => ({ ...r, re: new RegExp(r.pattern, 'u') }));
   const glossary = (language.glossary ?? []).map((g) => ({ ...g, re: new RegExp(g.english, 'iu') }));
   for (const [key, entry] of entries) {
@@ -256,6 +307,84 @@ function checkComplete(
         problems.push(
           `${at}: "${key}" says "${term.term}" in English but holds none of ${listed(term.rendering)}`,
         );
+    }
+  }
+  return problems;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The manifest's rules of the shared kinds. They hold for every text of the table, fixed ones
+ * included, except the glued suffixes, which are looked for in the texts written freely.
+ */
+function checkSharedKinds(
+  at: string,
+  entries: Map<string, MessageEntry>,
+  englishEntries: Map<string, MessageEntry>,
+  language: LanguageEntry,
+  fixed: Record<string, unknown>,
+): string[] {
+  const problems: string[] = [];
+  const { allowedCharacters, outerSpaces, requiredTerms, forms, gluedSuffix } = language;
+
+  if (allowedCharacters) {
+    const allowed = new RegExp(allowedCharacters.pattern, 'u');
+    for (const [key, entry] of entries) {
+      const outside = [...new Set([...textsOf(entry).join('')].filter((c) => !allowed.test(c)))];
+      if (outside.length)
+        problems.push(
+          `${at}: "${key}" holds ${outside.map((c) => JSON.stringify(c)).join(' ')}, outside ${allowedCharacters.pattern}: ${allowedCharacters.why}`,
+        );
+    }
+  }
+
+  if (outerSpaces) {
+    const may = new Set(outerSpaces.keys);
+    for (const [key, entry] of entries)
+      if (!may.has(key) && textsOf(entry).some((t) => /^\s|\s$/u.test(t)))
+        problems.push(`${at}: "${key}" starts or ends with a space: ${outerSpaces.why}`);
+  }
+
+  for (const term of requiredTerms ?? []) {
+    const re = new RegExp(term.pattern, 'u');
+    for (const key of term.keys) {
+      const entry = entries.get(key);
+      if (entry !== undefined && !textsOf(entry).some((t) => re.test(t)))
+        problems.push(`${at}: "${key}" lacks /${term.pattern}/: ${term.why}`);
+    }
+  }
+
+  for (const form of forms ?? []) {
+    const flags = form.ignoreCase ? 'isu' : 'su';
+    const english = new RegExp(form.english, flags);
+    const own = new RegExp(form.own, flags);
+    let matched = 0;
+    for (const [key, entry] of entries) {
+      if (!textsOf(englishEntries.get(key)!).some((t) => english.test(t))) continue;
+      matched += 1;
+      if (form.exceptions && Object.hasOwn(form.exceptions, key)) continue;
+      if (!textsOf(entry).every((t) => own.test(t)))
+        problems.push(
+          `${at}: "${key}" matches /${form.english}/ in English but not /${form.own}/: ${form.why}`,
+        );
+    }
+    if (form.count !== undefined && matched !== form.count)
+      problems.push(
+        `${at}: ${matched} English texts match /${form.english}/; the manifest says ${form.count}`,
+      );
+  }
+
+  if (gluedSuffix) {
+    const terms = [...gluedSuffix.terms].sort((a, b) => b.length - a.length).map(escapeRegExp);
+    const glued = new RegExp(`(?:${terms.join('|')})${gluedSuffix.letters}`, 'gu');
+    for (const [key, entry] of entries) {
+      if (Object.hasOwn(fixed, key)) continue;
+      for (const text of textsOf(entry))
+        for (const [hit] of text.matchAll(glued))
+          problems.push(
+            `${at}: "${key}" glues a suffix onto a kept term in "${hit}"; join it with ${JSON.stringify(gluedSuffix.joiner)}: ${gluedSuffix.why}`,
+          );
     }
   }
   return problems;

@@ -3,6 +3,7 @@ import { S } from '../l10n';
 import englishJson from './messages_en.json';
 import { message } from './runtime';
 import { findExact } from './tables';
+import { languageNameKeys } from './catalogue_check';
 import type { MessageEntry } from './message_lookup';
 
 const english = englishJson as Record<string, MessageEntry>;
@@ -23,6 +24,18 @@ describe('worked examples', () => {
       await S.load(language);
       expect(message(key, english[key], args)).toBe(example.expected);
       expect(findExact(language)!.messages.has(key)).toBe(example.from !== 'English');
+    },
+  );
+});
+
+describe('the language names a table gives the pickers', () => {
+  // In the pickers' order: en, fr, id, ms, tr, vi, zh.
+  it.each([['id', 'Bahasa', ['Inggris', 'Perancis', 'Indonesia', 'Malaysia', 'Turki', 'Vietnam', 'Cina']]])(
+    '%s: under "%s"',
+    async (language, title, names) => {
+      await S.load(language);
+      expect(message('language', english.language, [])).toBe(title);
+      expect(languageNameKeys.map((key) => message(key, english[key], []))).toEqual(names);
     },
   );
 });
