@@ -42,7 +42,7 @@ describe('checkTables', () => {
   });
 });
 
-const finished = ['fr', 'id'];
+const finished = ['fr', 'id', 'ms'];
 
 describe('checkTables for a complete language', () => {
   const english = {
