@@ -42,7 +42,7 @@ describe('checkTables', () => {
   });
 });
 
-const finished = ['fr', 'id', 'ms'];
+const finished = ['fr', 'id', 'ms', 'tr'];
 
 describe('checkTables for a complete language', () => {
   const english = {

@@ -299,11 +299,12 @@ function checkComplete(
       for (const rule of rules)
         if (rule.re.test(text)) problems.push(`${at}: "${key}" holds /${rule.pattern}/: ${rule.why}`);
     }
-    const own = texts.join('\n').toLowerCase();
+    // Case aside in the language's own casing: a Turkish "İşlem" lowers to "işlem", not "i̇şlem".
+    const own = texts.join('\n').toLocaleLowerCase(locale);
     for (const term of glossary) {
       if (!englishTexts.some((t) => term.re.test(t))) continue;
       if (term.exceptions && Object.hasOwn(term.exceptions, key)) continue;
-      if (!term.rendering.some((r) => own.includes(r.toLowerCase())))
+      if (!term.rendering.some((r) => own.includes(r.toLocaleLowerCase(locale))))
         problems.push(
           `${at}: "${key}" says "${term.term}" in English but holds none of ${listed(term.rendering)}`,
         );

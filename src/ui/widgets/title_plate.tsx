@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { Assets } from '../../generated/assets';
 import { decorativeImage } from '../../generated/asset_types';
 import { HTheme, screenMetrics, textSize } from '../styles';
+import { upperCaseText } from '../../utils/upper_case';
 
 export interface TitlePlateProps {
   children: ReactNode;
@@ -69,7 +70,7 @@ export function PlateTitle({ text, testID = 'title-plate-text' }: { text: string
       minimumFontScale={0.5}
       style={[styles.title, textSize('hSmall')]}
     >
-      {text.toUpperCase()}
+      {upperCaseText(text)}
     </Text>
   );
 }

@@ -13,6 +13,7 @@ import { LanguagePicker } from '../../widgets/language_picker/language_picker';
 import { languageTable } from '../../widgets/language_picker/language_table';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { textLineSlop, touchSlop } from '../../widgets/touch_target';
+import { upperCaseText } from '../../../utils/upper_case';
 import { LoginController } from './login_controller';
 
 const eyeOpen =
@@ -76,7 +77,7 @@ export const LoginPage = observer(function LoginPage() {
           <View style={[styles.fill, { marginTop: h(220) }]}>
             <View style={[styles.column, { paddingHorizontal: w(30) }]}>
               {Assets.images.logo2.image({ width: w(120), height: w(120) })}
-              <Text style={styles.title}>{s.login.toUpperCase()}</Text>
+              <Text style={styles.title}>{upperCaseText(s.login)}</Text>
               <View style={styles.field}>
                 <CustomTextField
                   {...fieldBox}

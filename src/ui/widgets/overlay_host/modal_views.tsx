@@ -7,6 +7,7 @@ import { feedback, type ModalEntry } from '../../feedback';
 import { Gradients, OrvTheme, h, textSize, w } from '../../styles';
 import { hiddenFromAccessibility } from '../../../generated/asset_types';
 import { PrimaryButton, SecondaryButton } from '../gradient_buttons';
+import { upperCaseText } from '../../../utils/upper_case';
 import { useModalFocus } from './modal_focus';
 
 /** The standard modal fade: 300 ms over a barrier of black at 54 %. */
@@ -92,7 +93,7 @@ export const BottomDialog = observer(function BottomDialog({ entry }: { entry: M
             accessibilityRole="header"
             testID="dialog-title"
           >
-            {title.toUpperCase()}
+            {upperCaseText(title)}
           </Text>
           {typeof content === 'string' ? (
             <Text
