@@ -7,13 +7,13 @@ import { expectAccessible } from './support/axe';
 import { appSuite, openApp, signIn } from './support/browser';
 
 const browser = appSuite();
-const shots = path.join(__dirname, '..', '.test-results', 'french');
+const shots = path.join(__dirname, '..', '.test-results');
 
-/** A picture of the page for the screen pass over French texts that run long. */
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
+/** A picture of the page for the screen pass over translated texts that run long or get cut. */
+async function shoot(page: Page, name: string, folder = 'french'): Promise<void> {
+  mkdirSync(path.join(shots, folder), { recursive: true });
   await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: path.join(shots, `${name}.png`), fullPage: true });
+  await page.screenshot({ path: path.join(shots, folder, `${name}.png`), fullPage: true });
 }
 
 async function typePin(page: Page, testID: string, pin: string) {
@@ -71,3 +71,59 @@ test('the sign-in picker switches to French, the main page follows, and a reload
   );
   await context.close();
 });
+
+// Each language from a fresh profile: the sign-in picker, the sign-in title in the language's own
+// capitals (Turkish "GİRİŞ YAP", not "GIRIŞ YAP"), the PIN pages and the five tabs of the main page.
+const languages = [
+  {
+    code: 'id',
+    title: 'MASUK',
+    pickerLabel: 'Bahasa',
+    tabs: ['Dompet', 'Sosial', 'Jelajahi', 'Tukar', 'Dapatkan'],
+  },
+  {
+    code: 'ms',
+    title: 'LOG MASUK',
+    pickerLabel: 'Bahasa',
+    tabs: ['Dompet', 'Sosial', 'Terokai', 'Tukar', 'Dapatkan'],
+  },
+  {
+    code: 'tr',
+    title: 'GİRİŞ YAP',
+    pickerLabel: 'Dil',
+    tabs: ['Cüzdan', 'Sosyal', 'Keşfet', 'Takas', 'Kazan'],
+  },
+];
+
+for (const { code, title, pickerLabel, tabs } of languages) {
+  test(`the sign-in picker switches to "${code}" and the main page's tabs follow`, async () => {
+    const { page, context, console: lines } = await openApp(browser());
+    const shootAs = (name: string) => shoot(page, name, code);
+    await page.getByTestId('login-page').waitFor();
+    await page.getByTestId('language-picker').click();
+    await page.getByTestId(`language-option-${code}`).click();
+    await page.getByText(title, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('language-picker').getAttribute('aria-label'), pickerLabel);
+    await shootAs('sign-in');
+
+    await signIn(page, 'demo', 'Demo@12345');
+    await page.getByTestId('create-password-page').waitFor();
+    await shootAs('create-password');
+    await typePin(page, 'create-password-field', '24681357');
+    await page.getByTestId('create-password-confirm-page').waitFor();
+    await shootAs('create-password-confirm');
+    await typePin(page, 'create-password-confirm-field', '24681357');
+
+    await page.getByTestId('main-page').waitFor();
+    assert.deepEqual(await tabNames(page), tabs);
+    for (const tab of ['wallet', 'social', 'explore', 'swap', 'earn']) {
+      await page.getByTestId(`main-tab-${tab}`).click();
+      await shootAs(`main-${tab}`);
+    }
+    assert.deepEqual(
+      lines.filter((l) => l.startsWith('pageerror')),
+      [],
+    );
+    await context.close();
+  });
+}
