@@ -104,13 +104,16 @@ for (const { code, title, pickerLabel, tabs } of languages) {
     await page.getByTestId(`language-option-${code}`).click();
     await page.getByText(title, { exact: true }).waitFor();
     assert.equal(await page.getByTestId('language-picker').getAttribute('aria-label'), pickerLabel);
+    await expectAccessible(page);
     await shootAs('sign-in');
 
     await signIn(page, 'demo', 'Demo@12345');
     await page.getByTestId('create-password-page').waitFor();
+    await expectAccessible(page);
     await shootAs('create-password');
     await typePin(page, 'create-password-field', '24681357');
     await page.getByTestId('create-password-confirm-page').waitFor();
+    await expectAccessible(page);
     await shootAs('create-password-confirm');
     await typePin(page, 'create-password-confirm-field', '24681357');
 
@@ -118,6 +121,7 @@ for (const { code, title, pickerLabel, tabs } of languages) {
     assert.deepEqual(await tabNames(page), tabs);
     for (const tab of ['wallet', 'social', 'explore', 'swap', 'earn']) {
       await page.getByTestId(`main-tab-${tab}`).click();
+      await expectAccessible(page);
       await shootAs(`main-${tab}`);
     }
     assert.deepEqual(
