@@ -6,7 +6,7 @@ import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
-import { HTextSize, OrvTheme, sp, w } from '../../styles';
+import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { HListTile } from '../../widgets/h_list_tile';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
@@ -37,6 +37,7 @@ const BiometricSwitch = observer(function BiometricSwitch({
 
 /** The security switches and changes: biometric unlock, the PIN, the account and transaction passwords. */
 export const AccountSecurityPage = observer(function AccountSecurityPage() {
+  const styles = useStyles();
   const auth = useController(AuthController);
   const [items] = useState(() => securityItems(auth, Nav));
   return (
@@ -71,7 +72,7 @@ export const AccountSecurityPage = observer(function AccountSecurityPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff33' },
-});
+}));

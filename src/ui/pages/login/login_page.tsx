@@ -6,7 +6,7 @@ import { Assets } from '../../../generated/assets';
 import { decorativeImage, hiddenFromAccessibility } from '../../../generated/asset_types';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
-import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
+import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { LanguagePicker } from '../../widgets/language_picker/language_picker';
@@ -41,6 +41,7 @@ function LinkLine({
   onPress(): void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -57,6 +58,7 @@ function LinkLine({
 }
 
 export const LoginPage = observer(function LoginPage() {
+  const styles = useStyles();
   const c = useController(LoginController);
   const s = S.current;
   return (
@@ -150,7 +152,7 @@ export const LoginPage = observer(function LoginPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
   language: { position: 'absolute', zIndex: 1 },
   column: { alignItems: 'center', gap: 14 },
@@ -167,4 +169,4 @@ const styles = StyleSheet.create({
   text: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal) },
   highlight: { color: OrvTheme.textColor3, fontWeight: 'bold' },
   linkLine: { paddingVertical: 4 },
-});
+}));
