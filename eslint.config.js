@@ -55,6 +55,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Texts take the theme's font from the kit's Text.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/widgets/text.tsx', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use the kit's Text (src/ui/widgets/text.tsx): it draws in the theme's font.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
       globals: {

@@ -6,10 +6,12 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthController } from '../controllers/auth_controller';
 import { StreamIOController } from '../controllers/stream_io_controller';
 import { ExceptionHandler } from '../exceptions/exception_handler';
 import { S } from '../generated/l10n';
 import { HTheme, screenMetrics, themeFor, themeMode, type AppTheme } from '../ui/styles';
+import { setMainAppBarUserSource } from '../ui/widgets';
 import { AppLifecycleOverlay } from './app_lifecycle_overlay';
 import { ChatRoot } from './chat_root';
 import { Env } from './env';
@@ -22,6 +24,9 @@ export interface AppProps {
   /** What floats above the pages but below the privacy blur (toasts, dialogs, the loading box). */
   overlays?: ReactNode;
 }
+
+// The main pages' app bar shows the current account's user and follows every change of it.
+setMainAppBarUserSource(() => Registry.maybeFind(AuthController)?.currentWallet?.user);
 
 /** Asks for portrait only; platforms that cannot lock (the browser) just keep what they have. */
 function lockPortrait(): void {

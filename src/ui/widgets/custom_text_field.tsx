@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
+  Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './text';
 import type { TextInputFormatter } from '../../utils/input_formatters';
-import { hPadAll, HTheme, sp, TextColors, themeMode } from '../styles';
+import { hPadAll, HTheme, sp, TextColors, themeFont, themeMode } from '../styles';
 import { useForm, type AutovalidateMode, type Validator } from './form';
 import { useFocusSink } from './keyboard_safe_scroll';
 import type { TextEditingController } from './text_editing_controller';
@@ -220,7 +221,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           autoFocus={autofocus}
           placeholder={d.hintText}
           placeholderTextColor={d.hintTextColor}
-          style={[styles.input, { color: textColor, fontSize, textAlign: align[textAlign] }]}
+          style={[themeFont(), styles.input, { color: textColor, fontSize, textAlign: align[textAlign] }]}
         />
         {d.suffixIcon ? <View style={styles.suffix}>{d.suffixIcon}</View> : null}
       </View>
@@ -236,7 +237,14 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   dense: { minHeight: 40 },
-  input: { flex: 1, padding: 0, margin: 0, minWidth: 0 },
+  // in the browser the field's own border shows focus, not the browser's focus ring
+  input: {
+    flex: 1,
+    padding: 0,
+    margin: 0,
+    minWidth: 0,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
   suffix: { marginLeft: 8 },
   error: { fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

@@ -1,4 +1,6 @@
-import { Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { S } from '../../../generated/l10n';
 import { Nav, RoutePaths } from '../../../routes/nav';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
@@ -7,7 +9,7 @@ import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 
 /** The end of a set-up with a tip box; "Get started" leaves for a fresh sign-in page. */
-export function CreatePasswordSuccessPage() {
+export const CreatePasswordSuccessPage = observer(function CreatePasswordSuccessPage() {
   const styles = useStyles();
   const s = S.current;
   return (
@@ -35,7 +37,7 @@ export function CreatePasswordSuccessPage() {
       }
     />
   );
-}
+});
 
 const useStyles = scaledStyles(() => ({
   fill: { flex: 1, justifyContent: 'space-between' },

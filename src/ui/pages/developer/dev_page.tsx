@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { S } from '../../../generated/l10n';
 import { AppStyle, themeMode, HTextSize, scaledStyles, sp } from '../../styles';
 import { textLineSlop } from '../../widgets/touch_target';

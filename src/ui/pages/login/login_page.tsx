@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { SvgXml } from 'react-native-svg';
 import { Assets } from '../../../generated/assets';
 import { decorativeImage, hiddenFromAccessibility } from '../../../generated/asset_types';

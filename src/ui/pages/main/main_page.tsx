@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../../../routes/nav';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';

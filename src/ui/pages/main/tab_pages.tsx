@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { HTextSize, OrvTheme, scaledStyles, sp } from '../../styles';
 import { HomeTabEnumExt, MainTabEnum } from './main_tab';
 

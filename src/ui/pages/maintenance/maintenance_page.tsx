@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { Env } from '../../../app/env';
 import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text';
 import type { SystemController, UpdatePrompter } from '../../../controllers/system_controller';
 import { S } from '../../../generated/l10n';
 import { openSheet } from '../../feedback';

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Text } from '../text';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { openSheet } from '../../feedback';
 import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { codeOfLabel, currentLanguageLabel, languageOptions, type LanguageTable } from './language_table';
 
-function LanguageOptions({
+const LanguageOptions = observer(function LanguageOptions({
   options,
   current,
   table,
@@ -37,7 +38,7 @@ function LanguageOptions({
       </ScrollView>
     </View>
   );
-}
+});
 
 /**
  * Opens the single-choice list and gives the picked language's code. Closing it without a pick
