@@ -307,11 +307,11 @@ export const recipe = [
   // Pictures.
   png('about_footprint', [430, 120], 'icon set: footsteps, along a trail', footprint),
   png('bg_app_bar', [300, 56], 'own drawing: a glassy gradient plate', appBarPlate),
-  backdropped('bg_auth', 144, 312, { seed: 11 }),
+  backdropped('bg_auth', 215, 466, { seed: 11 }),
   bannered('bg_explore_gpt', 430, 180, 'message-chatbot', { seed: 12 }),
   bannered('bg_explore_new', 430, 180, 'compass', { from: C.g1, to: C.g3, seed: 13 }),
-  png('bg_orv_auth', [144, 312], 'own drawing: the page gradient with stars', () =>
-    backdrop(144, 312, { seed: 14, glow: C.teal }),
+  png('bg_orv_auth', [215, 466], 'own drawing: the page gradient with stars', () =>
+    backdrop(215, 466, { seed: 14, glow: C.teal }),
   ),
   png('bg_robot_left', [130, 130], 'own drawing: a robot facing right', () => robot(130, 130, 'left')),
   png('bg_robot_right', [130, 130], 'own drawing: a robot facing left', () => robot(130, 130, 'right')),
@@ -330,7 +330,7 @@ export const recipe = [
   badged('img_new_channel', 60, 'speakerphone'),
   badged('img_new_contact', 60, 'user-plus'),
   badged('img_new_group', 60, 'users-group'),
-  backdropped('login_background', 144, 312, { seed: 16, glow: C.blue }),
+  backdropped('login_background', 215, 466, { seed: 16, glow: C.blue }),
   png('logo', [120, 120], 'own drawing: the ORV mark', () => logoFile(120)),
   png('logo2', [120, 120], 'own drawing: the ORV mark', () => logoFile(120)),
   png('logo_login', [200, 200], 'own drawing: the ORV mark above its lettering', logoLogin),

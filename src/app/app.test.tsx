@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, Text, View, type AppStateStatus } from 'react-native';
 import { AuthController } from '../controllers/auth_controller';
 import { StreamIOController } from '../controllers/stream_io_controller';
 import { sessionDevice } from '../controllers/testing/session_device';
@@ -72,6 +72,25 @@ describe('the app frame', () => {
     expect(screen.getByTestId('main-app-bar-title')).toHaveTextContent('GOLD');
     act(() => runInAction(() => (auth.currentWallet = account('Platinum'))));
     expect(screen.getByTestId('main-app-bar-title')).toHaveTextContent('PLATINUM');
+  });
+
+  it('draws dialogs and sheets inside the frame, under the ribbon of a test build', async () => {
+    Env.override({ flavor: Flavor.staging });
+    render(<App renderContent={() => <View testID="page" />} overlays={<View testID="dialog-layer" />} />);
+    await act(async () => {});
+    const order: string[] = [];
+    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+      if (!node || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (typeof node.props.testID === 'string') order.push(node.props.testID);
+      node.children?.forEach((child) => walk(child as never));
+    };
+    walk(screen.toJSON());
+    expect(order.filter((id) => ['page', 'dialog-layer', 'flavor-banner'].includes(id))).toEqual([
+      'page',
+      'dialog-layer',
+      'flavor-banner',
+    ]);
   });
 
   it.each<[AppStateStatus, boolean]>([

@@ -21,7 +21,7 @@ import { Registry } from './registry';
 export interface AppProps {
   /** The navigator with the app's pages, drawn in the given theme. */
   renderContent: (theme: AppTheme) => ReactNode;
-  /** What floats above the pages but below the privacy blur (toasts, dialogs, the loading box). */
+  /** What floats above the pages, inside the frame, below the privacy blur (toasts, dialogs, the loading box). */
   overlays?: ReactNode;
 }
 
@@ -70,8 +70,11 @@ export const App = observer(function App({ renderContent, overlays }: AppProps) 
       <SafeAreaProvider>
         <View style={styles.fill} testID="app-root">
           <StatusBar style={theme.name === 'light' ? 'dark' : 'light'} />
-          <Frame>{renderContent(theme)}</Frame>
-          {overlays}
+          {/* the frame holds dialogs and sheets too, so the ribbon stays on top of them */}
+          <Frame>
+            {renderContent(theme)}
+            {overlays}
+          </Frame>
           <AppLifecycleOverlay />
         </View>
       </SafeAreaProvider>

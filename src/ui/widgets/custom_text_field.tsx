@@ -62,6 +62,11 @@ export interface CustomTextFieldProps {
   autovalidateMode?: AutovalidateMode;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /**
+   * What the keyboard's action key (Enter in the browser) says: "next" keeps the keyboard up for
+   * the field that `onSubmitted` focuses, the others close it before `onSubmitted` runs.
+   */
+  textInputAction?: 'next' | 'done' | 'go' | 'send' | 'search';
   focusNode?: RefObject<TextInput | null>;
   autofocus?: boolean;
   testID?: string;
@@ -117,6 +122,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     autovalidateMode = 'disabled',
     onChanged,
     onSubmitted,
+    textInputAction,
     focusNode,
     autofocus = false,
     testID = 'text-field',
@@ -204,6 +210,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+          returnKeyType={textInputAction}
+          submitBehavior={textInputAction === 'next' ? 'submit' : multiline ? 'newline' : 'blurAndSubmit'}
           onFocus={() => {
             setFocused(true);
             if (box.current) sink?.fieldFocused(box.current);

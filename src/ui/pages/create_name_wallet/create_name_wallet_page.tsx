@@ -54,6 +54,8 @@ export const CreateNameWalletPage = observer(function CreateNameWalletPage() {
               maxLength={walletNameMaxLength}
               hintText={s.inputNameWallet}
               onChanged={auth.setWalletName}
+              textInputAction="done"
+              onSubmitted={next}
               testID="create-name-wallet-field"
             />
             <Text style={[styles.note, { marginTop: h(8) }]}>{s.maximum12Char}</Text>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from '../../widgets/text';
 import { SvgXml } from 'react-native-svg';
 import { Assets } from '../../../generated/assets';
@@ -62,6 +63,7 @@ export const LoginPage = observer(function LoginPage() {
   const styles = useStyles();
   const c = useController(LoginController);
   const s = S.current;
+  const password = useRef<TextInput>(null);
   return (
     <PrimaryScaffold
       testID="login-page"
@@ -86,6 +88,8 @@ export const LoginPage = observer(function LoginPage() {
                   hintText={s.username}
                   initialValue={c.username}
                   onChanged={c.setUsername}
+                  textInputAction="next"
+                  onSubmitted={() => password.current?.focus()}
                   testID="login-username"
                   accessibilityLabel={s.username}
                 />
@@ -97,6 +101,9 @@ export const LoginPage = observer(function LoginPage() {
                   initialValue={c.password}
                   obscureText={c.isPasswordHidden}
                   onChanged={c.setPassword}
+                  focusNode={password}
+                  textInputAction="go"
+                  onSubmitted={() => void c.login()}
                   testID="login-password"
                   accessibilityLabel={s.password}
                   suffixIcon={
