@@ -74,6 +74,31 @@ export const radial = (id, stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) =>
   stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('') +
   '</radialGradient>';
 
+/** A two-stop gradient from the top-left to the bottom-right corner. */
+export const diagonal = (id, from, to) =>
+  linear(
+    id,
+    [
+      [0, from],
+      [1, to],
+    ],
+    { x1: 0, y1: 0, x2: 1, y2: 1 },
+  );
+
+/** A two-stop gradient from top to bottom. */
+export const vertical = (id, from, to) =>
+  linear(id, [
+    [0, from],
+    [1, to],
+  ]);
+
+/** A round glow of `color`: `opacity` out to `inner` of the radius, fading to nothing at the edge. */
+export const glow = (id, color, inner, opacity) =>
+  radial(id, [
+    [inner, color, opacity],
+    [1, color, 0],
+  ]);
+
 /** The brand gradient: cyan through blue to purple. */
 export const brand = (id) =>
   linear(
@@ -201,19 +226,7 @@ export function badge(size, name, { from = C.g1, to = C.g3, stroke = C.white, ha
   const c = size / 2;
   const disc = size * (halo ? 0.4 : 0.48);
   const g = size * (halo ? 0.42 : 0.5);
-  const defs =
-    linear(
-      'd',
-      [
-        [0, from],
-        [1, to],
-      ],
-      { x1: 0, y1: 0, x2: 1, y2: 1 },
-    ) +
-    radial('h', [
-      [0.6, from, 0.5],
-      [1, from, 0],
-    ]);
+  const defs = diagonal('d', from, to) + glow('h', from, 0.6, 0.5);
   const body =
     (halo ? `<circle cx="${c}" cy="${c}" r="${c}" fill="url(#h)"/>` : '') +
     `<circle cx="${c}" cy="${c}" r="${disc}" fill="url(#d)" stroke="${C.accent}" stroke-opacity="0.6" stroke-width="${size / 48}"/>` +
@@ -239,19 +252,7 @@ export function illustration(w, h, name, { from = C.g1, to = C.g3, stroke = C.wh
       `<path d="M${(x - s).toFixed(1)} ${y.toFixed(1)}h${(2 * s).toFixed(1)}M${x.toFixed(1)} ${(y - s).toFixed(1)}v${(2 * s).toFixed(1)}" ` +
       `stroke="${i % 2 ? C.accent : C.pink}" stroke-width="${(s / 2.5).toFixed(2)}" stroke-linecap="round"/>`;
   }
-  const defs =
-    linear(
-      'd',
-      [
-        [0, from],
-        [1, to],
-      ],
-      { x1: 0, y1: 0, x2: 1, y2: 1 },
-    ) +
-    radial('h', [
-      [0.55, C.accent, 0.35],
-      [1, C.accent, 0],
-    ]);
+  const defs = diagonal('d', from, to) + glow('h', C.accent, 0.55, 0.35);
   const body =
     `<circle cx="${cx}" cy="${cy}" r="${r * 1.45}" fill="url(#h)"/>` +
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#d)" stroke="${C.accent}" stroke-width="${(r / 28).toFixed(2)}"/>` +

@@ -2,6 +2,9 @@
 // drawn. scripts/gen-art.mjs renders it (PNG and GIF at 1×, 2× and 3×, SVG as is).
 import {
   C,
+  diagonal,
+  glow,
+  vertical,
   backdrop,
   badge,
   banner,
@@ -13,7 +16,6 @@ import {
   linear,
   lettering,
   mark,
-  radial,
   svg,
 } from './draw.mjs';
 
@@ -81,15 +83,7 @@ export function logoFrame(size, t) {
 
 function robot(w, h, facing) {
   const flip = facing === 'right' ? `translate(${w} 0) scale(-1 1)` : '';
-  const defs =
-    linear('r', [
-      [0, C.paleLilac],
-      [1, C.lilac],
-    ]) +
-    radial('h', [
-      [0.5, C.accent, 0.3],
-      [1, C.accent, 0],
-    ]);
+  const defs = vertical('r', C.paleLilac, C.lilac) + glow('h', C.accent, 0.5, 0.3);
   const body =
     `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="url(#h)"/>` +
     `<g transform="${flip} scale(${w / 130})">` +
@@ -108,10 +102,7 @@ function robot(w, h, facing) {
 
 function ufo(w, h, beamUp) {
   const defs =
-    linear('s', [
-      [0, C.lilac],
-      [1, C.g3],
-    ]) +
+    vertical('s', C.lilac, C.g3) +
     linear('d', [
       [0, C.accent, 0.9],
       [1, C.teal, 0.5],
@@ -177,14 +168,7 @@ function appBarPlate() {
 
 function avatar() {
   const s = 96;
-  const defs = linear(
-    'a',
-    [
-      [0, C.g1],
-      [1, C.g5],
-    ],
-    { x1: 0, y1: 0, x2: 1, y2: 1 },
-  );
+  const defs = diagonal('a', C.g1, C.g5);
   return svg(
     s,
     s,
@@ -198,10 +182,7 @@ function avatar() {
 function defaultImage() {
   const w = 120;
   const h = 120;
-  const defs = linear('a', [
-    [0, C.g1],
-    [1, C.g2],
-  ]);
+  const defs = vertical('a', C.g1, C.g2);
   return svg(
     w,
     h,
@@ -213,20 +194,7 @@ function defaultImage() {
 
 /** A coin with the brand ring and a glyph on its face. */
 function coin(size, glyphName, extra = '') {
-  const defs =
-    linear(
-      'c',
-      [
-        [0, C.yellow],
-        [1, C.amber],
-      ],
-      { x1: 0, y1: 0, x2: 1, y2: 1 },
-    ) +
-    radial('h', [
-      [0.55, C.amber, 0.35],
-      [1, C.amber, 0],
-    ]) +
-    brand('b');
+  const defs = diagonal('c', C.yellow, C.amber) + glow('h', C.amber, 0.55, 0.35) + brand('b');
   const c = size / 2;
   const r = size * 0.3;
   return svg(
@@ -364,10 +332,7 @@ export const recipe = [
       250,
       `<circle cx="125" cy="125" r="120" fill="url(#h)"/>` +
         glyph('fingerprint', { x: 35, y: 35, size: 180, stroke: C.accent, width: 0.8 }),
-      radial('h', [
-        [0.4, C.g3, 0.35],
-        [1, C.g3, 0],
-      ]),
+      glow('h', C.g3, 0.4, 0.35),
     ),
   ),
   pictured('settings/bg_export', 240, 240, 'key', { from: C.amber, to: C.g3 }),
