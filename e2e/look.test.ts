@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/axe';
 import { appSuite, openApp } from './support/browser';
 
 const browser = appSuite();
@@ -16,6 +17,7 @@ async function capture(page: Page, name: string, fullPage = false) {
   await page.evaluate('document.fonts.ready');
   mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: path.join(shots, `${name}.png`), fullPage });
+  await expectAccessible(page);
 }
 
 const activeTestId = (page: Page) =>

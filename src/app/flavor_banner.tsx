@@ -9,7 +9,8 @@ export interface BannerConfig {
 }
 
 export function bannerConfigFor(flavor: Flavor): BannerConfig {
-  return { message: flavor === Flavor.production ? '' : 'Test', color: '#f44336' };
+  // a deep red, so the white text keeps a contrast of 4.5:1 above the pages and dialogs
+  return { message: flavor === Flavor.production ? '' : 'Test', color: '#d32f2f' };
 }
 
 /** Marks every build but production with a red "Test" ribbon in the top end corner. */
