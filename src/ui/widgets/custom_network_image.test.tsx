@@ -87,11 +87,13 @@ describe('CustomNetworkImage', () => {
 
   it('without a height takes the proportions of the picture; with one it keeps the box given', () => {
     const url = 'https://cdn.example.test/wide.png';
-    const ratioOf = () => StyleSheet.flatten(screen.getByTestId('network-image').props.style).aspectRatio;
+    const ratioOf = () =>
+      StyleSheet.flatten(screen.getByTestId('network-image', { includeHiddenElements: true }).props.style)
+        .aspectRatio;
     const { rerender } = render(<CustomNetworkImage url={url} width={300} />);
     expect(ratioOf()).toBe(1); // until the picture tells its size
     act(() =>
-      fireEvent(screen.getByTestId('network-image-network'), 'load', {
+      fireEvent(screen.getByTestId('network-image-network', { includeHiddenElements: true }), 'load', {
         nativeEvent: { source: { width: 600, height: 200 } },
       }),
     );
@@ -99,7 +101,7 @@ describe('CustomNetworkImage', () => {
 
     rerender(<CustomNetworkImage url={url} width={300} height={40} />);
     act(() =>
-      fireEvent(screen.getByTestId('network-image-network'), 'load', {
+      fireEvent(screen.getByTestId('network-image-network', { includeHiddenElements: true }), 'load', {
         nativeEvent: { source: { width: 600, height: 200 } },
       }),
     );
@@ -107,7 +109,7 @@ describe('CustomNetworkImage', () => {
 
     rerender(<CustomNetworkImage url="assets/images/bg_app_bar.png" width={300} />);
     act(() =>
-      fireEvent(screen.getByTestId('network-image-asset'), 'load', {
+      fireEvent(screen.getByTestId('network-image-asset', { includeHiddenElements: true }), 'load', {
         nativeEvent: { source: { width: 300, height: 56 } },
       }),
     );

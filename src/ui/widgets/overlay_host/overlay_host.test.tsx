@@ -76,7 +76,7 @@ describe('OverlayHost', () => {
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     // A tap anywhere lands on the box's barrier, not on the page under it.
     expect(screenCoveringTapTarget(screen.UNSAFE_root)?.props.testID).toBe('modal-barrier');
-    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.getByTestId('loading-indicator', { includeHiddenElements: true })).toBeTruthy();
     expect(
       screen.UNSAFE_getByProps({ source: jest.requireActual('../../../../assets/gifs/logo2.gif') }),
     ).toBeTruthy();
