@@ -1,6 +1,7 @@
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const layerBoundaries = require('./tools/eslint/layer-boundaries');
+const noModuleScale = require('./tools/eslint/no-module-scale');
 
 // Who may import whom under src/. Shared leaves (registry, env, nav facade, feedback store) are
 // layers of their own so that every layer above may reach them.
@@ -43,13 +44,33 @@ module.exports = tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: {
       'react-hooks': reactHooks,
-      local: { rules: { 'layer-boundaries': layerBoundaries } },
+      local: { rules: { 'layer-boundaries': layerBoundaries, 'no-module-scale': noModuleScale } },
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'local/layer-boundaries': ['error', { root: 'src', layers }],
+      'local/no-module-scale': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+    },
+  },
+  {
+    // Texts take the theme's font from the kit's Text.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/widgets/text.tsx', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use the kit's Text (src/ui/widgets/text.tsx): it draws in the theme's font.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,7 @@
 // Start-up figures of the browser build: median time from navigation start to the first paint of
-// the splash over 5 cold loads, the gzip size of the JavaScript the first page loads, and the size
-// of the Android Hermes bundle. Run: node bench/startup.mjs
+// the splash over 5 cold loads, the gzip size of the JavaScript the first page loads, the size of
+// the Android Hermes bundle, and the size of the pictures: assets/ and the Android bundle's assets.
+// Run: node bench/startup.mjs
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +20,11 @@ const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
 const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
 const gzip = scripts.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
 const raw = scripts.reduce((n, f) => n + statSync(f).size, 0);
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+const sizeOf = (dir) => files(dir).reduce((n, f) => n + statSync(f).size, 0);
+console.log(
+  `assets/ (every density): ${kib(sizeOf(path.join(root, 'assets')))} in ${files(path.join(root, 'assets')).length} files`,
+);
 const nativeOnly = [
   'expo-secure-store/build/ExpoSecureStore',
   'react-native-screens/lib/module/fabric',
@@ -63,6 +69,12 @@ if (android.code === 0) {
   const hbc = files(androidDir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
   const size = hbc.reduce((n, f) => n + statSync(f).size, 0);
   console.log(`Android Hermes bundle: ${(size / 1024).toFixed(0)} KiB`);
+  const assetFiles = files(androidDir).filter(
+    (f) => !f.endsWith('.hbc') && !f.endsWith('.js') && !f.endsWith('.json'),
+  );
+  console.log(
+    `Android bundle's assets: ${kib(assetFiles.reduce((n, f) => n + statSync(f).size, 0))} in ${assetFiles.length} files`,
+  );
 } else {
   console.log('Android export failed:\n' + android.out.slice(-2000));
 }

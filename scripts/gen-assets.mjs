@@ -28,7 +28,8 @@ const all = [];
 function tree(dir) {
   const lines = [];
   for (const name of readdirSync(dir).sort()) {
-    if (name.startsWith('.') || name === 'README.md') continue;
+    // name@2x.png and name@3x.png are the same picture at other densities: the bundler picks them
+    if (name.startsWith('.') || name === 'README.md' || /@\dx\.[a-z]+$/.test(name)) continue;
     const full = path.join(dir, name);
     const rel = path.relative(root, full).split(path.sep).join('/');
     if (statSync(full).isDirectory()) {

@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, Text, View, type AppStateStatus } from 'react-native';
+import { AuthController } from '../controllers/auth_controller';
 import { StreamIOController } from '../controllers/stream_io_controller';
+import { sessionDevice } from '../controllers/testing/session_device';
+import { UserEntity } from '../data/models/entities/user_entity';
+import { WalletEntity } from '../data/models/entities/wallet_entity';
+import type { UserApi } from '../data/repositories/user_repository';
 import { S } from '../generated/l10n';
+import { MainAppBar } from '../ui/widgets';
 import { App } from './app';
 import { useChatClient } from './chat_root';
 import { Env, Flavor } from './env';
@@ -15,7 +21,10 @@ function ChatProbe() {
 
 describe('the app frame', () => {
   beforeAll(() => S.load('en'));
-  afterEach(() => Registry.delete(StreamIOController, { force: true }));
+  afterEach(() => {
+    Registry.delete(StreamIOController, { force: true });
+    Registry.delete(AuthController, { force: true });
+  });
 
   // The platform's lifecycle channel, recorded afresh for every case so a case can send it a state.
   let lifecycleListeners: ((status: AppStateStatus) => void)[];
@@ -48,6 +57,40 @@ describe('the app frame', () => {
   it('draws the pages when no chat controller is registered at all', async () => {
     await renderApp();
     expect(screen.getByText('no chat root')).toBeTruthy();
+  });
+
+  it("the main pages' app bar shows the session's user and follows every change of it", async () => {
+    const { auth } = await sessionDevice().open({} as UserApi);
+    Registry.put(AuthController, auth);
+    const account = (rankName: string) =>
+      new WalletEntity({ user: new UserEntity({ rankName }), address: '0xa', privateKey: '', token: 't' });
+    render(<App renderContent={() => <MainAppBar title="Wallet" showRank />} />);
+    await act(async () => {});
+    expect(screen.getByTestId('main-app-bar-title')).toHaveTextContent('WALLET');
+
+    act(() => runInAction(() => (auth.currentWallet = account('Gold'))));
+    expect(screen.getByTestId('main-app-bar-title')).toHaveTextContent('GOLD');
+    act(() => runInAction(() => (auth.currentWallet = account('Platinum'))));
+    expect(screen.getByTestId('main-app-bar-title')).toHaveTextContent('PLATINUM');
+  });
+
+  it('draws dialogs and sheets inside the frame, under the ribbon of a test build', async () => {
+    Env.override({ flavor: Flavor.staging });
+    render(<App renderContent={() => <View testID="page" />} overlays={<View testID="dialog-layer" />} />);
+    await act(async () => {});
+    const order: string[] = [];
+    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+      if (!node || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (typeof node.props.testID === 'string') order.push(node.props.testID);
+      node.children?.forEach((child) => walk(child as never));
+    };
+    walk(screen.toJSON());
+    expect(order.filter((id) => ['page', 'dialog-layer', 'flavor-banner'].includes(id))).toEqual([
+      'page',
+      'dialog-layer',
+      'flavor-banner',
+    ]);
   });
 
   it.each<[AppStateStatus, boolean]>([

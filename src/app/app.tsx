@@ -6,10 +6,12 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthController } from '../controllers/auth_controller';
 import { StreamIOController } from '../controllers/stream_io_controller';
 import { ExceptionHandler } from '../exceptions/exception_handler';
 import { S } from '../generated/l10n';
 import { HTheme, screenMetrics, themeFor, themeMode, type AppTheme } from '../ui/styles';
+import { setMainAppBarUserSource } from '../ui/widgets';
 import { AppLifecycleOverlay } from './app_lifecycle_overlay';
 import { ChatRoot } from './chat_root';
 import { Env } from './env';
@@ -19,9 +21,12 @@ import { Registry } from './registry';
 export interface AppProps {
   /** The navigator with the app's pages, drawn in the given theme. */
   renderContent: (theme: AppTheme) => ReactNode;
-  /** What floats above the pages but below the privacy blur (toasts, dialogs, the loading box). */
+  /** What floats above the pages, inside the frame, below the privacy blur (toasts, dialogs, the loading box). */
   overlays?: ReactNode;
 }
+
+// The main pages' app bar shows the current account's user and follows every change of it.
+setMainAppBarUserSource(() => Registry.maybeFind(AuthController)?.currentWallet?.user);
 
 /** Asks for portrait only; platforms that cannot lock (the browser) just keep what they have. */
 function lockPortrait(): void {
@@ -65,8 +70,11 @@ export const App = observer(function App({ renderContent, overlays }: AppProps) 
       <SafeAreaProvider>
         <View style={styles.fill} testID="app-root">
           <StatusBar style={theme.name === 'light' ? 'dark' : 'light'} />
-          <Frame>{renderContent(theme)}</Frame>
-          {overlays}
+          {/* the frame holds dialogs and sheets too, so the ribbon stays on top of them */}
+          <Frame>
+            {renderContent(theme)}
+            {overlays}
+          </Frame>
           <AppLifecycleOverlay />
         </View>
       </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../ui/widgets/text';
 import { Env, Flavor } from './env';
 
 export interface BannerConfig {
@@ -8,7 +9,8 @@ export interface BannerConfig {
 }
 
 export function bannerConfigFor(flavor: Flavor): BannerConfig {
-  return { message: flavor === Flavor.production ? '' : 'Test', color: '#f44336' };
+  // a deep red, so the white text keeps a contrast of 4.5:1 above the pages and dialogs
+  return { message: flavor === Flavor.production ? '' : 'Test', color: '#d32f2f' };
 }
 
 /** Marks every build but production with a red "Test" ribbon in the top end corner. */

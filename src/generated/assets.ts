@@ -12,115 +12,115 @@ export const Assets = {
   icons: {
     biometric: new SvgGenImage(
       'assets/icons/biometric.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#f3e7c0" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#f3e7c0"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M18.9 7a8 8 0 0 1 1.1 5v1a6 6 0 0 0 .8 3" /><path d="M8 11a4 4 0 0 1 8 0v1a10 10 0 0 0 2 6" /><path d="M12 11v2a14 14 0 0 0 2.5 8" /><path d="M8 15a18 18 0 0 0 1.8 6" /><path d="M4.9 19a22 22 0 0 1 -.9 -7v-1a8 8 0 0 1 12 -6.95" /></g></svg>',
     ),
     cameraCircle: new SvgGenImage(
       'assets/icons/camera_circle.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#8bcdf0" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#8bcdf0"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="11" stroke="#60ffff" stroke-width="1.5"/><g transform="translate(6 6) scale(0.5)" fill="none" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M5 7h1a2 2 0 0 0 2 -2a1 1 0 0 1 1 -1h6a1 1 0 0 1 1 1a2 2 0 0 0 2 2h1a2 2 0 0 1 2 2v9a2 2 0 0 1 -2 2h-14a2 2 0 0 1 -2 -2v-9a2 2 0 0 1 2 -2" /><path d="M9 13a3 3 0 1 0 6 0a3 3 0 0 0 -6 0" /></g></svg>',
     ),
     cloudUploadCircle: new SvgGenImage(
       'assets/icons/cloud_upload_circle.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#e13c2e" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#e13c2e"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="11" stroke="#60ffff" stroke-width="1.5"/><g transform="translate(6 6) scale(0.5)" fill="none" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M7 18a4.6 4.4 0 0 1 0 -9a5 4.5 0 0 1 11 2h1a3.5 3.5 0 0 1 0 7h-1" /><path d="M9 15l3 -3l3 3" /><path d="M12 12l0 9" /></g></svg>',
     ),
     configCircle: new SvgGenImage(
       'assets/icons/config_circle.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#bedd01" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#bedd01"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="11" stroke="#60ffff" stroke-width="1.5"/><g transform="translate(6 6) scale(0.5)" fill="none" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M10.325 4.317c.426 -1.756 2.924 -1.756 3.35 0a1.724 1.724 0 0 0 2.573 1.066c1.543 -.94 3.31 .826 2.37 2.37a1.724 1.724 0 0 0 1.065 2.572c1.756 .426 1.756 2.924 0 3.35a1.724 1.724 0 0 0 -1.066 2.573c.94 1.543 -.826 3.31 -2.37 2.37a1.724 1.724 0 0 0 -2.572 1.065c-.426 1.756 -2.924 1.756 -3.35 0a1.724 1.724 0 0 0 -2.573 -1.066c-1.543 .94 -3.31 -.826 -2.37 -2.37a1.724 1.724 0 0 0 -1.065 -2.572c-1.756 -.426 -1.756 -2.924 0 -3.35a1.724 1.724 0 0 0 1.066 -2.573c-.94 -1.543 .826 -3.31 2.37 -2.37c1 .608 2.296 .07 2.572 -1.065" /><path d="M9 12a3 3 0 1 0 6 0a3 3 0 0 0 -6 0" /></g></svg>',
     ),
     copy: new SvgGenImage(
       'assets/icons/copy.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#12cba3" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#12cba3"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#60ffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#60ffff"><path d="M7 9.667a2.667 2.667 0 0 1 2.667 -2.667h8.666a2.667 2.667 0 0 1 2.667 2.667v8.666a2.667 2.667 0 0 1 -2.667 2.667h-8.666a2.667 2.667 0 0 1 -2.667 -2.667l0 -8.666" /><path d="M4.012 16.737a2.005 2.005 0 0 1 -1.012 -1.737v-10c0 -1.1 .9 -2 2 -2h10c.75 0 1.158 .385 1.5 1" /></g></svg>',
     ),
     faceId: new SvgGenImage(
       'assets/icons/face_id.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#36e454" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#36e454"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M4 8v-2a2 2 0 0 1 2 -2h2" /><path d="M4 16v2a2 2 0 0 0 2 2h2" /><path d="M16 4h2a2 2 0 0 1 2 2v2" /><path d="M16 20h2a2 2 0 0 0 2 -2v-2" /><path d="M9 10l.01 0" /><path d="M15 10l.01 0" /><path d="M9.5 15a3.5 3.5 0 0 0 5 0" /></g></svg>',
     ),
     gptSend: new SvgGenImage(
       'assets/icons/gpt_send.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#ef91af" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#ef91af"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#60ffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#60ffff"><path d="M10 14l11 -11" /><path d="M21 3l-6.5 18a.55 .55 0 0 1 -1 0l-3.5 -7l-7 -3.5a.55 .55 0 0 1 0 -1l18 -6.5" /></g></svg>',
     ),
     history: new SvgGenImage(
       'assets/icons/history.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#3cd15f" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#3cd15f"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M12 8l0 4l2 2" /><path d="M3.05 11a9 9 0 1 1 .5 4m-.5 5v-5h5" /></g></svg>',
     ),
     icAddParticipantLight: new SvgGenImage(
       'assets/icons/ic_add_participant_light.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#7bc4b8" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#7bc4b8"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M8 7a4 4 0 1 0 8 0a4 4 0 0 0 -8 0" /><path d="M16 19h6" /><path d="M19 16v6" /><path d="M6 21v-2a4 4 0 0 1 4 -4h4" /></g></svg>',
     ),
     icDropDownPink: new SvgGenImage(
       'assets/icons/ic_drop_down_pink.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#f32f1d" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#f32f1d"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#fa91ff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#fa91ff"><path d="M6 9l6 6l6 -6" /></g></svg>',
     ),
     icMeetInfo: new SvgGenImage(
       'assets/icons/ic_meet_info.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#f8741d" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#f8741d"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M3 12a9 9 0 1 0 18 0a9 9 0 0 0 -18 0" /><path d="M12 9h.01" /><path d="M11 12h1v4h1" /></g></svg>',
     ),
     icMoreVert: new SvgGenImage(
       'assets/icons/ic_more_vert.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#940fc7" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#940fc7"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M11 12a1 1 0 1 0 2 0a1 1 0 1 0 -2 0" /><path d="M11 19a1 1 0 1 0 2 0a1 1 0 1 0 -2 0" /><path d="M11 5a1 1 0 1 0 2 0a1 1 0 1 0 -2 0" /></g></svg>',
     ),
     icOrvRight: new SvgGenImage(
       'assets/icons/ic_orv_right.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#4535f2" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#4535f2"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M9 6l6 6l-6 6" /></g></svg>',
     ),
     icSearchDapp: new SvgGenImage(
       'assets/icons/ic_search_dapp.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#241b08" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#241b08"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#c4a7ff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#c4a7ff"><path d="M3 10a7 7 0 1 0 14 0a7 7 0 1 0 -14 0" /><path d="M21 21l-6 -6" /></g></svg>',
     ),
     icSwap: new SvgGenImage(
       'assets/icons/ic_swap.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#b74f00" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#b74f00"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M7 10h14l-4 -4" /><path d="M17 14h-14l4 4" /></g></svg>',
     ),
     icSwapGreen: new SvgGenImage(
       'assets/icons/ic_swap_green.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#7147dc" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#7147dc"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#00ffdc" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#00ffdc"><path d="M7 10h14l-4 -4" /><path d="M17 14h-14l4 4" /></g></svg>',
     ),
     iconDropDown: new SvgGenImage(
       'assets/icons/icon_drop_down.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#0f3038" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#0f3038"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M6 9l6 6l6 -6" /></g></svg>',
     ),
     iconExtraMore: new SvgGenImage(
       'assets/icons/icon_extra_more.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#ecaf63" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#ecaf63"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M4 12a1 1 0 1 0 2 0a1 1 0 1 0 -2 0" /><path d="M11 12a1 1 0 1 0 2 0a1 1 0 1 0 -2 0" /><path d="M18 12a1 1 0 1 0 2 0a1 1 0 1 0 -2 0" /></g></svg>',
     ),
     iconOrvBack: new SvgGenImage(
       'assets/icons/icon_orv_back.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#730144" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#730144"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M5 12l14 0" /><path d="M5 12l6 6" /><path d="M5 12l6 -6" /></g></svg>',
     ),
     iconOrvBack2: new SvgGenImage(
       'assets/icons/icon_orv_back2.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#b756f9" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#b756f9"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M5 12l14 0" /><path d="M5 12l4 4" /><path d="M5 12l4 -4" /></g></svg>',
     ),
     lockCircle: new SvgGenImage(
       'assets/icons/lock_circle.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#28d7e6" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#28d7e6"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="11" stroke="#60ffff" stroke-width="1.5"/><g transform="translate(6 6) scale(0.5)" fill="none" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M5 13a2 2 0 0 1 2 -2h10a2 2 0 0 1 2 2v6a2 2 0 0 1 -2 2h-10a2 2 0 0 1 -2 -2v-6" /><path d="M11 16a1 1 0 1 0 2 0a1 1 0 0 0 -2 0" /><path d="M8 11v-4a4 4 0 1 1 8 0v4" /></g></svg>',
     ),
     meetingHome: new SvgGenImage(
       'assets/icons/meeting_home.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#29b9a8" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#29b9a8"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M15 10l4.553 -2.276a1 1 0 0 1 1.447 .894v6.764a1 1 0 0 1 -1.447 .894l-4.553 -2.276v-4" /><path d="M3 8a2 2 0 0 1 2 -2h8a2 2 0 0 1 2 2v8a2 2 0 0 1 -2 2h-8a2 2 0 0 1 -2 -2l0 -8" /><path d="M7 12l4 0" /><path d="M9 10l0 4" /></g></svg>',
     ),
     meetingJoin: new SvgGenImage(
       'assets/icons/meeting_join.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#dd116b" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#dd116b"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M13 12v.01" /><path d="M3 21h18" /><path d="M5 21v-16a2 2 0 0 1 2 -2h6m4 10.5v7.5" /><path d="M21 7h-7m3 -3l-3 3l3 3" /></g></svg>',
     ),
     meetingSchedule: new SvgGenImage(
       'assets/icons/meeting_schedule.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#fad2fd" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#fad2fd"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M12.5 21h-6.5a2 2 0 0 1 -2 -2v-12a2 2 0 0 1 2 -2h12a2 2 0 0 1 2 2v5" /><path d="M16 3v4" /><path d="M8 3v4" /><path d="M4 11h16" /><path d="M16 19h6" /><path d="M19 16v6" /></g></svg>',
     ),
     penCircle: new SvgGenImage(
       'assets/icons/pen_circle.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#f15524" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#f15524"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="11" stroke="#60ffff" stroke-width="1.5"/><g transform="translate(6 6) scale(0.5)" fill="none" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M4 20h4l10.5 -10.5a2.828 2.828 0 1 0 -4 -4l-10.5 10.5v4" /><path d="M13.5 6.5l4 4" /></g></svg>',
     ),
     right: new SvgGenImage(
       'assets/icons/right.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#7c4f29" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#7c4f29"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M9 6l6 6l-6 6" /></g></svg>',
     ),
     send: new SvgGenImage(
       'assets/icons/send.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#2541d9" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#2541d9"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><g transform="translate(0 0) scale(1)" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M10 14l11 -11" /><path d="M21 3l-6.5 18a.55 .55 0 0 1 -1 0l-3.5 -7l-7 -3.5a.55 .55 0 0 1 0 -1l18 -6.5" /></g></svg>',
     ),
     walletCircle: new SvgGenImage(
       'assets/icons/wallet_circle.svg',
-      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n  <rect x="2" y="2" width="20" height="20" rx="6" stroke="#036d31" stroke-width="2"/>\n  <circle cx="12" cy="12" r="4" fill="#036d31"/>\n</svg>',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="11" stroke="#60ffff" stroke-width="1.5"/><g transform="translate(6 6) scale(0.5)" fill="none" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" color="#ffffff"><path d="M17 8v-3a1 1 0 0 0 -1 -1h-10a2 2 0 0 0 0 4h12a1 1 0 0 1 1 1v3m0 4v3a1 1 0 0 1 -1 1h-12a2 2 0 0 1 -2 -2v-12" /><path d="M20 12v4h-4a2 2 0 0 1 0 -4h4" /></g></svg>',
     ),
   },
   images: {

@@ -75,7 +75,11 @@ export function AppNavigator({ theme, renderOverlay }: AppNavigatorProps) {
       }}
       onStateChange={report}
     >
-      <Stack.Navigator initialRouteName={RoutePaths.splash.path} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={RoutePaths.splash.path}
+        // pages slide in from the right
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
         {allScreens().map((screen) => (
           <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
         ))}

@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/text';
 import { OrvTheme, HTheme } from '../styles';
 import { LCList } from '../widgets/lists';
 

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../widgets/text';
+import { AssetsSheet } from './assets_sheet';
 import { Assets } from '../../generated/assets';
 import { h, HTheme, textSize, w } from '../styles';
 import {
@@ -31,8 +33,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** In the browser, "#assets" shows the contact sheet of every picture instead of the widgets. */
+const showsAssets = () => (globalThis as { location?: { hash?: string } }).location?.hash === '#assets';
+
 /** A page that shows the shared widgets side by side, for looking at their layout in a browser. */
 export const WidgetsHarness = observer(function WidgetsHarness(): ReactElement {
+  if (showsAssets()) return <AssetsSheet />;
+  return <Widgets />;
+});
+
+const Widgets = observer(function Widgets(): ReactElement {
   const [form] = useState(() => new FormController());
   const [hidden, setHidden] = useState(true);
   return (

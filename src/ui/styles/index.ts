@@ -5,3 +5,5 @@ export * from './spacing';
 export * from './theme_mode';
 export * from './app_style';
 export * from './app_theme';
+export * from './scaled_styles';
+export * from './theme_font';

@@ -84,4 +84,35 @@ describe('CustomNetworkImage', () => {
     expect(screen.queryByTestId('network-image-networkSvg', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('network-image-default', { includeHiddenElements: true })).toBeNull();
   });
+
+  it('without a height takes the proportions of the picture; with one it keeps the box given', () => {
+    const url = 'https://cdn.example.test/wide.png';
+    const ratioOf = () =>
+      StyleSheet.flatten(screen.getByTestId('network-image', { includeHiddenElements: true }).props.style)
+        .aspectRatio;
+    const { rerender } = render(<CustomNetworkImage url={url} width={300} />);
+    expect(ratioOf()).toBe(1); // until the picture tells its size
+    act(() =>
+      fireEvent(screen.getByTestId('network-image-network', { includeHiddenElements: true }), 'load', {
+        nativeEvent: { source: { width: 600, height: 200 } },
+      }),
+    );
+    expect(ratioOf()).toBe(3);
+
+    rerender(<CustomNetworkImage url={url} width={300} height={40} />);
+    act(() =>
+      fireEvent(screen.getByTestId('network-image-network', { includeHiddenElements: true }), 'load', {
+        nativeEvent: { source: { width: 600, height: 200 } },
+      }),
+    );
+    expect(ratioOf()).toBeUndefined();
+
+    rerender(<CustomNetworkImage url="assets/images/bg_app_bar.png" width={300} />);
+    act(() =>
+      fireEvent(screen.getByTestId('network-image-asset', { includeHiddenElements: true }), 'load', {
+        nativeEvent: { source: { width: 300, height: 56 } },
+      }),
+    );
+    expect(ratioOf()).toBeCloseTo(300 / 56);
+  });
 });

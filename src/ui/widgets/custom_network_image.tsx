@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -64,9 +64,14 @@ export function CustomNetworkImage({
   accessibilityLabel,
 }: CustomNetworkImageProps): ReactElement {
   const kind = imageSourceKind(url);
+  // Without a height the box takes the picture's own proportions once it is known.
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
+  const onSize = height === undefined ? setRatio : undefined;
   const radius = borderRadius ?? (isAvatar ? 90 : 0);
   const box: ViewStyle = { width, height, borderRadius: radius, overflow: 'hidden' };
-  const fallback = <DefaultPicture isAvatar={isAvatar} fit={fit} testID={`${testID}-default`} />;
+  const fallback = (
+    <DefaultPicture isAvatar={isAvatar} fit={fit} onSize={onSize} testID={`${testID}-default`} />
+  );
 
   let content: ReactElement;
   if (kind === 'network' || kind === 'networkSvg') {
@@ -75,6 +80,7 @@ export function CustomNetworkImage({
         key={url!}
         url={url!}
         fit={fit}
+        onSize={onSize}
         // An SVG that fails to load is left blank: it has no fallback picture of its own.
         fallback={kind === 'network' ? fallback : null}
         testID={`${testID}-${kind}`}
@@ -98,7 +104,13 @@ export function CustomNetworkImage({
     } else {
       content =
         asset instanceof AssetGenImage ? (
-          <AssetPicture asset={asset} fit={fit} fallback={fallback} testID={`${testID}-asset`} />
+          <AssetPicture
+            asset={asset}
+            fit={fit}
+            fallback={fallback}
+            onSize={onSize}
+            testID={`${testID}-asset`}
+          />
         ) : (
           fallback
         );
@@ -109,7 +121,7 @@ export function CustomNetworkImage({
 
   return (
     <View
-      style={[box, height === undefined ? styles.freeHeight : null]}
+      style={[box, height === undefined ? { aspectRatio: ratio ?? svgRatio(kind, url) ?? 1 } : null]}
       testID={testID}
       // The box speaks for the picture; the image views inside it stay silent.
       {...pictureAccessibility(accessibilityLabel)}
@@ -119,13 +131,43 @@ export function CustomNetworkImage({
   );
 }
 
-function DefaultPicture({ isAvatar, fit, testID }: { isAvatar: boolean; fit: BoxFit; testID: string }) {
+/** Width over height of a loaded picture, for a box whose height is free. */
+type SizeListener = ((ratio: number) => void) | undefined;
+const reportSize = (onSize: SizeListener) =>
+  onSize
+    ? (event: ImageLoadEventData | undefined) => {
+        const size = event?.source;
+        if (size && size.width > 0 && size.height > 0) onSize(size.width / size.height);
+      }
+    : undefined;
+
+/** The proportions of a bundled SVG from its view box. */
+function svgRatio(kind: ImageSourceKind, url: string | null | undefined): number | undefined {
+  if (kind !== 'assetSvg') return undefined;
+  const asset = assetByPath(url!);
+  const box =
+    asset instanceof SvgGenImage ? /viewBox="[\d.-]+ [\d.-]+ ([\d.]+) ([\d.]+)"/.exec(asset.xml) : null;
+  return box && Number(box[2]) > 0 ? Number(box[1]) / Number(box[2]) : undefined;
+}
+
+function DefaultPicture({
+  isAvatar,
+  fit,
+  onSize,
+  testID,
+}: {
+  isAvatar: boolean;
+  fit: BoxFit;
+  onSize: SizeListener;
+  testID: string;
+}) {
   return (
     <Image
       source={defaultImage(isAvatar).source as number}
       style={styles.fill}
       contentFit={contentFitOf[fit]}
       transition={0}
+      onLoad={reportSize(onSize)}
       testID={testID}
       accessibilityIgnoresInvertColors
       {...silentImage}
@@ -137,11 +179,13 @@ function AssetPicture({
   asset,
   fit,
   fallback,
+  onSize,
   testID,
 }: {
   asset: AssetGenImage;
   fit: BoxFit;
   fallback: ReactElement;
+  onSize: SizeListener;
   testID: string;
 }) {
   const [failed, setFailed] = useState(false);
@@ -152,6 +196,7 @@ function AssetPicture({
       style={styles.fill}
       contentFit={contentFitOf[fit]}
       transition={0}
+      onLoad={reportSize(onSize)}
       onError={() => setFailed(true)}
       testID={testID}
       accessibilityIgnoresInvertColors
@@ -164,11 +209,13 @@ function NetworkPicture({
   url,
   fit,
   fallback,
+  onSize,
   testID,
 }: {
   url: string;
   fit: BoxFit;
   fallback: ReactElement | null;
+  onSize: SizeListener;
   testID: string;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -181,7 +228,10 @@ function NetworkPicture({
         style={styles.fill}
         contentFit={contentFitOf[fit]}
         transition={0}
-        onLoad={() => setState('loaded')}
+        onLoad={(event) => {
+          setState('loaded');
+          reportSize(onSize)?.(event);
+        }}
         onError={() => setState('failed')}
         testID={testID}
         accessibilityIgnoresInvertColors
@@ -198,5 +248,4 @@ function NetworkPicture({
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  freeHeight: { aspectRatio: 1 },
 });

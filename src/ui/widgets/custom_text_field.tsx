@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
+  Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './text';
 import type { TextInputFormatter } from '../../utils/input_formatters';
-import { hPadAll, HTheme, sp, TextColors, themeMode } from '../styles';
+import { hPadAll, HTheme, sp, TextColors, themeFont, themeMode } from '../styles';
 import { useForm, type AutovalidateMode, type Validator } from './form';
 import { useFocusSink } from './keyboard_safe_scroll';
 import type { TextEditingController } from './text_editing_controller';
@@ -61,6 +62,11 @@ export interface CustomTextFieldProps {
   autovalidateMode?: AutovalidateMode;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /**
+   * What the keyboard's action key (Enter in the browser) says: "next" keeps the keyboard up for
+   * the field that `onSubmitted` focuses, the others close it before `onSubmitted` runs.
+   */
+  textInputAction?: 'next' | 'done' | 'go' | 'send' | 'search';
   focusNode?: RefObject<TextInput | null>;
   autofocus?: boolean;
   testID?: string;
@@ -116,6 +122,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     autovalidateMode = 'disabled',
     onChanged,
     onSubmitted,
+    textInputAction,
     focusNode,
     autofocus = false,
     testID = 'text-field',
@@ -203,6 +210,8 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+          returnKeyType={textInputAction}
+          submitBehavior={textInputAction === 'next' ? 'submit' : multiline ? 'newline' : 'blurAndSubmit'}
           onFocus={() => {
             setFocused(true);
             if (box.current) sink?.fieldFocused(box.current);
@@ -220,7 +229,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           autoFocus={autofocus}
           placeholder={d.hintText}
           placeholderTextColor={d.hintTextColor}
-          style={[styles.input, { color: textColor, fontSize, textAlign: align[textAlign] }]}
+          style={[themeFont(), styles.input, { color: textColor, fontSize, textAlign: align[textAlign] }]}
         />
         {d.suffixIcon ? <View style={styles.suffix}>{d.suffixIcon}</View> : null}
       </View>
@@ -236,7 +245,14 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   dense: { minHeight: 40 },
-  input: { flex: 1, padding: 0, margin: 0, minWidth: 0 },
+  // in the browser the field's own border shows focus, not the browser's focus ring
+  input: {
+    flex: 1,
+    padding: 0,
+    margin: 0,
+    minWidth: 0,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
   suffix: { marginLeft: 8 },
   error: { fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { decorativeImage, pictureAccessibility } from '../../generated/asset_types';
+import { Text } from './text';
 import { OrvTheme, TextColors, textSize, w } from '../styles';
 
 /** What the avatar needs of a chat user. */

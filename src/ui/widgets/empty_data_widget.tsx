@@ -1,11 +1,17 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './text';
 import { Assets } from '../../generated/assets';
 import { S } from '../../generated/l10n';
 import { h, OrvTheme, textSize, TextColors, w } from '../styles';
 
 /** The box list pages show when their list is empty. */
-export function EmptyDataWidget({ testID = 'empty-data' }: { testID?: string }): ReactElement {
+export const EmptyDataWidget = observer(function EmptyDataWidget({
+  testID = 'empty-data',
+}: {
+  testID?: string;
+}): ReactElement {
   return (
     <View testID={testID} style={[styles.box, { margin: h(20) }]}>
       <View style={styles.stack}>
@@ -16,7 +22,7 @@ export function EmptyDataWidget({ testID = 'empty-data' }: { testID?: string }):
       <Text style={[styles.text, TextColors.dTextColor, textSize('hSmall')]}>{S.current.noDataYet}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

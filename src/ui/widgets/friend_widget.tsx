@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { hiddenFromAccessibility } from '../../generated/asset_types';
+import { Text } from './text';
 import { argb, h, HTheme, r, textSize, w } from '../styles';
 import { HListTile } from './h_list_tile';
 

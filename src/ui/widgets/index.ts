@@ -41,6 +41,7 @@ export {
   leadingControl,
   MainAppBar,
   mainTitleText,
+  setMainAppBarUserSource,
   type LeadingControl,
   type MainAppBarProps,
   type MainAppBarUser,
@@ -61,3 +62,4 @@ export { PlateTitle, TitlePlate, type TitlePlateProps } from './title_plate';
 export { minTouchTarget, textLineSlop, touchSlop } from './touch_target';
 export { useCanGoBack } from './use_can_go_back';
 export { bytesToBase64, dataUri, XFileImage, type XFile, type XFileImageProps } from './xfile_image';
+export { Text } from './text';

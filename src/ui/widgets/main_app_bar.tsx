@@ -29,9 +29,19 @@ export interface MainAppBarProps {
   showRank?: boolean;
   /** Replaces the default going back. */
   onBack?: () => void;
-  /** The current account's user; absent when no account is current. */
+  /** Shown in place of the session's user (the harness, tests); by default the bar follows the session. */
   user?: MainAppBarUser;
   testID?: string;
+}
+
+let sessionUser: () => MainAppBarUser | undefined = () => undefined;
+
+/**
+ * Where the bar reads the current account's user; the app points it at the session once. The
+ * bar redraws whenever what the source reads changes (a renamed account, a new rank, a sign-out).
+ */
+export function setMainAppBarUserSource(source: () => MainAppBarUser | undefined): void {
+  sessionUser = source;
 }
 
 export type LeadingControl = 'back' | 'menu';
@@ -60,9 +70,10 @@ export const MainAppBar = observer(function MainAppBar({
   enableBack = false,
   showRank = false,
   onBack,
-  user,
+  user: givenUser,
   testID = 'main-app-bar',
 }: MainAppBarProps): ReactElement {
+  const user = givenUser ?? sessionUser();
   const canGoBack = useCanGoBack();
   const leading =
     leadingControl(enableBack, canGoBack) === 'back' ? (

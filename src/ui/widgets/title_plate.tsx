@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from './text';
 import { Assets } from '../../generated/assets';
 import { decorativeImage } from '../../generated/asset_types';
 import { HTheme, screenMetrics, textSize } from '../styles';

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { AuthController } from '../../../controllers/auth_controller';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
-import { HTextSize, OrvTheme, sp, w } from '../../styles';
+import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { HListTile } from '../../widgets/h_list_tile';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
@@ -37,6 +38,7 @@ const BiometricSwitch = observer(function BiometricSwitch({
 
 /** The security switches and changes: biometric unlock, the PIN, the account and transaction passwords. */
 export const AccountSecurityPage = observer(function AccountSecurityPage() {
+  const styles = useStyles();
   const auth = useController(AuthController);
   const [items] = useState(() => securityItems(auth, Nav));
   return (
@@ -71,7 +73,7 @@ export const AccountSecurityPage = observer(function AccountSecurityPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff33' },
-});
+}));

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
+import { Text } from '../../widgets/text';
 import { AuthController } from '../../../controllers/auth_controller';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { Nav, RoutePaths, useController } from '../../../routes/nav';
 import { toastError } from '../../feedback';
-import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
+import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
@@ -24,6 +25,7 @@ export function nextAfterWalletName(name: string, hasPin: boolean): string | und
 
 /** Names the wallet; the name stays in the session until sign-out. */
 export const CreateNameWalletPage = observer(function CreateNameWalletPage() {
+  const styles = useStyles();
   const auth = useController(AuthController);
   const s = S.current;
   const input = useRef<TextInput>(null);
@@ -52,6 +54,8 @@ export const CreateNameWalletPage = observer(function CreateNameWalletPage() {
               maxLength={walletNameMaxLength}
               hintText={s.inputNameWallet}
               onChanged={auth.setWalletName}
+              textInputAction="done"
+              onSubmitted={next}
               testID="create-name-wallet-field"
             />
             <Text style={[styles.note, { marginTop: h(8) }]}>{s.maximum12Char}</Text>
@@ -64,8 +68,8 @@ export const CreateNameWalletPage = observer(function CreateNameWalletPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   column: { alignItems: 'center', gap: 24 },
   field: { alignSelf: 'stretch' },
   note: { color: OrvTheme.textGrey, fontSize: sp(HTextSize.hSmall), textAlign: 'center' },
-});
+}));

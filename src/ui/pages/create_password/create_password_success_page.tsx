@@ -1,13 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { S } from '../../../generated/l10n';
 import { Nav, RoutePaths } from '../../../routes/nav';
-import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
+import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 
 /** The end of a set-up with a tip box; "Get started" leaves for a fresh sign-in page. */
-export function CreatePasswordSuccessPage() {
+export const CreatePasswordSuccessPage = observer(function CreatePasswordSuccessPage() {
+  const styles = useStyles();
   const s = S.current;
   return (
     <PrimaryScaffold
@@ -34,12 +37,12 @@ export function CreatePasswordSuccessPage() {
       }
     />
   );
-}
+});
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   fill: { flex: 1, justifyContent: 'space-between' },
   column: { gap: 20 },
   tips: { borderWidth: 1, borderColor: OrvTheme.textColor3, borderRadius: 16, gap: 8 },
   tipsTitle: { color: OrvTheme.textColor3, fontWeight: 'bold', fontSize: sp(HTextSize.hMedium) },
   text: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
-});
+}));

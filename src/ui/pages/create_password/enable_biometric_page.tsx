@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { AuthController } from '../../../controllers/auth_controller';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
-import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
+import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { PrimaryButton, SecondaryButton } from '../../widgets/gradient_buttons';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
@@ -16,6 +17,7 @@ import { BiometricIcon, biometricKindOf } from '../../widgets/biometric_kind';
  * "Skip"; a failure of the platform's prompt goes to the error sink and the page stays.
  */
 export const EnableBiometricPage = observer(function EnableBiometricPage() {
+  const styles = useStyles();
   const auth = useController(AuthController);
   const s = S.current;
   const kind = biometricKindOf(auth.biometricTypes);
@@ -61,8 +63,8 @@ export const EnableBiometricPage = observer(function EnableBiometricPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   column: { alignItems: 'center', gap: 20 },
   tile: { borderWidth: 1, borderColor: OrvTheme.borderField, borderRadius: 20 },
   text: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal), textAlign: 'center' },
-});
+}));

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { S } from '../../../generated/l10n';
-import { AppStyle, HTextSize, sp, themeMode } from '../../styles';
+import { AppStyle, themeMode, HTextSize, scaledStyles, sp } from '../../styles';
 import { textLineSlop } from '../../widgets/touch_target';
 
 /** Raised on purpose, to see the app's handling of uncaught errors. */
@@ -10,6 +11,7 @@ export function devException(): Error {
 }
 
 function TextButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -25,6 +27,7 @@ function TextButton({ label, onPress, testID }: { label: string; onPress(): void
 
 /** A test page: theme switch and a button that throws. */
 export const DevPage = observer(function DevPage() {
+  const styles = useStyles();
   const dark = !themeMode.isLight;
   return (
     <View style={styles.page} testID="dev-page">
@@ -45,9 +48,9 @@ export const DevPage = observer(function DevPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   hello: { fontSize: sp(HTextSize.hLarge) },
   button: { padding: 8 },
   buttonText: { color: '#2196f3', fontSize: sp(HTextSize.hNormal) },
-});
+}));

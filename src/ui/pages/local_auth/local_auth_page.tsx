@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, View, type TextInput } from 'react-native';
+import { Text } from '../../widgets/text';
 import { AuthController } from '../../../controllers/auth_controller';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { Nav, RoutePaths, useController, useRouteEntry } from '../../../routes/nav';
 import { toastError } from '../../feedback';
-import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
+import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
@@ -51,6 +52,7 @@ const PinView = observer(function PinView({
   input: RefObject<TextInput | null>;
   onForgot(): void;
 }) {
+  const styles = useStyles();
   const s = S.current;
   return (
     <View style={[styles.column, { paddingHorizontal: w(30), paddingTop: h(40) }]} testID="local-auth-pin">
@@ -93,6 +95,7 @@ const PinView = observer(function PinView({
 });
 
 const BiometricView = observer(function BiometricView({ state }: { state: LocalAuthState }) {
+  const styles = useStyles();
   const s = S.current;
   const title = state.biometricTitle;
   return (
@@ -179,9 +182,9 @@ export const LocalAuthPage = observer(function LocalAuthPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   column: { alignItems: 'center', gap: 20 },
   heading: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hXLarge), fontWeight: 'bold' },
   field: { alignSelf: 'stretch' },
   text: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal), textAlign: 'center' },
-});
+}));

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '../../widgets/text';
 import { SvgXml } from 'react-native-svg';
 import { Assets } from '../../../generated/assets';
 import { decorativeImage, hiddenFromAccessibility } from '../../../generated/asset_types';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
-import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
+import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { LanguagePicker } from '../../widgets/language_picker/language_picker';
@@ -42,6 +44,7 @@ function LinkLine({
   onPress(): void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -58,8 +61,10 @@ function LinkLine({
 }
 
 export const LoginPage = observer(function LoginPage() {
+  const styles = useStyles();
   const c = useController(LoginController);
   const s = S.current;
+  const password = useRef<TextInput>(null);
   return (
     <PrimaryScaffold
       testID="login-page"
@@ -84,6 +89,8 @@ export const LoginPage = observer(function LoginPage() {
                   hintText={s.username}
                   initialValue={c.username}
                   onChanged={c.setUsername}
+                  textInputAction="next"
+                  onSubmitted={() => password.current?.focus()}
                   testID="login-username"
                   accessibilityLabel={s.username}
                 />
@@ -95,6 +102,9 @@ export const LoginPage = observer(function LoginPage() {
                   initialValue={c.password}
                   obscureText={c.isPasswordHidden}
                   onChanged={c.setPassword}
+                  focusNode={password}
+                  textInputAction="go"
+                  onSubmitted={() => void c.login()}
                   testID="login-password"
                   accessibilityLabel={s.password}
                   suffixIcon={
@@ -151,7 +161,7 @@ export const LoginPage = observer(function LoginPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
   language: { position: 'absolute', zIndex: 1 },
   column: { alignItems: 'center', gap: 14 },
@@ -168,4 +178,4 @@ const styles = StyleSheet.create({
   text: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal) },
   highlight: { color: OrvTheme.textColor3, fontWeight: 'bold' },
   linkLine: { paddingVertical: 4 },
-});
+}));

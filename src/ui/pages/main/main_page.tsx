@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../../../routes/nav';
-import { h, HTextSize, OrvTheme, sp, w } from '../../styles';
+import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { MainController } from './main_controller';
 import { getTabs, HomeTabEnumExt, MainTabEnum } from './main_tab';
@@ -11,6 +12,7 @@ import { tabPage } from './tab_pages';
 
 /** The five tab pages, all built; only the bar changes which one shows. */
 export const MainBody = observer(function MainBody({ index }: { index: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.fill}>
       {getTabs().map((tab, i) => (
@@ -23,6 +25,7 @@ export const MainBody = observer(function MainBody({ index }: { index: number })
 });
 
 function UnreadBadge({ count }: { count: number }) {
+  const styles = useStyles();
   if (count === 0) return null;
   return (
     <View style={[styles.badge, { width: w(15), height: w(15), borderRadius: w(7.5) }]} testID="unread-badge">
@@ -44,6 +47,7 @@ export const MainBottomNav = observer(function MainBottomNav({
   unreadCount,
   onChange,
 }: MainBottomNavProps) {
+  const styles = useStyles();
   return (
     <SafeAreaView edges={['bottom']} style={styles.barSafe}>
       <LinearGradient
@@ -114,7 +118,7 @@ export const MainPage = observer(function MainPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   barSafe: { backgroundColor: OrvTheme.bgGradiant6 },
@@ -143,4 +147,4 @@ const styles = StyleSheet.create({
   badgeSpot: { position: 'absolute', top: 8, right: '22%' },
   badge: { backgroundColor: 'red', alignItems: 'center', justifyContent: 'center', padding: 3 },
   badgeText: { color: '#ffffff', fontWeight: 'bold', fontSize: sp(HTextSize.hXSmall) },
-});
+}));

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { HTextSize, OrvTheme, sp } from '../../styles';
+import { View } from 'react-native';
+import { Text } from '../../widgets/text';
+import { HTextSize, OrvTheme, scaledStyles, sp } from '../../styles';
 import { HomeTabEnumExt, MainTabEnum } from './main_tab';
 
 /** Stands in for a tab's own page until that page is built. */
 function TabPlaceholder({ tab }: { tab: MainTabEnum }) {
+  const styles = useStyles();
   return (
     <View style={styles.fill} testID={`tab-page-${tab}`}>
       <Text style={styles.title}>{HomeTabEnumExt.title(tab)}</Text>
@@ -16,8 +18,8 @@ export function tabPage(tab: MainTabEnum) {
   return <TabPlaceholder tab={tab} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hLarge) },
   note: { color: OrvTheme.textColor3, fontSize: sp(HTextSize.hSmall), marginTop: 8 },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { Env } from '../../../app/env';
-import { HTextSize, OrvTheme, sp, w } from '../../styles';
+import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { MaintenanceAnimation } from './maintenance_animation';
 
@@ -19,6 +20,7 @@ export function MaintenancePage({
 }: {
   remoteConfig?: Record<string, unknown>;
 }) {
+  const styles = useStyles();
   return (
     <PrimaryScaffold
       testID="maintenance-page"
@@ -37,8 +39,8 @@ export function MaintenancePage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24), gap: 12 },
   title: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hMedium), fontWeight: '500' },
   description: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal), textAlign: 'center' },
-});
+}));

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text';
 import { useRouteArgs, useRouteName, useRouteParameters } from '../../../routes/nav/route_context';
 
 /** Shows any value readably; live objects (calls, channels) may be circular or hold functions. */

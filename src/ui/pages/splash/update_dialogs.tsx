@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../widgets/text';
 import type { SystemController, UpdatePrompter } from '../../../controllers/system_controller';
 import { S } from '../../../generated/l10n';
 import { openSheet } from '../../feedback';
-import { HTextSize, OrvTheme, sp } from '../../styles';
+import { HTextSize, OrvTheme, scaledStyles, sp } from '../../styles';
 import { textLineSlop } from '../../widgets/touch_target';
 
 function DialogButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -24,6 +26,7 @@ const downloadTitle = 'Downloading...';
 
 /** Covers the screen so a tap beside the dialog reaches nothing behind it. */
 function DialogFrame({ children, testID }: { children: React.ReactNode; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable style={styles.cover} onPress={() => {}} accessible={false}>
       <View style={styles.box} testID={testID} accessibilityViewIsModal>
@@ -34,6 +37,7 @@ function DialogFrame({ children, testID }: { children: React.ReactNode; testID: 
 }
 
 const DownloadDialog = observer(function DownloadDialog({ system }: { system: SystemController }) {
+  const styles = useStyles();
   const percent = Math.round(system.downloadProgress * 100);
   const complete =
     !system.isDownloading && system.downloadProgress === 1 && system.downloadedFile !== undefined;
@@ -71,24 +75,28 @@ const DownloadDialog = observer(function DownloadDialog({ system }: { system: Sy
   );
 });
 
+const UpdateDialog = observer(function UpdateDialog({ onUpdate }: { onUpdate(): void }) {
+  const styles = useStyles();
+  return (
+    <DialogFrame testID="update-dialog">
+      <Text style={styles.title}>{S.current.updateAvailable}</Text>
+      <Text style={styles.text}>{S.current.updateAvailableDesc}</Text>
+      <View style={styles.actions}>
+        <DialogButton label={S.current.updateNow} onPress={onUpdate} testID="update-now" />
+      </View>
+    </DialogFrame>
+  );
+});
+
 /** The two update dialogs, drawn as sheets above the pages. */
 export function sheetUpdatePrompter(system: SystemController): UpdatePrompter {
   let closeDownload: (() => void) | undefined;
   return {
     showUpdate: async () =>
-      (await openSheet<boolean>(
-        'update_dialog',
-        (close) => (
-          <DialogFrame testID="update-dialog">
-            <Text style={styles.title}>{S.current.updateAvailable}</Text>
-            <Text style={styles.text}>{S.current.updateAvailableDesc}</Text>
-            <View style={styles.actions}>
-              <DialogButton label={S.current.updateNow} onPress={() => close(true)} testID="update-now" />
-            </View>
-          </DialogFrame>
-        ),
-        { dismissible: false, title: S.current.updateAvailable },
-      )) === true,
+      (await openSheet<boolean>('update_dialog', (close) => <UpdateDialog onUpdate={() => close(true)} />, {
+        dismissible: false,
+        title: S.current.updateAvailable,
+      })) === true,
     showDownload: async () => {
       const result = await openSheet<'close'>(
         'download_dialog',
@@ -105,7 +113,7 @@ export function sheetUpdatePrompter(system: SystemController): UpdatePrompter {
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   cover: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',
@@ -127,4 +135,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   buttonText: { color: OrvTheme.textColor2, fontSize: sp(HTextSize.hNormal), fontWeight: 'bold' },
-});
+}));

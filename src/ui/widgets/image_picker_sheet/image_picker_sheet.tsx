@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { S } from '../../../generated/l10n';
@@ -33,7 +35,7 @@ function SheetButton({
   );
 }
 
-function ImagePickerSheet({
+const ImagePickerSheet = observer(function ImagePickerSheet({
   picker,
   quality,
   close,
@@ -93,7 +95,7 @@ function ImagePickerSheet({
       </View>
     </View>
   );
-}
+});
 
 /**
  * The camera-or-gallery sheet. Resolves with the picked picture, or nothing on Cancel, a tap

@@ -1,10 +1,44 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Text } from '../text';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { openSheet } from '../../feedback';
-import { HTextSize, OrvTheme, sp, w } from '../../styles';
+import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { codeOfLabel, currentLanguageLabel, languageOptions, type LanguageTable } from './language_table';
+
+const LanguageOptions = observer(function LanguageOptions({
+  options,
+  current,
+  table,
+  onPick,
+}: {
+  options: readonly string[];
+  current: string;
+  table: LanguageTable;
+  onPick(label: string): void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.sheet} testID="language-options">
+      <Text style={styles.sheetTitle}>{S.current.language}</Text>
+      <ScrollView>
+        {options.map((label) => (
+          <Pressable
+            key={label}
+            onPress={() => onPick(label)}
+            accessibilityRole="radio"
+            aria-checked={label === current}
+            testID={`language-option-${codeOfLabel(table, label) ?? label}`}
+            style={styles.option}
+          >
+            <Text style={[styles.optionText, label === current ? styles.optionCurrent : null]}>{label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
 
 /**
  * Opens the single-choice list and gives the picked language's code. Closing it without a pick
@@ -15,27 +49,7 @@ export async function pickLanguage(table: LanguageTable): Promise<string | undef
   const options = languageOptions(table);
   const picked = await openSheet<string>(
     'language_picker',
-    (close) => (
-      <View style={styles.sheet} testID="language-options">
-        <Text style={styles.sheetTitle}>{S.current.language}</Text>
-        <ScrollView>
-          {options.map((label) => (
-            <Pressable
-              key={label}
-              onPress={() => close(label)}
-              accessibilityRole="radio"
-              aria-checked={label === current}
-              testID={`language-option-${codeOfLabel(table, label) ?? label}`}
-              style={styles.option}
-            >
-              <Text style={[styles.optionText, label === current ? styles.optionCurrent : null]}>
-                {label}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-    ),
+    (close) => <LanguageOptions options={options} current={current} table={table} onPick={close} />,
     { title: S.current.language },
   );
   return codeOfLabel(table, picked ?? current);
@@ -48,6 +62,7 @@ export interface LanguagePickerProps {
 
 /** The language selector of the account pages: icon, "Language" and the drop-down mark. */
 export const LanguagePicker = observer(function LanguagePicker({ table, onSelected }: LanguagePickerProps) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.selector}
@@ -66,7 +81,7 @@ export const LanguagePicker = observer(function LanguagePicker({ table, onSelect
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => ({
   selector: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
   sheet: {
@@ -86,4 +101,4 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 14, paddingHorizontal: 24 },
   optionText: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
   optionCurrent: { color: OrvTheme.textColor2, fontWeight: 'bold' },
-});
+}));

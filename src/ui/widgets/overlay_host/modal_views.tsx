@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { Assets } from '../../../generated/assets';
 import { feedback, type ModalEntry } from '../../feedback';
 import { Gradients, OrvTheme, h, textSize, w } from '../../styles';

@@ -64,7 +64,7 @@ describe('OverlayHost', () => {
     await expect(result).resolves.toBe(false);
   });
 
-  it('the loading box covers the page while the call runs', async () => {
+  it('the loading box covers the page with the animated logo while the call runs', async () => {
     renderOverPage();
     expect(screenCoveringTapTarget(screen.UNSAFE_root)).toBeUndefined();
     let finish!: () => void;
@@ -76,6 +76,10 @@ describe('OverlayHost', () => {
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     // A tap anywhere lands on the box's barrier, not on the page under it.
     expect(screenCoveringTapTarget(screen.UNSAFE_root)?.props.testID).toBe('modal-barrier');
+    expect(screen.getByTestId('loading-indicator', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.UNSAFE_getByProps({ source: jest.requireActual('../../../../assets/gifs/logo2.gif') }),
+    ).toBeTruthy();
     finish();
     await act(() => run);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { S } from '../../../generated/l10n';
@@ -65,7 +66,7 @@ function UndoIcon() {
   );
 }
 
-function SnackbarCard({ bar }: { bar: ShownSnackbar }) {
+const SnackbarCard = observer(function SnackbarCard({ bar }: { bar: ShownSnackbar }) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -93,7 +94,7 @@ function SnackbarCard({ bar }: { bar: ShownSnackbar }) {
       </Pressable>
     </View>
   );
-}
+});
 
 /** The timer snack bar, floating at the bottom. */
 export const SnackbarView = observer(function SnackbarView() {
