@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { S } from '../../../generated/l10n';
+import { feedback } from '../../feedback';
+import { OverlayHost } from '../overlay_host/overlay_host';
+import { LanguagePicker } from './language_picker';
+import { languageTable, resetLanguageTables } from './language_table';
+
+// The hub builds its table anew each time it opens, so the names follow the current language.
+async function openedIn(code: string) {
+  await S.load(code);
+  resetLanguageTables();
+  render(
+    <>
+      <LanguagePicker table={() => languageTable('login')} onSelected={() => undefined} />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('language-picker'));
+  });
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  const sheet = screen.getByTestId('language-options');
+  return within(sheet)
+    .getAllByRole('radio')
+    .map((option) => within(option).getByText(/./).props.children as string);
+}
+
+describe('the language picker', () => {
+  // The sheet's animation runs on the test's clock, so nothing moves once a case has ended.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => feedback.reset());
+    resetLanguageTables();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [
+      'vi',
+      'Ngôn ngữ',
+      [
+        'Tiếng Anh',
+        'Tiếng Pháp',
+        'Tiếng Indonesia',
+        'Người Malaysia',
+        'Tiếng Thổ Nhĩ Kỳ',
+        'Tiếng Việt',
+        'Tiếng Trung',
+      ],
+    ],
+  ])('in %s names the seven languages in order under "%s"', async (code, title, names) => {
+    expect(await openedIn(code)).toEqual(names);
+    expect(within(screen.getByTestId('language-options')).getByText(title)).toBeTruthy();
+    expect(screen.getByTestId(`language-option-${code}`).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+});
