@@ -97,6 +97,7 @@ describe('the real Vietnamese and Chinese tables', () => {
   it('are complete and pass the full checks', () => {
     const files = readCatalogue(path.resolve(__dirname, '../../..'));
     expect(files.manifest.languages.vi.complete).toBe(true);
+    expect(files.manifest.languages.zh.complete).toBe(true);
     expect(checkTables(files.tables, files)).toEqual([]);
   });
 });

@@ -23,3 +23,13 @@ describe('the Vietnamese table', () => {
     expect(message(key, 'English text', args)).toBe(text);
   });
 });
+describe('the Chinese table', () => {
+  it.each(['zh', 'zh_TW', 'zh_Hant', 'zh_CN', { languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }])(
+    '%j shows the Simplified table',
+    async (locale) => {
+      await S.load(locale);
+      expect(S.current.setting).toBe('设置');
+      expect(S.current.chinese).toBe('中文');
+    },
+  );
+});

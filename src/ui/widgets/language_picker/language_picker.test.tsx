@@ -55,4 +55,12 @@ describe('the language picker', () => {
       selected: true,
     });
   });
+
+  // Only "中文" is given; the other six are ours, so they are held to differ, not to a wording.
+  it('in zh names seven different languages under "语言", Chinese last as "中文"', async () => {
+    const names = await openedIn('zh');
+    expect(new Set(names).size).toBe(7);
+    expect(names[6]).toBe('中文');
+    expect(within(screen.getByTestId('language-options')).getByText('语言')).toBeTruthy();
+  });
 });
