@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import english from '../src/generated/intl/messages_en.json';
 import vi from '../src/generated/intl/messages_vi.json';
 import zh from '../src/generated/intl/messages_zh.json';
+import { expectAccessible } from './support/axe';
 import { appSuite, openApp, signIn } from './support/browser';
 
 const browser = appSuite();
@@ -37,17 +38,21 @@ for (const [code, table] of [
     await page.getByText('LOGIN', { exact: true }).waitFor();
 
     await page.getByTestId('language-picker').click();
+    await page.getByTestId(`language-option-${code}`).waitFor();
     await page.getByTestId(`language-option-${code}`).click();
     // Chinese has no capitals, so the title and the button read alike: the title comes first.
     await page.getByText(table.login.toUpperCase(), { exact: true }).first().waitFor();
     assert.equal(await page.getByTestId('language-picker').getAttribute('aria-label'), table.language);
+    await expectAccessible(page);
     await shoot(page, code, 'sign-in');
 
     await signIn(page, 'demo', 'Demo@12345');
     await page.getByTestId('create-password-page').waitFor();
+    await expectAccessible(page);
     await shoot(page, code, 'create-password');
     await typePin(page, 'create-password-field', '24681357');
     await page.getByTestId('create-password-confirm-page').waitFor();
+    await expectAccessible(page);
     await typePin(page, 'create-password-confirm-field', '24681357');
 
     await page.getByTestId('main-page').waitFor();
@@ -63,6 +68,7 @@ for (const [code, table] of [
       );
     for (const tab of tabs) {
       await page.getByTestId(`main-tab-${tab}`).click();
+      await expectAccessible(page);
       await shoot(page, code, `main-${tab}`);
     }
     assert.deepEqual(
