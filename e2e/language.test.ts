@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { appSuite, openApp, signIn } from './support/browser';
+import { appSuite, openApp, screenshot, signIn, typePin } from './support/browser';
 
 const browser = appSuite();
-const shots = path.join(__dirname, '..', '.test-results', 'french');
 
 /** A picture of the page for the screen pass over French texts that run long. */
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: path.join(shots, `${name}.png`), fullPage: true });
-}
-
-async function typePin(page: Page, testID: string, pin: string) {
-  const field = page.getByTestId(testID);
-  await field.waitFor();
-  await field.fill(pin);
-}
+const shoot = (page: Page, name: string) => screenshot(page, 'french', name);
 
 const tabNames = (page: Page) =>
   Promise.all(

@@ -1,30 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import english from '../src/generated/intl/messages_en.json';
 import vi from '../src/generated/intl/messages_vi.json';
 import zh from '../src/generated/intl/messages_zh.json';
 import { expectAccessible } from './support/axe';
-import { appSuite, openApp, signIn } from './support/browser';
+import { appSuite, openApp, screenshot, signIn, typePin } from './support/browser';
 
 const browser = appSuite();
 const tabs = ['wallet', 'social', 'explore', 'swap', 'earn'] as const;
 
 /** A picture of the page, looked at for cut text and for empty boxes where a font lacks glyphs. */
-async function shoot(page: Page, language: string, name: string): Promise<void> {
-  const dir = path.join(__dirname, '..', '.test-results', language);
-  mkdirSync(dir, { recursive: true });
-  await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true });
-}
-
-async function typePin(page: Page, testID: string, pin: string) {
-  const field = page.getByTestId(testID);
-  await field.waitFor();
-  await field.fill(pin);
-}
+const shoot = (page: Page, language: string, name: string) => screenshot(page, language, name);
 
 const tabNames = (page: Page) =>
   Promise.all(tabs.map((tab) => page.getByTestId(`main-tab-${tab}`).textContent()));
