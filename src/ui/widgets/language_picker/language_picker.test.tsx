@@ -34,26 +34,18 @@ describe('the language picker', () => {
     jest.useRealTimers();
   });
 
-  it.each([
-    [
-      'vi',
-      'Ngôn ngữ',
-      [
-        'Tiếng Anh',
-        'Tiếng Pháp',
-        'Tiếng Indonesia',
-        'Người Malaysia',
-        'Tiếng Thổ Nhĩ Kỳ',
-        'Tiếng Việt',
-        'Tiếng Trung',
-      ],
-    ],
-  ])('in %s names the seven languages in order under "%s"', async (code, title, names) => {
-    expect(await openedIn(code)).toEqual(names);
-    expect(within(screen.getByTestId('language-options')).getByText(title)).toBeTruthy();
-    expect(screen.getByTestId(`language-option-${code}`).props.accessibilityState).toEqual({
-      selected: true,
-    });
+  it('in vi names the seven languages in order under "Ngôn ngữ", Vietnamese checked', async () => {
+    expect(await openedIn('vi')).toEqual([
+      'Tiếng Anh',
+      'Tiếng Pháp',
+      'Tiếng Indonesia',
+      'Người Malaysia',
+      'Tiếng Thổ Nhĩ Kỳ',
+      'Tiếng Việt',
+      'Tiếng Trung',
+    ]);
+    expect(within(screen.getByTestId('language-options')).getByText('Ngôn ngữ')).toBeTruthy();
+    expect(screen.getByTestId('language-option-vi')).toBeChecked();
   });
 
   // Only "中文" is given; the other six are ours, so they are held to differ, not to a wording.
@@ -62,5 +54,6 @@ describe('the language picker', () => {
     expect(new Set(names).size).toBe(7);
     expect(names[6]).toBe('中文');
     expect(within(screen.getByTestId('language-options')).getByText('语言')).toBeTruthy();
+    expect(screen.getByTestId('language-option-zh')).toBeChecked();
   });
 });
