@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { appSuite, openApp, signIn } from './support/browser';
+import { appSuite, openApp, screenshot, signIn, typePin } from './support/browser';
 
 const browser = appSuite();
-const shots = path.join(__dirname, '..', '.test-results');
 
 /** A picture of the page for the screen pass over translated texts that run long or get cut. */
-async function shoot(page: Page, name: string, folder = 'french'): Promise<void> {
-  mkdirSync(path.join(shots, folder), { recursive: true });
-  await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: path.join(shots, folder, `${name}.png`), fullPage: true });
-}
-
-async function typePin(page: Page, testID: string, pin: string) {
-  const field = page.getByTestId(testID);
-  await field.waitFor();
-  await field.fill(pin);
-}
+const shoot = (page: Page, name: string, folder = 'french') => screenshot(page, folder, name);
 
 const tabNames = (page: Page) =>
   Promise.all(

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { apiUrl, appSuite, openApp, setPageHidden, signIn } from './support/browser';
+import { apiUrl, appSuite, openApp, setPageHidden, signIn, typePin } from './support/browser';
 
 const browser = appSuite();
-
-async function typePin(page: Page, testID: string, pin: string) {
-  const field = page.getByTestId(testID);
-  await field.waitFor();
-  await field.fill(pin);
-}
 
 test('a PIN set twice after sign-in, and the lock after two minutes away asks for it', async () => {
   const { page, context } = await openApp(browser(), '/', {

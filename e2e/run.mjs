@@ -2,10 +2,21 @@
 // e2e/*.test.ts file in headless Chromium. Prints "e2e: N passed, N failed".
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { buildWeb, ensureChromium, freePort, root, run, start, waitForHttp } from '../scripts/lib.mjs';
+import {
+  buildWeb,
+  ensureChromium,
+  ensureCjkFont,
+  freePort,
+  root,
+  run,
+  start,
+  waitForHttp,
+} from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const chromium = ensureChromium({ install: true });
+if (!ensureCjkFont({ install: true }))
+  console.warn('e2e: no Chinese font; Chinese screenshots will show empty boxes');
 const apiPort = await freePort();
 const webPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;

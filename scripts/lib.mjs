@@ -118,6 +118,28 @@ export function ensureChromium({ install = true } = {}) {
   return found;
 }
 
+/**
+ * Makes sure the browser can draw Chinese: installs Debian's small fonts-wqy-microhei with apt-get
+ * when fontconfig knows no font for the language. Without one the pages show empty boxes.
+ */
+export function ensureCjkFont({ install = true } = {}) {
+  const hasFont = () => {
+    try {
+      return execSync('fc-list :lang=zh family', { encoding: 'utf8', shell: '/bin/sh' }).trim() !== '';
+    } catch {
+      return false;
+    }
+  };
+  if (hasFont() || !install) return hasFont();
+  console.log("No Chinese font: installing Debian's fonts-wqy-microhei with apt-get");
+  const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
+  execSync(
+    `${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-microhei`,
+    { stdio: 'inherit', shell: '/bin/sh' },
+  );
+  return hasFont();
+}
+
 /** Builds the browser app into `outDir`, pointing it at `apiUrl`. */
 export async function buildWeb(outDir, apiUrl, extraEnv = {}) {
   const { code, out } = await run(

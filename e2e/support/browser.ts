@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { expectAccessible } from './axe';
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
@@ -86,4 +88,19 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
+}
+
+/** Types a PIN into the field once it is on the page. */
+export async function typePin(page: Page, testID: string, pin: string): Promise<void> {
+  const field = page.getByTestId(testID);
+  await field.waitFor();
+  await field.fill(pin);
+}
+
+/** A whole-page picture under .test-results/<folder>/, taken once the page has stopped loading. */
+export async function screenshot(page: Page, folder: string, name: string): Promise<void> {
+  const dir = path.join(__dirname, '..', '..', '.test-results', folder);
+  mkdirSync(dir, { recursive: true });
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true });
 }

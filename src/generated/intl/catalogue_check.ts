@@ -12,7 +12,9 @@
  * A manifest entry may add rules of a few shared kinds, given as data: the characters every text
  * is written in, the keys whose texts may begin or end with a space, terms that stand in listed
  * keys, forms that follow from the English text (a text beginning "Please " begins with the
- * language's word for it), and terms kept as they are whose suffixes are joined, never glued on.
+ * language's word for it), and terms kept as they are whose suffixes are joined, never glued on;
+ * and the rules of how the language writes (normal form, forbidden terms, full-width marks,
+ * spacing between scripts).
  */
 import { isPluralEntry, placeholdersOf, validateEntry, type MessageEntry } from './message_lookup';
 
@@ -95,6 +97,20 @@ export interface LanguageEntry {
   requiredTerms?: RequiredTerm[];
   forms?: FormRule[];
   gluedSuffix?: GluedSuffix;
+  /** The Unicode normal form every text of the table is stored in ("NFC": precomposed letters). */
+  normalForm?: 'NFC' | 'NFD';
+  /** Patterns that no text of the table may match, fixed texts included. */
+  forbidden?: CharacterRule[];
+  /** Half-width mark → the full-width one free texts write instead. */
+  fullWidth?: Record<string, string>;
+  /** Pairs of character classes that no space may stand between, in either order, in free texts. */
+  noSpaceBetween?: SpacingRule[];
+}
+
+export interface SpacingRule {
+  /** Two regular expressions (source text) for one character each. */
+  between: [string, string];
+  why: string;
 }
 
 export interface LanguageManifest {
@@ -308,6 +324,44 @@ function checkComplete(
         problems.push(
           `${at}: "${key}" says "${term.term}" in English but holds none of ${listed(term.rendering)}`,
         );
+    }
+  }
+  problems.push(...checkWriting(at, entries, fixed, language));
+  return problems;
+}
+
+/**
+ * The rules on how a language writes: the normal form and forbidden patterns over every text,
+ * full-width punctuation and spacing between scripts over the free ones.
+ */
+function checkWriting(
+  at: string,
+  entries: Map<string, MessageEntry>,
+  fixed: Record<string, unknown>,
+  language: LanguageEntry,
+): string[] {
+  const problems: string[] = [];
+  const forbidden = (language.forbidden ?? []).map((r) => ({ ...r, re: new RegExp(r.pattern, 'iu') }));
+  const halfWidth = Object.entries(language.fullWidth ?? {});
+  const spacing = (language.noSpaceBetween ?? []).map((rule) => {
+    const [a, b] = rule.between;
+    return { ...rule, re: new RegExp(`(?:${a}) +(?:${b})|(?:${b}) +(?:${a})`, 'u') };
+  });
+  for (const [key, entry] of entries) {
+    const free = !Object.hasOwn(fixed, key);
+    for (const text of textsOf(entry)) {
+      if (language.normalForm && text.normalize(language.normalForm) !== text)
+        problems.push(`${at}: "${key}" is not in the normal form ${language.normalForm}`);
+      for (const rule of forbidden)
+        if (rule.re.test(text)) problems.push(`${at}: "${key}" holds /${rule.pattern}/: ${rule.why}`);
+      if (!free) continue;
+      for (const [half, full] of halfWidth)
+        if (text.includes(half))
+          problems.push(`${at}: "${key}" holds a half-width "${half}"; write "${full}"`);
+      for (const rule of spacing) {
+        const found = rule.re.exec(text);
+        if (found) problems.push(`${at}: "${key}" has a space in "${found[0]}": ${rule.why}`);
+      }
     }
   }
   return problems;
