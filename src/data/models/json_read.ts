@@ -1,4 +1,5 @@
 import { describeJson, isJsonMap, type JsonMap } from '../../utils/parse_json';
+import { parseIsoTime, type IsoTime } from './iso_time';
 
 /** Small readers that fail with a TypeError naming the key, so a bad reply says what was wrong. */
 
@@ -62,11 +63,51 @@ export function optInt(json: JsonMap, key: string): number | undefined {
   return Math.trunc(finite(key, value));
 }
 
+/** A date-time read by the strict ISO 8601 reader, as the `Date` of its instant. */
 export function optDate(json: JsonMap, key: string): Date | undefined {
+  return optTime(json, key)?.toDate();
+}
+
+/** Any JSON number, kept as it came (not truncated); NaN and the infinities are refused. */
+export function optNumber(json: JsonMap, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw mismatch(key, 'a number', value);
+  return value;
+}
+
+/** The decoded value exactly as it came, unchecked; a missing key is JSON null. */
+export function optAny(json: JsonMap, key: string): unknown {
+  const value = json[key];
+  return value === undefined ? null : value;
+}
+
+/** A nested record: absent for a missing key or null, otherwise a JSON object built by `fromJson`. */
+export function optObject<R>(json: JsonMap, key: string, fromJson: (json: JsonMap) => R): R | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonMap(value)) throw mismatch(key, 'a JSON object', value);
+  return fromJson(value);
+}
+
+/** A list of nested records, in array order; each element must be a JSON object. */
+export function optList<R>(json: JsonMap, key: string, fromJson: (json: JsonMap) => R): R[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw mismatch(key, 'a list', value);
+  return value.map((element, i) => {
+    if (!isJsonMap(element)) throw mismatch(`${key}[${i}]`, 'a JSON object', element);
+    return fromJson(element);
+  });
+}
+
+/**
+ * An ISO 8601 date-time text. Another JSON type is a type error; a text that is not ISO 8601 (or
+ * names a day that does not exist) is a `TimeFormatError`.
+ */
+export function optTime(json: JsonMap, key: string): IsoTime | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw mismatch(key, 'a date-time text', value);
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) throw new RangeError(`"${key}": not a date-time: ${value}`);
-  return date;
+  return parseIsoTime(value, `"${key}"`);
 }

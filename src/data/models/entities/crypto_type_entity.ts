@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../utils/parse_json';
 import { optText } from '../json_read';
+import { hashAll } from '../value_hash';
 
 /** A chain a withdrawal address can lie on. A value: equal when the names are equal. */
 export class CryptoTypeEntity {
@@ -20,6 +21,10 @@ export class CryptoTypeEntity {
 
   equals(other: unknown): boolean {
     return other instanceof CryptoTypeEntity && other.name === this.name;
+  }
+
+  hashCode(): number {
+    return hashAll('CryptoTypeEntity', this.name);
   }
 
   toString(): string {

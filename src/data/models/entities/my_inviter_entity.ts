@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../utils/parse_json';
-import { optText } from '../json_read';
+import type { JsonMap } from '../../../utils/parse_json';
+import { optAny, optObject, optText } from '../json_read';
 
 /** The inviter a user is bound to. */
 export class RefId {
@@ -14,7 +14,7 @@ export class RefId {
 
   static fromJson(json: JsonMap): RefId {
     return new RefId(
-      json.avatar ?? undefined,
+      optAny(json, 'avatar') ?? undefined,
       optText(json, '_id'),
       optText(json, 'username'),
       optText(json, 'first_name'),
@@ -44,11 +44,10 @@ export class MyInviterEntity {
   ) {}
 
   static fromJson(json: JsonMap): MyInviterEntity {
-    const ref = json.ref_id;
     return new MyInviterEntity(
       optText(json, '_id'),
       optText(json, 'username'),
-      isJsonMap(ref) ? RefId.fromJson(ref) : undefined,
+      optObject(json, 'ref_id', RefId.fromJson),
     );
   }
 

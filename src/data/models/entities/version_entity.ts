@@ -12,4 +12,8 @@ export class VersionEntity {
   static fromJson(json: JsonMap): VersionEntity {
     return new VersionEntity(optText(json, 'new_version'), optText(json, 'ios'), optText(json, 'android'));
   }
+
+  toJson(): JsonMap {
+    return { new_version: this.newVersion ?? null, ios: this.ios ?? null, android: this.android ?? null };
+  }
 }

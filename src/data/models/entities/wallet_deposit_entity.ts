@@ -1,0 +1,30 @@
+import type { JsonMap } from '../../../utils/parse_json';
+import { readFields, writeFields, type FieldSpec } from './record_fields';
+
+export interface WalletDepositFields {
+  address?: string;
+  chain?: string;
+}
+
+const walletDepositFields: readonly FieldSpec<WalletDepositFields>[] = [
+  ['address', 'address', 'text'],
+  ['chain', 'chain', 'text'],
+];
+
+/** One deposit address the back end has assigned to the user, and its chain. Empty until the deposit page has loaded. */
+export class WalletDepositEntity implements WalletDepositFields {
+  address?: string;
+  chain?: string;
+
+  constructor(fields: WalletDepositFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): WalletDepositEntity {
+    return new WalletDepositEntity(readFields(json, walletDepositFields));
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, walletDepositFields);
+  }
+}
