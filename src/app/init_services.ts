@@ -62,7 +62,10 @@ export async function initServices(): Promise<void> {
 }
 
 export async function initRepos(): Promise<void> {
-  const api = Registry.put(ApiClient, new ApiClient(Registry.find(GetHttpService)));
+  const api = Registry.put(
+    ApiClient,
+    new ApiClient(Registry.find(GetHttpService), Registry.maybeFind(LogService)),
+  );
   Registry.put(SystemRepository, new SystemRepository(api));
   await Registry.putAsync(UserRepository, () =>
     new UserRepository(api, Registry.find(SecureStorageService), Registry.find(ObjectBoxStore)).init(),

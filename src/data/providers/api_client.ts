@@ -1,16 +1,36 @@
+import { Env } from '../../app/env';
 import { logText } from '../../utils/log_text';
 import { describeJson, isJsonMap, type JsonMap } from '../../utils/parse_json';
 import { AppConfigEntity } from '../models/entities/app_config_entity';
 import { AssetEntity } from '../models/entities/asset_entity';
+import { ChatGptResponseEntity } from '../models/entities/chat_gpt_response_entity';
+import { ContactEntity } from '../models/entities/contact_entity';
 import { CryptoTypeEntity } from '../models/entities/crypto_type_entity';
 import { FeeEntity } from '../models/entities/fee_entity';
+import { HistoryClaimEntity } from '../models/entities/history_claim_entity';
 import { InfoAppEntity } from '../models/entities/info_app_entity';
+import { ListContactEntity } from '../models/entities/list_contact_entity';
+import { MeetingEntity } from '../models/entities/meeting_entity';
 import { MyInviterEntity } from '../models/entities/my_inviter_entity';
+import { NewsEntity } from '../models/entities/news_entity';
+import { NotificationEntity } from '../models/entities/notification_entity';
+import { SearchContactEntity } from '../models/entities/search_contact_entity';
+import { SponsorEntity } from '../models/entities/sponsor_entity';
+import { StakeInfoEntity } from '../models/entities/stake_info_entity';
+import { StakingHistoryEntity } from '../models/entities/staking_history_entity';
 import { StreamTokenEntity } from '../models/entities/stream_token_entity';
+import { textFormOf } from '../models/entities/text_form';
+import { TokenAssetHistoryEntity } from '../models/entities/token_asset_history_entity';
+import { TransactionHistoryEntity } from '../models/entities/transaction_history_entity';
 import { UserEntity } from '../models/entities/user_entity';
 import { VersionEntity } from '../models/entities/version_entity';
+import { WalletDepositEntity } from '../models/entities/wallet_deposit_entity';
+import { PagingRes } from '../models/responses/paging_res';
 import { SignInRes } from '../models/responses/sign_in_res';
 import { SignUpRes } from '../models/responses/sign_up_res';
+import type { GetHttpService } from '../services/http/get_http_service';
+import { JsonDecimal } from '../services/http/json_body';
+import { LogService } from '../services/log/log_service';
 import { MultipartBody, type MultipartFile } from '../services/http/multipart_body';
 import { IApiClient } from './i_api_client';
 import { Reply } from './reply_kinds';
@@ -35,6 +55,20 @@ export interface KycFields {
   dob: string;
 }
 
+/** A meeting to schedule; the times are sent as the texts given. */
+export interface MeetingDraft {
+  name: string;
+  status: string;
+  waitingJoin: boolean;
+  autoRecording: boolean;
+  startTime: string;
+  endTime: string;
+  members: readonly string[];
+}
+
+/** The product token, whose earn figures the earn page shows. */
+export const productSymbol = 'ORV';
+
 function mapOf(element: unknown, what: string): JsonMap {
   if (!isJsonMap(element))
     throw new TypeError(`${what}: expected a JSON object, got ${describeJson(element)}`);
@@ -51,6 +85,13 @@ function crm(type: string, data: JsonMap = {}): { body: JsonMap } {
 
 /** One method per back-end operation. Holds no state and checks nothing of its own. */
 export class ApiClient extends IApiClient {
+  constructor(
+    http: GetHttpService,
+    private readonly log: LogService = new LogService(),
+  ) {
+    super(http);
+  }
+
   // ---- accounts ----
 
   async signIn(username: string, password: string): Promise<SignInRes> {
@@ -70,9 +111,26 @@ export class ApiClient extends IApiClient {
         confirm_password: fields.confirmPassword,
       },
     });
-    // Registration replies hold the new profile and never a token, so they may be printed.
-    console.log(`==================> ${logText(reply)}`);
+    // The reply holds the new member's e-mail and phone: like the exchange log, never in production.
+    if (!Env.instance.isProduction) this.log.call(`==================> ${logText(reply)}`);
     return Reply.ownEnvelope(reply, SignUpRes.fromJson);
+  }
+
+  async activeAccount(username: string, code: string): Promise<boolean> {
+    const reply = await this.request('/auth/active-account', {
+      body: { verify_email_code: code, username },
+    });
+    return Reply.flag(reply);
+  }
+
+  async resendCodeOpt(email: string, username: string): Promise<boolean> {
+    const reply = await this.request('/auth/resend-code-active', { body: { username, email } });
+    return Reply.flag(reply);
+  }
+
+  async resetPassword(email: string, username: string): Promise<boolean> {
+    const reply = await this.request('/auth/reset-password', { body: { email, username } });
+    return Reply.flag(reply);
   }
 
   /**
@@ -85,12 +143,19 @@ export class ApiClient extends IApiClient {
   }
 
   async updateProfile(firstName: string): Promise<void> {
-    await this.request('/user/update-my-account', { body: { wallet_name: null, first_name: firstName } });
+    const reply = await this.request('/user/update-my-account', {
+      body: { wallet_name: null, first_name: firstName },
+    });
+    await Reply.none(reply);
   }
 
   /** Renames a wallet that may not be the current one, so it authenticates with that wallet's token. */
   async changeWalletName(token: string, name: string): Promise<void> {
-    await this.request('/user/update-my-account', { body: { wallet_name: name }, headers: bearer(token) });
+    const reply = await this.request('/user/update-my-account', {
+      body: { wallet_name: name },
+      headers: bearer(token),
+    });
+    await Reply.none(reply);
   }
 
   async uploadUserAvatar(file: MultipartFile): Promise<string> {
@@ -102,10 +167,11 @@ export class ApiClient extends IApiClient {
   }
 
   async updateAvatar(file: MultipartFile): Promise<void> {
-    await this.request('/user/update-user-avatar', {
+    const reply = await this.request('/user/update-user-avatar', {
       body: new MultipartBody().file('file', file),
       contentType: 'multipart/form-data',
     });
+    await Reply.none(reply);
   }
 
   async uploadKYC(fields: KycFields): Promise<void> {
@@ -116,7 +182,7 @@ export class ApiClient extends IApiClient {
       .text('full_name', fields.fullName)
       .text('identity_id', fields.identityId)
       .text('dob', fields.dob);
-    await this.request('/user/kyc-user', { body, contentType: 'multipart/form-data' });
+    await Reply.none(await this.request('/user/kyc-user', { body, contentType: 'multipart/form-data' }));
   }
 
   async checkIdentifyCard(identityId: string): Promise<boolean> {
@@ -128,16 +194,54 @@ export class ApiClient extends IApiClient {
     const reply = await this.request('/user/kyc-wallet-withdraw', {
       body: { wallet_address: walletAddress, transaction_pass: transactionPass, chain },
     });
-    return Reply.flag(reply);
+    return Reply.checkedFlag(reply);
   }
 
   async addRef(refOrWalletAddress: string): Promise<void> {
-    await this.request('/user/add-referral', { body: { refOrWalletAddress } });
+    await Reply.none(await this.request('/user/add-referral', { body: { refOrWalletAddress } }));
   }
 
   async getRef(): Promise<MyInviterEntity> {
     const reply = await this.request('/user/get-referral');
     return Reply.record(reply, MyInviterEntity.fromJson);
+  }
+
+  // ---- contacts ----
+
+  async searchContact(keyword: string): Promise<SearchContactEntity[]> {
+    const reply = await this.request('/contact/search', { body: { keyword } });
+    return Reply.list(reply, (e) => SearchContactEntity.fromJson(mapOf(e, 'contact')));
+  }
+
+  async getContacts(page: number, limit: number): Promise<PagingRes<ListContactEntity>> {
+    const reply = await this.request('/contact/list', { body: { query: '', page, limit } });
+    return Reply.page(reply, ListContactEntity.fromJson);
+  }
+
+  async getListContactBlock(
+    page: number,
+    limit: number,
+    query?: string,
+  ): Promise<PagingRes<ListContactEntity>> {
+    const reply = await this.request('/contact/list-block', { body: { query: query ?? '', page, limit } });
+    return Reply.page(reply, ListContactEntity.fromJson);
+  }
+
+  async addContact(contactId: string, nickname: string): Promise<ContactEntity> {
+    const reply = await this.request('/contact/add', { body: { contact_id: contactId, nickname } });
+    return Reply.record(reply, ContactEntity.fromJson);
+  }
+
+  async deleteContact(contactId: string): Promise<boolean> {
+    return Reply.flag(await this.request('/contact/delete', { body: { contact_id: contactId } }));
+  }
+
+  async blockContact(username: string): Promise<boolean> {
+    return Reply.flag(await this.request('/contact/block', { body: { username_blocked: username } }));
+  }
+
+  async unBlockContact(username: string): Promise<boolean> {
+    return Reply.flag(await this.request('/contact/unblock', { body: { username_blocked: username } }));
   }
 
   // ---- hosted chat and video credentials ----
@@ -152,6 +256,62 @@ export class ApiClient extends IApiClient {
     return Reply.value(reply, 'string');
   }
 
+  // ---- meetings ----
+
+  async createMeeting(draft: MeetingDraft): Promise<MeetingEntity> {
+    const reply = await this.request('/stream-io/create-meeting', {
+      body: {
+        name: draft.name,
+        status: draft.status,
+        waiting_join: draft.waitingJoin,
+        auto_recording: draft.autoRecording,
+        start_time: draft.startTime,
+        end_time: draft.endTime,
+        members: [...draft.members],
+      },
+    });
+    return Reply.record(reply, MeetingEntity.fromJson);
+  }
+
+  /** `update` holds the fields to change, as the meeting pages name them; it is sent unchanged. */
+  async updateMeeting(meetingId: string, update: JsonMap): Promise<boolean> {
+    const reply = await this.request('/stream-io/update-meeting', {
+      body: { meeting_id: meetingId, update },
+    });
+    return Reply.flag(reply);
+  }
+
+  async deleteMeeting(meetingId: string): Promise<boolean> {
+    return Reply.flag(await this.request('/stream-io/delete-meeting', { body: { meeting_id: meetingId } }));
+  }
+
+  /** By meeting number or by the call's uuid; a missing one is sent as the empty text. */
+  async detailMeeting(ids: { meetingId?: string; meetingUuid?: string }): Promise<MeetingEntity> {
+    const reply = await this.request('/stream-io/detail-meeting', {
+      body: { meeting_id: ids.meetingId ?? '', meeting_uuid: ids.meetingUuid ?? '' },
+    });
+    return Reply.record(reply, MeetingEntity.fromJson);
+  }
+
+  async getListMeeting(page: number, limit: number, filter: JsonMap): Promise<PagingRes<MeetingEntity>> {
+    const reply = await this.request('/stream-io/get-list-meeting', { body: { page, limit, filter } });
+    return Reply.page(reply, MeetingEntity.fromJson);
+  }
+
+  async addMemberToMeeting(meetingId: string, memberId: string): Promise<MeetingEntity> {
+    const reply = await this.request('/stream-io/add-member-to-meeting', {
+      body: { meeting_id: meetingId, member_id: memberId },
+    });
+    return Reply.record(reply, MeetingEntity.fromJson);
+  }
+
+  async removeMemberFromMeeting(meetingId: string, memberId: string): Promise<MeetingEntity> {
+    const reply = await this.request('/stream-io/remove-member-from-meeting', {
+      body: { meeting_id: meetingId, member_id: memberId },
+    });
+    return Reply.record(reply, MeetingEntity.fromJson);
+  }
+
   // ---- configuration ----
 
   async getAppConfigs(): Promise<AppConfigEntity[]> {
@@ -162,6 +322,31 @@ export class ApiClient extends IApiClient {
   async getVersionApp(): Promise<VersionEntity> {
     const reply = await this.request('/configs/check-app-version-update');
     return Reply.record(reply, VersionEntity.fromJson);
+  }
+
+  async getTerms(): Promise<string> {
+    return Reply.value(await this.request('/configs/get-term-conditions'), 'string');
+  }
+
+  async getPolicy(): Promise<string> {
+    return Reply.value(await this.request('/configs/get-privacy-policies'), 'string');
+  }
+
+  // ---- explore and assistant ----
+
+  async getNotifications(page: number): Promise<PagingRes<NotificationEntity>> {
+    const reply = await this.request('/explore/list', { body: { page, limit: 10, type: 'NOTIFY' } });
+    return Reply.page(reply, NotificationEntity.fromJson);
+  }
+
+  /** The back end has no personal notifications yet: an empty page at once, nothing sent. */
+  async getNotificationsPersonal(): Promise<PagingRes<NotificationEntity>> {
+    return new PagingRes<NotificationEntity>([], 0, 0, 0, 0);
+  }
+
+  async chatGPT(message: string, model: string): Promise<ChatGptResponseEntity> {
+    const reply = await this.request('/chat-gpt', { body: { message, model } });
+    return Reply.record(reply, ChatGptResponseEntity.fromJson);
   }
 
   // ---- the operation endpoint ----
@@ -188,5 +373,175 @@ export class ApiClient extends IApiClient {
       const row = mapOf(e, 'chain');
       return CryptoTypeEntity.fromJson({ ...row, name: row.Chain });
     });
+  }
+
+  async getListNews(page: number, limit: number): Promise<PagingRes<NewsEntity>> {
+    const reply = await this.request('/crm', crm('ListNews', { itemPerPage: limit, Page: page }));
+    return Reply.page(reply, NewsEntity.fromJson);
+  }
+
+  /** The article's paragraphs, each element in its text form. */
+  async getNewsDetail(newsId: string): Promise<string[]> {
+    const reply = await this.request('/crm', crm('NewsDetails', { NewsID: newsId }));
+    return Reply.list(reply, (e) => textFormOf({ e }, 'e'));
+  }
+
+  /** 0 when the user has no transaction password yet, any other number when one is set. */
+  async checkPassTransaction(): Promise<number> {
+    return Reply.value(await this.request('/crm', crm('CheckPassTransaction')), 'number');
+  }
+
+  async getListSponsor(walletAddress: string): Promise<SponsorEntity[]> {
+    const reply = await this.request('/crm', crm('listsSponsor', { WalletAddress: walletAddress }));
+    return Reply.list(reply, (e) => SponsorEntity.fromJson(mapOf(e, 'sponsor')));
+  }
+
+  async getListSponsorSearch(search: string): Promise<SponsorEntity[]> {
+    const reply = await this.request('/crm', crm('searchTree', { WalletAddress: search }));
+    return Reply.list(reply, (e) => SponsorEntity.fromJson(mapOf(e, 'sponsor')));
+  }
+
+  async getInfoCurrentUserNode(): Promise<SponsorEntity> {
+    return Reply.record(await this.request('/crm', crm('imforUser')), SponsorEntity.fromJson);
+  }
+
+  async getWalletDeposit(): Promise<WalletDepositEntity[]> {
+    const reply = await this.request('/crm', crm('deposit'));
+    return Reply.list(reply, (e) => WalletDepositEntity.fromJson(mapOf(e, 'deposit address')));
+  }
+
+  async getListHistoryClaim(page: number, limit: number): Promise<PagingRes<HistoryClaimEntity>> {
+    const reply = await this.request('/crm', crm('historyclaim', { itemPerPage: limit, Page: page }));
+    return Reply.page(reply, HistoryClaimEntity.fromJson);
+  }
+
+  /** The earned amount as the back end writes it. */
+  async profitEarn(): Promise<string> {
+    const reply = await this.request('/crm', crm('balanceEarn', { symbol: productSymbol }));
+    return Reply.value(reply, 'string');
+  }
+
+  async getInfoStaking(): Promise<StakeInfoEntity> {
+    const reply = await this.request('/crm', crm('inforStaking', { symbol: productSymbol }));
+    return Reply.record(reply, StakeInfoEntity.fromJson);
+  }
+
+  async stakingHistory(page: number, limit: number): Promise<PagingRes<StakingHistoryEntity>> {
+    const reply = await this.request('/crm', crm('historystaking', { Page: page, itemPerPage: limit }));
+    return Reply.page(reply, StakingHistoryEntity.fromJson);
+  }
+
+  async getTokenHistorySendReceive(
+    token: string,
+    page: number,
+    limit: number,
+  ): Promise<PagingRes<TokenAssetHistoryEntity>> {
+    const reply = await this.request(
+      '/crm',
+      crm('historySendReceived', { itemPerPage: limit, Page: page, token }),
+    );
+    return Reply.page(reply, TokenAssetHistoryEntity.fromJson);
+  }
+
+  async historyTransaction(
+    type: string,
+    page: number,
+    limit: number,
+  ): Promise<PagingRes<TransactionHistoryEntity>> {
+    const reply = await this.request(
+      '/crm',
+      crm('historyTransaction', { type, Page: page, itemPerPage: limit }),
+    );
+    return Reply.page(reply, TransactionHistoryEntity.fromJson);
+  }
+
+  // Money movements: a refusal raises with the back end's message, so it never reads as done.
+
+  /** `amount` as parsed from what was typed: a whole number goes out without a fraction. */
+  async claimProfitEarn(amount: number, transactionPass: string): Promise<true> {
+    const reply = await this.request(
+      '/crm',
+      crm('claim', { Amount: amount, TransactionPass: transactionPass }),
+    );
+    return Reply.checkedFlag(reply);
+  }
+
+  async staking(symbol: string, transactionPass: string, amount: number): Promise<true> {
+    const reply = await this.request(
+      '/crm',
+      crm('staking', { Amount: new JsonDecimal(amount), Symbol: symbol, TransactionPass: transactionPass }),
+    );
+    return Reply.checkedFlag(reply);
+  }
+
+  async swapToken(amount: number, fromCoin: string, toCoin: string, transactionPass: string): Promise<true> {
+    const reply = await this.request(
+      '/crm',
+      crm('wallet_swap', { Amount: amount, fromCoin, toCoin, TransactionPass: transactionPass }),
+    );
+    return Reply.checkedFlag(reply);
+  }
+
+  async withdrawToken(
+    coin: string,
+    network: string,
+    transactionPass: string,
+    walletAddress: string,
+    amount: number,
+  ): Promise<true> {
+    const reply = await this.request(
+      '/crm',
+      crm('withdraw', {
+        Amount: new JsonDecimal(amount),
+        fromCoin: coin,
+        walletAddress,
+        network,
+        TransactionPass: transactionPass,
+      }),
+    );
+    return Reply.checkedFlag(reply);
+  }
+
+  async transferToken(
+    coin: string,
+    transactionPass: string,
+    receiver: string,
+    amount: number,
+  ): Promise<true> {
+    const reply = await this.request(
+      '/crm',
+      crm('transfer', {
+        Amount: new JsonDecimal(amount),
+        fromCoin: coin,
+        receiver,
+        TransactionPass: transactionPass,
+      }),
+    );
+    return Reply.checkedFlag(reply);
+  }
+
+  /** The sign-in password. `account` is the user name; the page has compared the repeated entry. */
+  async changePassword(newPass: string, oldPass: string, account: string): Promise<boolean> {
+    const reply = await this.request(
+      '/crm',
+      crm('updatePassword', { WalletAddress: account, reNewPass: newPass, newPass, oldPass }),
+    );
+    return Reply.flag(reply);
+  }
+
+  async changeTransactionPassword(newPass: string, oldPass: string): Promise<boolean> {
+    const reply = await this.request(
+      '/crm',
+      crm('UpdatePasswordTransaction', { reNewPass: newPass, newPass, oldPass }),
+    );
+    return Reply.flag(reply);
+  }
+
+  /** A message to support with one attached file. */
+  async sendContact(email: string, file: MultipartFile, message: string): Promise<true> {
+    const body = new MultipartBody().text('Email', email).text('Message', message).file('file', file);
+    return Reply.checkedFlag(
+      await this.request('/crm/support', { body, contentType: 'multipart/form-data' }),
+    );
   }
 }

@@ -92,6 +92,14 @@ export const Reply = {
     return true;
   },
 
+  /**
+   * The reply is dropped, except that an envelope saying `success: false` is a refusal and raises
+   * `UnknownException` with its message: a refused change must not read as done.
+   */
+  async none(body: unknown): Promise<void> {
+    if (isJsonMap(body) && body.success === false) throw new UnknownException(body.message ?? null, '');
+  },
+
   /** The whole body is the operation's own reply type; a JSON text is decoded, no body is {}. */
   async ownEnvelope<R>(body: unknown, fromJson: (json: JsonMap) => R): Promise<R> {
     return parseJson(ownBody(body), fromJson);

@@ -8,6 +8,7 @@ import {
 import { holdsAnyKey, logText } from '../../../utils/log_text';
 import { isJsonMap, type JsonMap } from '../../../utils/parse_json';
 import type { ConnectivityService } from '../connectivity/connectivity_service';
+import { writeJsonBody } from './json_body';
 import { MultipartBody } from './multipart_body';
 
 export enum ApiMethod {
@@ -162,7 +163,7 @@ export class GetHttpService {
       payload = encoded.bytes;
       type = `multipart/form-data; boundary=${encoded.boundary}`;
     } else if (body !== undefined && body !== null) {
-      payload = JSON.stringify(body);
+      payload = writeJsonBody(body);
     }
     // The stored token and the extra headers go on last, over the content type.
     const sent: Record<string, string> = { 'Content-Type': type, ...headers };
