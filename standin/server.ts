@@ -2,11 +2,15 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Route, RouteReply } from './http_util';
 import { refused } from './http_util';
+import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
+import { chatGptRoutes } from './routes/chat_gpt';
 import { configRoutes } from './routes/configs';
+import { contactRoutes } from './routes/contact';
 import { controlRoutes } from './routes/control';
 import { crmRoutes } from './routes/crm';
-import { streamIoRoutes } from './routes/stream_io';
+import { exploreRoutes } from './routes/explore';
+import { meetingRoutes, streamIoRoutes } from './routes/stream_io';
 import { userRoutes } from './routes/user';
 import { loadSeed, StandinState, type JsonObject, type Seed } from './state';
 
@@ -27,9 +31,14 @@ export interface Standin {
 export const allRoutes: Route[] = [
   ...authRoutes,
   ...userRoutes,
+  ...contactRoutes,
   ...configRoutes,
   ...streamIoRoutes,
+  ...meetingRoutes,
+  ...exploreRoutes,
+  ...chatGptRoutes,
   ...crmRoutes,
+  ...assetRoutes,
   ...controlRoutes,
 ];
 
@@ -83,14 +92,14 @@ function bearer(req: http.IncomingMessage): string | undefined {
 }
 
 function send(res: http.ServerResponse, reply: RouteReply): void {
-  const text = reply.raw ? reply.raw.text : JSON.stringify(reply.body);
+  const payload = reply.raw ? (reply.raw.bytes ?? reply.raw.text) : JSON.stringify(reply.body);
   res.writeHead(reply.status ?? 200, {
     ...corsHeaders,
     'Content-Type': reply.raw ? reply.raw.contentType : 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length,
     ...(reply.status === 413 ? { Connection: 'close' } : {}),
   });
-  res.end(text);
+  res.end(payload);
 }
 
 export function startStandin(options: StandinOptions = {}): Promise<Standin> {
@@ -98,11 +107,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     options.seed ?? loadSeed(),
     options.appVersion ?? process.env.STANDIN_APP_VERSION ?? '1.0.0+1',
   );
-  const routes = new Map(allRoutes.map((r) => [r.path, r]));
+  const routes = new Map(allRoutes.filter((r) => !r.prefix).map((r) => [r.path, r]));
+  const prefixRoutes = allRoutes.filter((r) => r.prefix);
 
   async function answer(req: http.IncomingMessage): Promise<RouteReply> {
     const path = (req.url ?? '/').replace(/[?#].*$/, '');
-    const route = routes.get(path);
+    const route = routes.get(path) ?? prefixRoutes.find((r) => path.startsWith(r.path));
     if (!route) return refused(`Not found: ${path}`, 404);
     if ((route.method ?? 'POST') !== req.method) return refused(`Method not allowed: ${req.method}`, 405);
     let rawBody: Buffer;
@@ -118,13 +128,21 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
 
     const isControl = path.startsWith(controlPrefix);
     if (!isControl) {
-      const delay = state.delayNextMs;
-      state.delayNextMs = 0;
+      // A switch aimed at one path, or at one "/crm" operation type, waits for that call.
+      const crmType = path === '/crm' && typeof body.type === 'string' ? body.type : undefined;
+      const aimedHere = (aim: { path?: string; type?: string }) =>
+        (aim.path === undefined || aim.path === path) && (aim.type === undefined || aim.type === crmType);
       // The armed reply is this request's when it arrives: one armed while it waits is the next one's.
       const next = state.nextReply;
-      const taken = next !== undefined && (next.path === undefined || next.path === path);
+      const taken = next !== undefined && aimedHere(next);
       if (taken) state.nextReply = undefined;
-      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      if (aimedHere({ path: state.delayNextPath, type: state.delayNextType })) {
+        const delay = state.delayNextMs;
+        state.delayNextMs = 0;
+        state.delayNextPath = undefined;
+        state.delayNextType = undefined;
+        if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      }
       if (taken) {
         if (next.raw !== undefined) {
           return { status: next.status ?? 200, raw: { contentType: 'text/html', text: next.raw } };
@@ -141,7 +159,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const user = state.userForToken(token);
     if (route.needsUser && !user) return refused('Unauthorized', 401);
     // Routes that need no user never read it.
-    return route.handle({ body, state, user: user!, token, raw });
+    return route.handle({ path, body, state, user: user!, token, raw });
   }
 
   const server = http.createServer((req, res) => {
@@ -167,6 +185,9 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     server.once('error', reject);
     server.listen(options.port ?? 4010, host, () => {
       const { port } = server.address() as AddressInfo;
+      // Seed image addresses point at this server, so they are filled in once its port is known.
+      state.baseUrl = `http://${host}:${port}`;
+      state.reset();
       resolve({
         url: `http://${host}:${port}`,
         state,

@@ -5,11 +5,51 @@ import path from 'node:path';
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
+export interface SeedHistory {
+  /** "historySendReceived" rows, newest first; "token" says which coin. */
+  token: JsonObject[];
+  claim: JsonObject[];
+  staking: JsonObject[];
+  /** "historyTransaction" rows; "type" is the history type the page asks for. */
+  transaction: JsonObject[];
+}
+
 export interface SeedUser {
   password: string;
   active: boolean;
   balances: Record<string, string>;
   profile: JsonObject & { username: string; email: string };
+  /** Money movements need it; null until the user sets one. */
+  transactionPass?: string | null;
+  earn?: { balanceEarn: string; totalStaking: Json; totalEarn: Json; maxout: Json };
+  deposits?: JsonObject[];
+  history?: SeedHistory;
+  identityId?: string;
+}
+
+export interface SeedContact {
+  _id: string;
+  owner: string;
+  contact: string;
+  nickname: string;
+  createdAt: string;
+  updatedAt?: string;
+}
+
+export interface SeedBlock {
+  _id: string;
+  owner: string;
+  blocked: string;
+  createdAt: string;
+}
+
+/** A meeting with its owner and members by user name. */
+export interface SeedMeeting extends JsonObject {
+  _id: string;
+  owner: string;
+  members: string[];
+  meeting_id: string;
+  meeting_uuid: string;
 }
 
 export interface Seed {
@@ -22,6 +62,21 @@ export interface Seed {
   infoSupport: JsonObject[];
   assets: JsonObject[];
   users: SeedUser[];
+  terms: string;
+  policy: string;
+  assistantReply: string;
+  contacts: SeedContact[];
+  blocks: SeedBlock[];
+  meetings: SeedMeeting[];
+  news: JsonObject[];
+  newsDetails: Record<string, Json[]>;
+  notifications: JsonObject[];
+}
+
+/** An uploaded file, served back at "/files/<id>". */
+export interface StoredFile {
+  contentType: string;
+  bytes: Uint8Array;
 }
 
 /** What the next call (optionally only the next call on one path) is answered with instead. */
@@ -32,6 +87,8 @@ export interface NextReply {
   message?: string;
   /** A non-JSON body (an HTML error page) instead of the envelope. */
   raw?: string;
+  /** Only a "/crm" call of this operation type. */
+  type?: string;
 }
 
 export const defaultSeedPath = path.join(__dirname, 'fixtures', 'seed.json');
@@ -48,29 +105,75 @@ export class StandinState {
   appVersion: string;
   nextReply: NextReply | undefined;
   delayNextMs = 0;
+  /** When set, only the next call on this path (or "/crm" call of this type) waits. */
+  delayNextPath: string | undefined;
+  delayNextType: string | undefined;
+  contacts: SeedContact[] = [];
+  blocks: SeedBlock[] = [];
+  meetings: SeedMeeting[] = [];
+  files = new Map<string, StoredFile>();
+  /** The stand-in's own origin; seed texts starting with "{standin}" point at it. */
+  baseUrl = 'http://127.0.0.1:4010';
   private seed: Seed;
+  private live: Seed;
+  private counter = 0;
 
   constructor(
     seed: Seed,
     private readonly defaultVersion: string,
   ) {
     this.seed = seed;
+    this.live = seed;
     this.appVersion = defaultVersion;
     this.reset();
   }
 
+  /** The seed as served, its image addresses pointing at this stand-in. */
   get fixture(): Seed {
-    return this.seed;
+    return this.live;
+  }
+
+  private copyOfSeed(): Seed {
+    const text = JSON.stringify(this.seed).replaceAll('{standin}', this.baseUrl);
+    return JSON.parse(text) as Seed;
   }
 
   reset(): void {
-    const copy = JSON.parse(JSON.stringify(this.seed)) as Seed;
+    this.live = this.copyOfSeed();
+    const copy = this.copyOfSeed();
     this.users = new Map(copy.users.map((u) => [u.profile.username, u]));
+    this.contacts = copy.contacts ?? [];
+    this.blocks = copy.blocks ?? [];
+    this.meetings = copy.meetings ?? [];
+    this.files.clear();
+    this.counter = 0;
     this.tokens.clear();
     this.maintenance = copy.maintenance;
     this.appVersion = this.defaultVersion;
     this.nextReply = undefined;
     this.delayNextMs = 0;
+    this.delayNextPath = undefined;
+    this.delayNextType = undefined;
+  }
+
+  /** A fresh id with a prefix, unique until the next reset. */
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}-${String(this.counter).padStart(4, '0')}-${randomBytes(3).toString('hex')}`;
+  }
+
+  /** A user by name, or by wallet address. */
+  findUser(nameOrAddress: string): SeedUser | undefined {
+    if (!nameOrAddress) return undefined;
+    return (
+      this.users.get(nameOrAddress) ??
+      [...this.users.values()].find((u) => u.profile.wallet_address === nameOrAddress)
+    );
+  }
+
+  userById(id: string): SeedUser | undefined {
+    if (!id) return undefined;
+    return [...this.users.values()].find((u) => u.profile._id === id);
   }
 
   issueToken(username: string): string {

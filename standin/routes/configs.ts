@@ -14,4 +14,14 @@ export const configRoutes: Route[] = [
     handle: ({ state }) =>
       ok({ new_version: state.appVersion, ios: state.appVersion, android: state.fixture.androidUrl }),
   },
+  {
+    path: '/configs/get-term-conditions',
+    needsUser: false,
+    handle: ({ state }) => ok(state.fixture.terms),
+  },
+  {
+    path: '/configs/get-privacy-policies',
+    needsUser: false,
+    handle: ({ state }) => ok(state.fixture.policy),
+  },
 ];

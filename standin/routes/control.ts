@@ -64,7 +64,8 @@ export const controlRoutes: Route[] = [
     },
   },
   {
-    // {status?, success?, message?, raw?, path?}: how the next call (on that path, if given) is answered.
+    // {status?, success?, message?, raw?, path?, type?}: how the next call (on that path, or the next
+    // "/crm" call of that type, if given) is answered.
     path: '/__standin/next-reply',
     needsUser: false,
     handle({ body, state }) {
@@ -74,6 +75,7 @@ export const controlRoutes: Route[] = [
         message: 'string',
         raw: 'string',
         path: 'string',
+        type: 'string',
       });
       if (bad) return bad;
       const status = typeof body.status === 'number' ? body.status : undefined;
@@ -86,7 +88,8 @@ export const controlRoutes: Route[] = [
         status,
         success,
         message: typeof body.message === 'string' ? body.message : undefined,
-        path: text(body, 'path') || undefined,
+        path: text(body, 'path') || (text(body, 'type') ? '/crm' : undefined),
+        type: text(body, 'type') || undefined,
         raw,
       };
       return ok(null, 'Armed');
@@ -107,11 +110,15 @@ export const controlRoutes: Route[] = [
     path: '/__standin/delay-next',
     needsUser: false,
     handle({ body, state }) {
+      const bad = badValue(body, { path: 'string', type: 'string' });
+      if (bad) return bad;
       const ms = Number.isInteger(body.ms) && (body.ms as number) >= 0 ? (body.ms as number) : undefined;
       if (ms === undefined || ms > maxDelayMs) {
         return refused(`"ms" must be a whole number of milliseconds from 0 to ${maxDelayMs}`, 400);
       }
       state.delayNextMs = ms;
+      state.delayNextPath = text(body, 'path') || (text(body, 'type') ? '/crm' : undefined);
+      state.delayNextType = text(body, 'type') || undefined;
       return ok(ms);
     },
   },

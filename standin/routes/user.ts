@@ -1,4 +1,13 @@
-import { ok, profileOf, refused, text, type Route } from '../http_util';
+import { formOf, ok, profileOf, refused, text, type FormFile, type Route } from '../http_util';
+import type { StandinState } from '../state';
+import { transactionPassRefusal } from './money';
+
+/** Keeps an uploaded file in memory and gives the address it is served at. */
+function store(state: StandinState, file: FormFile): string {
+  const id = state.nextId('f');
+  state.files.set(id, { contentType: file.type || 'application/octet-stream', bytes: file.bytes });
+  return `${state.baseUrl}/files/${id}`;
+}
 
 export const userRoutes: Route[] = [
   {
@@ -21,7 +30,7 @@ export const userRoutes: Route[] = [
     needsUser: true,
     handle({ body, state }) {
       const id = text(body, 'identity_id');
-      return ok([...state.users.values()].some((u) => id !== '' && u.profile.identity_id === id));
+      return ok([...state.users.values()].some((u) => id !== '' && u.identityId === id));
     },
   },
   {
@@ -30,6 +39,8 @@ export const userRoutes: Route[] = [
     handle({ body, user }) {
       const chain = text(body, 'chain');
       const address = text(body, 'wallet_address');
+      const wrongPass = transactionPassRefusal(user, body.transaction_pass);
+      if (wrongPass) return wrongPass;
       if (!address) return refused('Please enter the wallet address');
       if (chain === 'SOL') user.profile.kyc_sol_address = address;
       else if (chain === 'BEP20') user.profile.kyc_bep_address = address;
@@ -69,6 +80,47 @@ export const userRoutes: Route[] = [
       if (!inviter) return refused('Referral not found');
       user.profile.inviter_ref = code;
       return ok(null, 'Add referral successfully');
+    },
+  },
+  {
+    path: '/user/upload-image-to-cloud',
+    needsUser: true,
+    async handle(ctx) {
+      const image = (await formOf(ctx))?.files.image;
+      if (!image) return refused('Please choose an image');
+      return ok(store(ctx.state, image), 'Upload successfully');
+    },
+  },
+  {
+    path: '/user/update-user-avatar',
+    needsUser: true,
+    async handle(ctx) {
+      const file = (await formOf(ctx))?.files.file;
+      if (!file) return refused('Please choose an image');
+      ctx.user.profile.avatar = store(ctx.state, file);
+      return ok(null, 'Update avatar successfully');
+    },
+  },
+  {
+    path: '/user/kyc-user',
+    needsUser: true,
+    async handle(ctx) {
+      const form = await formOf(ctx);
+      if (!form) return refused('Please attach the identity card and a selfie');
+      const { texts, files } = form;
+      if (!files.idCardFront || !files.idCardBack || !files.selfie) {
+        return refused('Please attach the identity card and a selfie');
+      }
+      const identity = (texts.identity_id ?? '').trim();
+      if (!identity || !(texts.full_name ?? '').trim() || !(texts.dob ?? '').trim()) {
+        return refused('Please fill in all fields');
+      }
+      const taken = [...ctx.state.users.values()].some((u) => u !== ctx.user && u.identityId === identity);
+      if (taken) return refused('This identity card is already registered');
+      for (const name of ['idCardFront', 'idCardBack', 'selfie']) store(ctx.state, files[name]);
+      ctx.user.identityId = identity;
+      ctx.user.profile.kyc_status = 'PENDING';
+      return ok(null, 'Upload KYC successfully');
     },
   },
 ];

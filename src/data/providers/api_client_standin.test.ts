@@ -1,0 +1,216 @@
+import { startStandin, type Standin } from '../../../standin/server';
+import { Env, Flavor } from '../../app/env';
+import { UnknownException } from '../../exceptions/transport_exceptions';
+import { GetHttpService } from '../services/http/get_http_service';
+import { LogService } from '../services/log/log_service';
+import { SecureStorageService } from '../services/storage/secure_storage_service';
+import { secureStoreBackend } from '../services/storage/secure_store_backend';
+import { FakeSecureStore } from '../testing/fake_native_modules';
+import { loopbackFetch } from '../testing/host_realm';
+import { ApiClient } from './api_client';
+import { demoPassword, operationCases, sampleFile, transactionPass } from './testing/operation_cases';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => standin.close());
+
+/** A fresh seed and an ApiClient signed in as `username` (or signed out). */
+async function session(username: string | undefined = 'demo', password = demoPassword) {
+  standin.state.reset();
+  Env.override({ apiUrl: standin.url, flavor: Flavor.staging });
+  const secure = await new SecureStorageService(secureStoreBackend(new FakeSecureStore())).init();
+  const http = await new GetHttpService({ fetch: loopbackFetch, devLog: () => {} }).init(secure);
+  const api = new ApiClient(http, new LogService({ line: () => {}, error: () => {} }));
+  let token = '';
+  if (username) {
+    const signIn = await api.signIn(username, password);
+    expect(signIn.success).toBe(true);
+    token = signIn.data!;
+    await secure.set('_token', token);
+  }
+  return { api, token };
+}
+
+const balances = () =>
+  Object.fromEntries([...standin.state.users].map(([name, user]) => [name, { ...user.balances }]));
+
+async function post(path: string, body: unknown): Promise<void> {
+  await loopbackFetch(standin.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: new AbortController().signal,
+  });
+}
+
+describe('every operation against the stand-in, as demo', () => {
+  it.each(operationCases.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    const { api, token } = await session();
+    const result = await row.call(api, { token });
+    if (row.kind === 'flag' || row.kind === 'checkedFlag') expect(result).toBe(true);
+    if (row.kind === 'ownEnvelope') expect(result).toMatchObject({ success: true });
+    if (row.kind === 'page') expect((result as { docs: unknown[] }).docs).toBeInstanceOf(Array);
+  });
+});
+
+describe('refused money movements and password changes change nothing', () => {
+  it.each([
+    [
+      'a wrong transaction password',
+      'demo',
+      (api: ApiClient) => api.transferToken('USDT', 'Wrong@999', 'demo2', 5),
+      'Transaction password is incorrect',
+    ],
+    [
+      'too little balance',
+      'demo',
+      (api: ApiClient) => api.transferToken('USDT', transactionPass, 'demo2', 1_000_000),
+      'Insufficient balance',
+    ],
+    [
+      'an unknown receiver',
+      'demo',
+      (api: ApiClient) => api.transferToken('USDT', transactionPass, 'nobody', 5),
+      'Receiver not found',
+    ],
+    [
+      'an address that is not registered',
+      'demo',
+      (api: ApiClient) => api.withdrawToken('USDT', 'BEP20', transactionPass, '0xSOMEWHEREELSE', 5),
+      'This address is not registered for withdrawals',
+    ],
+    [
+      'a stake beyond the balance',
+      'demo',
+      (api: ApiClient) => api.staking('ORV', transactionPass, 30_001),
+      'Insufficient balance',
+    ],
+    [
+      'a claim beyond the earnings',
+      'demo',
+      (api: ApiClient) => api.claimProfitEarn(13, transactionPass),
+      'Insufficient balance',
+    ],
+    [
+      'a withdrawal address with a wrong transaction password',
+      'demo',
+      (api: ApiClient) => api.addWithdrawWallet('SOL', 'So1Other', 'Wrong@999'),
+      'Transaction password is incorrect',
+    ],
+    [
+      'a member without a transaction password',
+      'demo2',
+      (api: ApiClient) => api.swapToken(10, 'USDT', 'ORV', ''),
+      'Please set a transaction password first',
+    ],
+  ])('%s raises the message', async (_name, user, move, message) => {
+    const { api } = await session(user);
+    const before = balances();
+    const profile = { ...standin.state.users.get(user)!.profile };
+    const outcome = move(api);
+    await expect(outcome).rejects.toBeInstanceOf(UnknownException);
+    await expect(outcome).rejects.toHaveProperty('message', message);
+    expect(balances()).toEqual(before);
+    expect(standin.state.users.get(user)!.profile).toEqual(profile);
+  });
+
+  it.each([
+    ['sign-in password', (api: ApiClient) => api.changePassword('Fresh@12345', 'Wrong@999', 'demo')],
+    ['transaction password', (api: ApiClient) => api.changeTransactionPassword('Trade@456', 'Wrong@999')],
+  ])('a wrong old %s gives false and keeps the old one', async (_name, change) => {
+    const { api } = await session();
+    expect(await change(api)).toBe(false);
+    const demo = standin.state.users.get('demo')!;
+    expect([demo.password, demo.transactionPass]).toEqual([demoPassword, transactionPass]);
+  });
+});
+
+describe('money moves as the back end moves it', () => {
+  it('a transfer moves the amount less the 1 % fee and writes a history row on each side', async () => {
+    const { api } = await session();
+    await api.transferToken('USDT', transactionPass, 'demo2', 100);
+    expect(standin.state.users.get('demo')!.balances.USDT).toBe('1150.5');
+    expect(standin.state.users.get('demo2')!.balances.USDT).toBe('186.25');
+
+    const sent = (await api.getTokenHistorySendReceive('USDT', 1, 10)).docs[0];
+    expect([sent.type, sent.AmountTransfer, sent.UserName]).toEqual(['Send', '100', 'demo2']);
+    const { api: other } = await signedInWithoutReset('demo2');
+    const received = (await other.getTokenHistorySendReceive('USDT', 1, 10)).docs[0];
+    expect([received.type, received.AmountTransfer, received.UserName]).toEqual(['Receive', '99', 'demo']);
+  });
+
+  it('a member without a transaction password sets one without an old one; then the old one counts', async () => {
+    const { api } = await session('demo2');
+    expect(await api.checkPassTransaction()).toBe(0);
+    expect(await api.changeTransactionPassword('Mine@123', '')).toBe(true);
+    expect(await api.checkPassTransaction()).toBe(1);
+    expect(await api.changeTransactionPassword('Again@123', 'Wrong@999')).toBe(false);
+  });
+
+  it('the password change needs no token: the reset road sends it before signing in', async () => {
+    const { api } = await session(undefined);
+    expect(await api.changePassword('Fresh@12345', demoPassword, 'demo')).toBe(true);
+    expect((await api.signIn('demo', 'Fresh@12345')).success).toBe(true);
+  });
+});
+
+describe('pictures, uploads and switches', () => {
+  it('serves an uploaded avatar and the seed pictures from the stand-in itself', async () => {
+    const { api } = await session();
+    const url = await api.uploadUserAvatar(sampleFile('/pics/me.v2.final.png'));
+    const upload = await loopbackFetch(url, {
+      method: 'GET',
+      headers: {},
+      signal: new AbortController().signal,
+    });
+    expect(upload.status).toBe(200);
+    const news = (await api.getListNews(1, 10)).docs[0];
+    expect(news.Image!.startsWith(`${standin.url}/assets/`)).toBe(true);
+    const picture = await loopbackFetch(news.Image!, {
+      method: 'GET',
+      headers: {},
+      signal: new AbortController().signal,
+    });
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const outside = await loopbackFetch(`${standin.url}/assets/..%2Fpackage.json`, {
+      method: 'GET',
+      headers: {},
+      signal: new AbortController().signal,
+    });
+    expect(outside.status).toBe(404);
+  });
+
+  it('a reply switch aimed at one "/crm" type leaves the other types alone', async () => {
+    const { api } = await session();
+    await post('/__standin/next-reply', { type: 'transfer', success: false, message: 'Busy, try later' });
+    await expect(api.getListAssets()).resolves.toHaveLength(2);
+    await expect(api.transferToken('USDT', transactionPass, 'demo2', 5)).rejects.toHaveProperty(
+      'message',
+      'Busy, try later',
+    );
+  });
+
+  it('ten notifications, newest first, one of them without a time', async () => {
+    const { api } = await session();
+    const page = await api.getNotifications(1);
+    expect(page.docs).toHaveLength(10);
+    const times = page.docs.map((n) => n.createdAt?.epochMs);
+    expect(times.at(-1)).toBeUndefined();
+    const dated = times.slice(0, -1) as number[];
+    expect(new Set(dated).size).toBe(9);
+    expect([...dated].sort((a, b) => b - a)).toEqual(dated);
+  });
+});
+
+/** Signs another seed user in on the current state, without a reset. */
+async function signedInWithoutReset(username: string) {
+  const secure = await new SecureStorageService(secureStoreBackend(new FakeSecureStore())).init();
+  const http = await new GetHttpService({ fetch: loopbackFetch, devLog: () => {} }).init(secure);
+  const api = new ApiClient(http);
+  const signIn = await api.signIn(username, demoPassword);
+  await secure.set('_token', signIn.data!);
+  return { api };
+}
