@@ -1,14 +1,5 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
-
-export interface ContactFields {
-  userId?: string;
-  contactId?: string;
-  nickname?: string;
-  id?: string;
-  createdAt?: string;
-  updatedAt?: string;
-}
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
 const contactFields: readonly FieldSpec<ContactFields>[] = [
   ['userId', 'user_id', 'text'],
@@ -20,7 +11,7 @@ const contactFields: readonly FieldSpec<ContactFields>[] = [
 ];
 
 /** The contact link that adding a contact returns. */
-export class ContactEntity implements ContactFields {
+export class ContactEntity {
   userId?: string;
   contactId?: string;
   nickname?: string;
@@ -40,3 +31,5 @@ export class ContactEntity implements ContactFields {
     return writeFields(this, contactFields);
   }
 }
+
+export type ContactFields = FieldsOf<ContactEntity>;

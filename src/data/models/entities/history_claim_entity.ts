@@ -1,13 +1,5 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
-
-export interface HistoryClaimFields {
-  RequestID?: string;
-  AmountTransfer?: string;
-  fee?: string;
-  RequestDate?: string;
-  Receive?: string;
-}
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
 const historyClaimFields: readonly FieldSpec<HistoryClaimFields>[] = [
   ['RequestID', 'RequestID', 'text'],
@@ -18,7 +10,7 @@ const historyClaimFields: readonly FieldSpec<HistoryClaimFields>[] = [
 ];
 
 /** One claim of earnings. */
-export class HistoryClaimEntity implements HistoryClaimFields {
+export class HistoryClaimEntity {
   RequestID?: string;
   AmountTransfer?: string;
   fee?: string;
@@ -37,3 +29,5 @@ export class HistoryClaimEntity implements HistoryClaimFields {
     return writeFields(this, historyClaimFields);
   }
 }
+
+export type HistoryClaimFields = FieldsOf<HistoryClaimEntity>;

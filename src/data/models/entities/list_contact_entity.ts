@@ -1,16 +1,7 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
-export interface ContactIdFields {
-  id?: string;
-  username?: string;
-  firstName?: string;
-  lastName?: string;
-  walletAddress?: string;
-  avatar?: unknown;
-}
-
-const contactIdFields: readonly FieldSpec<ContactIdFields>[] = [
+export const contactIdFields: readonly FieldSpec<ContactIdFields>[] = [
   ['id', '_id', 'text'],
   ['username', 'username', 'text'],
   ['firstName', 'first_name', 'text'],
@@ -20,7 +11,7 @@ const contactIdFields: readonly FieldSpec<ContactIdFields>[] = [
 ];
 
 /** A contact's user; the avatar is kept as the back end sends it. */
-export class ContactId implements ContactIdFields {
+export class ContactId {
   id?: string;
   username?: string;
   firstName?: string;
@@ -41,15 +32,6 @@ export class ContactId implements ContactIdFields {
   }
 }
 
-export interface ListContactFields {
-  id?: string;
-  userId?: string;
-  contactId?: ContactId;
-  nickname?: string;
-  createdAt?: string;
-  updatedAt?: string;
-}
-
 const listContactFields: readonly FieldSpec<ListContactFields>[] = [
   ['id', '_id', 'text'],
   ['userId', 'user_id', 'text'],
@@ -60,7 +42,7 @@ const listContactFields: readonly FieldSpec<ListContactFields>[] = [
 ];
 
 /** One row of the contact list or of the block list. */
-export class ListContactEntity implements ListContactFields {
+export class ListContactEntity {
   id?: string;
   userId?: string;
   contactId?: ContactId;
@@ -80,3 +62,6 @@ export class ListContactEntity implements ListContactFields {
     return writeFields(this, listContactFields);
   }
 }
+
+export type ContactIdFields = FieldsOf<ContactId>;
+export type ListContactFields = FieldsOf<ListContactEntity>;

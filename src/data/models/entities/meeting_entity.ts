@@ -1,12 +1,5 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
-
-export interface MeetingUserFields {
-  id?: string;
-  username?: string;
-  firstName?: string;
-  walletAddress?: string;
-}
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
 const userIdFields: readonly FieldSpec<MeetingUserFields>[] = [
   ['id', '_id', 'text'],
@@ -16,7 +9,7 @@ const userIdFields: readonly FieldSpec<MeetingUserFields>[] = [
 ];
 
 /** The owner of a meeting. */
-export class UserId implements MeetingUserFields {
+export class UserId {
   id?: string;
   username?: string;
   firstName?: string;
@@ -35,43 +28,11 @@ export class UserId implements MeetingUserFields {
   }
 }
 
-const membersFields = userIdFields;
-
-/** One invited member of a meeting. */
-export class Members implements MeetingUserFields {
-  id?: string;
-  username?: string;
-  firstName?: string;
-  walletAddress?: string;
-
-  constructor(fields: MeetingUserFields = {}) {
-    Object.assign(this, fields);
+/** One invited member of a meeting: the same four keys as the owner. */
+export class Members extends UserId {
+  static override fromJson(json: JsonMap): Members {
+    return new Members(readFields(json, userIdFields));
   }
-
-  static fromJson(json: JsonMap): Members {
-    return new Members(readFields(json, membersFields));
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, membersFields);
-  }
-}
-
-export interface MeetingFields {
-  id?: string;
-  userId?: UserId;
-  members?: Members[];
-  meetingId?: string;
-  meetingUuid?: string;
-  name?: string;
-  startTime?: number;
-  endTime?: number;
-  waitingJoin?: boolean;
-  autoRecording?: boolean;
-  status?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  password?: string;
 }
 
 const meetingFields: readonly FieldSpec<MeetingFields>[] = [
@@ -92,7 +53,7 @@ const meetingFields: readonly FieldSpec<MeetingFields>[] = [
 ];
 
 /** A scheduled or held meeting. Times are seconds since the epoch; an empty one (every field unset) stands in before a meeting has loaded. */
-export class MeetingEntity implements MeetingFields {
+export class MeetingEntity {
   id?: string;
   userId?: UserId;
   members?: Members[];
@@ -120,3 +81,6 @@ export class MeetingEntity implements MeetingFields {
     return writeFields(this, meetingFields);
   }
 }
+
+export type MeetingUserFields = FieldsOf<Members>;
+export type MeetingFields = FieldsOf<MeetingEntity>;

@@ -1,13 +1,5 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
-
-export interface NewsFields {
-  NewsID?: string;
-  Title?: string;
-  Summary?: string;
-  Timepost?: string;
-  Image?: string;
-}
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
 const newsFields: readonly FieldSpec<NewsFields>[] = [
   ['NewsID', 'NewsID', 'text'],
@@ -18,7 +10,7 @@ const newsFields: readonly FieldSpec<NewsFields>[] = [
 ];
 
 /** One news item. */
-export class NewsEntity implements NewsFields {
+export class NewsEntity {
   NewsID?: string;
   Title?: string;
   Summary?: string;
@@ -37,3 +29,5 @@ export class NewsEntity implements NewsFields {
     return writeFields(this, newsFields);
   }
 }
+
+export type NewsFields = FieldsOf<NewsEntity>;

@@ -18,6 +18,11 @@ export type FieldKind =
   | { object: NestedRecord<{ toJson(): JsonMap }> }
   | { list: NestedRecord<{ toJson(): JsonMap }> };
 
+/** The data fields of a record type, each optional: what its constructor takes. */
+export type FieldsOf<R> = {
+  [K in keyof R as R[K] extends (...args: never[]) => unknown ? never : K]?: R[K];
+};
+
 /** One field of a plain record: its name on the record, its JSON key and its kind. */
 export type FieldSpec<F> = readonly [name: keyof F & string, key: string, kind: FieldKind];
 

@@ -1,45 +1,28 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
-
-export interface SearchContactFields {
-  isContact?: boolean;
-  id?: string;
-  username?: string;
-  firstName?: string;
-  lastName?: string;
-  walletAddress?: string;
-  avatar?: unknown;
-}
+import { ContactId, contactIdFields } from './list_contact_entity';
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
 const searchContactFields: readonly FieldSpec<SearchContactFields>[] = [
   ['isContact', 'is_contact', 'flag'],
-  ['id', '_id', 'text'],
-  ['username', 'username', 'text'],
-  ['firstName', 'first_name', 'text'],
-  ['lastName', 'last_name', 'text'],
-  ['walletAddress', 'wallet_address', 'text'],
-  ['avatar', 'avatar', 'any'],
+  ...contactIdFields,
 ];
 
-/** One user found by the contact search; `isContact` when already a contact. */
-export class SearchContactEntity implements SearchContactFields {
+/** One user found by the contact search: a contact's user, and whether it is one already. */
+export class SearchContactEntity extends ContactId {
   isContact?: boolean;
-  id?: string;
-  username?: string;
-  firstName?: string;
-  lastName?: string;
-  walletAddress?: string;
-  avatar?: unknown;
 
   constructor(fields: SearchContactFields = {}) {
-    Object.assign(this, fields);
+    super(fields);
+    this.isContact = fields.isContact;
   }
 
-  static fromJson(json: JsonMap): SearchContactEntity {
+  static override fromJson(json: JsonMap): SearchContactEntity {
     return new SearchContactEntity(readFields(json, searchContactFields));
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeFields(this, searchContactFields);
   }
 }
+
+export type SearchContactFields = FieldsOf<SearchContactEntity>;

@@ -1,17 +1,5 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
-
-export interface SponsorFields {
-  Floor?: number;
-  NameRank?: string;
-  ImageRank?: string;
-  personal?: string;
-  f1system?: string;
-  system?: string;
-  UserName?: string;
-  UserID?: string;
-  totalUsdt?: string;
-}
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
 const sponsorFields: readonly FieldSpec<SponsorFields>[] = [
   ['Floor', 'Floor', 'number'],
@@ -26,7 +14,7 @@ const sponsorFields: readonly FieldSpec<SponsorFields>[] = [
 ];
 
 /** One node of the referral tree; an empty one stands in before the tree has loaded. */
-export class SponsorEntity implements SponsorFields {
+export class SponsorEntity {
   Floor?: number;
   NameRank?: string;
   ImageRank?: string;
@@ -49,3 +37,5 @@ export class SponsorEntity implements SponsorFields {
     return writeFields(this, sponsorFields);
   }
 }
+
+export type SponsorFields = FieldsOf<SponsorEntity>;

@@ -1,11 +1,5 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
-
-export interface StakeInfoFields {
-  totalStaking?: string;
-  totalEarn?: string;
-  maxout?: string;
-}
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
 const stakeInfoFields: readonly FieldSpec<StakeInfoFields>[] = [
   ['totalStaking', 'totalStaking', 'textForm'],
@@ -14,7 +8,7 @@ const stakeInfoFields: readonly FieldSpec<StakeInfoFields>[] = [
 ];
 
 /** The staking summary of the product token, each figure in its text form. Empty until the earn portfolio has loaded. */
-export class StakeInfoEntity implements StakeInfoFields {
+export class StakeInfoEntity {
   totalStaking?: string;
   totalEarn?: string;
   maxout?: string;
@@ -31,3 +25,5 @@ export class StakeInfoEntity implements StakeInfoFields {
     return writeFields(this, stakeInfoFields);
   }
 }
+
+export type StakeInfoFields = FieldsOf<StakeInfoEntity>;

@@ -1,15 +1,5 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
-
-export interface StakingHistoryFields {
-  ID?: string;
-  PV?: string;
-  DateCreate?: string;
-  Note?: string;
-  earn?: string;
-  status?: string;
-  token?: string;
-}
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
 const stakingHistoryFields: readonly FieldSpec<StakingHistoryFields>[] = [
   ['ID', 'ID', 'text'],
@@ -22,7 +12,7 @@ const stakingHistoryFields: readonly FieldSpec<StakingHistoryFields>[] = [
 ];
 
 /** One staking. */
-export class StakingHistoryEntity implements StakingHistoryFields {
+export class StakingHistoryEntity {
   ID?: string;
   PV?: string;
   DateCreate?: string;
@@ -43,3 +33,5 @@ export class StakingHistoryEntity implements StakingHistoryFields {
     return writeFields(this, stakingHistoryFields);
   }
 }
+
+export type StakingHistoryFields = FieldsOf<StakingHistoryEntity>;

@@ -1,15 +1,5 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
-
-export interface TokenAssetHistoryFields {
-  UserID?: string;
-  FUserID?: string;
-  AmountTransfer?: string;
-  RequestDate?: string;
-  Note?: string;
-  type?: string;
-  UserName?: string;
-}
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
 const tokenAssetHistoryFields: readonly FieldSpec<TokenAssetHistoryFields>[] = [
   ['UserID', 'UserID', 'text'],
@@ -22,7 +12,7 @@ const tokenAssetHistoryFields: readonly FieldSpec<TokenAssetHistoryFields>[] = [
 ];
 
 /** One send or receipt of a coin. "RequestDate" is ISO 8601 text; "type" "Send" is outgoing, anything else incoming. */
-export class TokenAssetHistoryEntity implements TokenAssetHistoryFields {
+export class TokenAssetHistoryEntity {
   UserID?: string;
   FUserID?: string;
   AmountTransfer?: string;
@@ -43,3 +33,5 @@ export class TokenAssetHistoryEntity implements TokenAssetHistoryFields {
     return writeFields(this, tokenAssetHistoryFields);
   }
 }
+
+export type TokenAssetHistoryFields = FieldsOf<TokenAssetHistoryEntity>;

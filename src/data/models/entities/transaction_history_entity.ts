@@ -1,12 +1,5 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
-
-export interface TransactionHistoryFields {
-  ID?: string;
-  TransactionPoint?: string;
-  Note?: unknown;
-  DateCreate?: unknown;
-}
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
 const transactionHistoryFields: readonly FieldSpec<TransactionHistoryFields>[] = [
   ['ID', 'ID', 'text'],
@@ -24,7 +17,7 @@ const transactionHistoryReadOrder = [
 ];
 
 /** One earn transaction; "Note" and "DateCreate" are kept exactly as they came. */
-export class TransactionHistoryEntity implements TransactionHistoryFields {
+export class TransactionHistoryEntity {
   ID?: string;
   TransactionPoint?: string;
   Note?: unknown;
@@ -42,3 +35,5 @@ export class TransactionHistoryEntity implements TransactionHistoryFields {
     return writeFields(this, transactionHistoryFields);
   }
 }
+
+export type TransactionHistoryFields = FieldsOf<TransactionHistoryEntity>;

@@ -1,10 +1,5 @@
 import type { JsonMap } from '../../../utils/parse_json';
-import { readFields, writeFields, type FieldSpec } from './record_fields';
-
-export interface WalletDepositFields {
-  address?: string;
-  chain?: string;
-}
+import { readFields, writeFields, type FieldSpec, type FieldsOf } from './record_fields';
 
 const walletDepositFields: readonly FieldSpec<WalletDepositFields>[] = [
   ['address', 'address', 'text'],
@@ -12,7 +7,7 @@ const walletDepositFields: readonly FieldSpec<WalletDepositFields>[] = [
 ];
 
 /** One deposit address the back end has assigned to the user, and its chain. Empty until the deposit page has loaded. */
-export class WalletDepositEntity implements WalletDepositFields {
+export class WalletDepositEntity {
   address?: string;
   chain?: string;
 
@@ -28,3 +23,5 @@ export class WalletDepositEntity implements WalletDepositFields {
     return writeFields(this, walletDepositFields);
   }
 }
+
+export type WalletDepositFields = FieldsOf<WalletDepositEntity>;
