@@ -64,6 +64,34 @@ describe('the session against the stand-in back end', () => {
     expect(afterRevoke.box.values()).toEqual([]);
     expect(await afterRevoke.secure.get('_token')).toBeUndefined();
   });
+
+  it('a refused rename or inviter binding raises the back end message and stores nothing', async () => {
+    standin.state.reset();
+    const device = sessionDevice();
+    const client = (secure: Parameters<GetHttpService['init']>[0]) => {
+      const http = new GetHttpService({ fetch: loopbackFetch, devLog: () => {} });
+      void http.init(secure);
+      return new ApiClient(http);
+    };
+    const session = await device.open(client);
+    await session.auth.init();
+    await session.auth.login('demo', 'Demo@12345');
+    const refuse = (path: string, message: string) =>
+      loopbackFetch(`${standin.url}/__standin/next-reply`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path, success: false, message }),
+        signal: new AbortController().signal,
+      });
+
+    await refuse('/user/update-my-account', 'Name already taken');
+    await expect(session.auth.changeWalletName('demo', 'Taken')).rejects.toThrow('Name already taken');
+    expect(session.auth.currentWallet?.user.walletName).toBe('Demo wallet');
+    expect(session.box.values()[0].user.walletName).toBe('Demo wallet');
+
+    await expect(session.auth.addRef('NO-SUCH-CODE')).rejects.toThrow('Referral not found');
+    expect((await session.auth.getRef()).refId).toBeUndefined();
+  });
 });
 
 const html = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';

@@ -3,7 +3,6 @@ import type { JsonObject, SeedContact, SeedUser, StandinState } from '../state';
 import { cardOf } from './people';
 
 function contactRow(
-  state: StandinState,
   owner: SeedUser,
   row: { _id: string; createdAt: string; updatedAt?: string },
   other: SeedUser,
@@ -58,7 +57,7 @@ export const contactRoutes: Route[] = [
         .map((c) => [c, state.users.get(c.contact)] as const)
         .filter((pair): pair is readonly [SeedContact, SeedUser] => pair[1] !== undefined)
         .filter(([, other]) => matches(other, text(body, 'query')))
-        .map(([c, other]) => contactRow(state, user, c, other, c.nickname));
+        .map(([c, other]) => contactRow(user, c, other, c.nickname));
       return ok(pageOf(rows, whole(body, 'page', 1), whole(body, 'limit', 10)));
     },
   },
@@ -72,7 +71,7 @@ export const contactRoutes: Route[] = [
         .map((b) => [b, state.users.get(b.blocked)] as const)
         .filter((pair): pair is readonly [(typeof state.blocks)[number], SeedUser] => pair[1] !== undefined)
         .filter(([, other]) => matches(other, text(body, 'query')))
-        .map(([b, other]) => contactRow(state, user, b, other, String(other.profile.first_name ?? '')));
+        .map(([b, other]) => contactRow(user, b, other, String(other.profile.first_name ?? '')));
       return ok(pageOf(rows, whole(body, 'page', 1), whole(body, 'limit', 10)));
     },
   },
