@@ -20,7 +20,10 @@ import {
 } from '../exceptions/transport_exceptions';
 import { walkJson } from '../utils/json_walk';
 import { isJsonMap, type JsonMap } from '../utils/parse_json';
+import { ArgumentError } from './models/enums/noti_type';
+import { TimeFormatError } from './models/iso_time';
 import { ApiClient } from './providers/api_client';
+import { operationCases } from './providers/testing/operation_cases';
 import { Reply } from './providers/reply_kinds';
 import { UserRepository } from './repositories/user_repository';
 import { GetHttpService, type RequestBody } from './services/http/get_http_service';
@@ -139,6 +142,7 @@ function mutate(
 
 const ownErrors = [
   AppException,
+  ArgumentError,
   UnknownException,
   UnauthenticatedException,
   NoNetworkConnectionException,
@@ -154,8 +158,7 @@ type Outcome = 'read' | 'record type error' | 'own error' | 'crash' | 'hang';
 function outcomeOf(error: unknown): Outcome {
   if (ownErrors.some((type) => error instanceof type)) return 'own error';
   if (error instanceof TypeError && /expected/i.test(error.message)) return 'record type error';
-  if (error instanceof RangeError && /^"[^"]+": not a date-time/.test(error.message))
-    return 'record type error';
+  if (error instanceof TimeFormatError) return 'record type error';
   return 'crash';
 }
 
@@ -204,30 +207,6 @@ class Tally {
 
 // ---- the operations, with the replies the stand-in gives them ----
 
-const file = { path: '/pics/a.png', bytes: new Uint8Array([1, 2, 3]) };
-const argsByOperation: Record<string, (token: string) => unknown[]> = {
-  signIn: () => ['demo', 'Demo@12345'],
-  getMe: () => [],
-  signUp: () => [
-    {
-      username: 'mutant',
-      email: 'mutant@orv.example',
-      fullName: 'Mutant',
-      phone: '0900000000',
-      refId: '',
-      password: 'Mutant@123',
-      confirmPassword: 'Mutant@123',
-    },
-  ],
-  changeWalletName: (token) => [token, 'Main'],
-  uploadUserAvatar: () => [file],
-  updateAvatar: () => [file],
-  uploadKYC: () => [
-    { idCardFront: file, idCardBack: file, selfie: file, fullName: 'D', identityId: '1', dob: '1990-01-01' },
-  ],
-  addRef: () => ['DEMO02'],
-};
-
 type Operation = {
   name: string;
   call: (api: ApiClient) => Promise<unknown>;
@@ -254,11 +233,9 @@ async function recordOperations(standin: Standin): Promise<Operation[]> {
   const names = Object.getOwnPropertyNames(ApiClient.prototype).filter((n) => n !== 'constructor');
   const operations: Operation[] = [];
   for (const name of names) {
-    const method = (ApiClient.prototype as unknown as Record<string, unknown>)[name];
-    if (typeof method !== 'function') continue;
-    const args = argsByOperation[name]?.(token) ?? Array.from({ length: method.length }, () => '1');
-    const call = (api: ApiClient) =>
-      (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args);
+    const row = operationCases.find((r) => r.name === name);
+    if (!row) throw new Error(`${name} has no row in the operation cases`);
+    const call = (api: ApiClient) => row.call(api, { token });
     last = undefined;
     await call(new ApiClient(recording)).catch(() => undefined);
     operations.push({ name, call, base: isJsonMap(last) ? last : fallbackBase, served: isJsonMap(last) });

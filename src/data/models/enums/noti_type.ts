@@ -1,3 +1,5 @@
+import { logText } from '../../../utils/log_text';
+
 /** A value outside an enumeration's JSON values. */
 export class ArgumentError extends Error {
   constructor(message: string) {
@@ -30,9 +32,8 @@ export class NotiType {
   static fromJson(value: unknown): NotiType {
     const found = NotiType.values.find((t) => t.json === value);
     if (found) return found;
-    const shown = typeof value === 'string' ? value : JSON.stringify(value);
     throw new ArgumentError(
-      `\`${shown}\` is not one of the supported values: ${NotiType.values.map((t) => t.json).join(', ')}`,
+      `\`${logText(value)}\` is not one of the supported values: ${NotiType.values.map((t) => t.json).join(', ')}`,
     );
   }
 

@@ -17,8 +17,8 @@ export class JsonDecimal {
 }
 
 function numberText(value: number, where: string, decimal: boolean): string {
-  if (!Number.isFinite(value)) {
-    throw new TypeError(`${where}: ${String(value)} is not a number JSON can carry; nothing was sent`);
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`${where}: expected a finite number, got ${String(value)}; nothing was sent`);
   }
   const text = JSON.stringify(value);
   return decimal && /^-?\d+$/.test(text) ? `${text}.0` : text;
@@ -52,7 +52,7 @@ function write(value: unknown, where: string, out: string[]): void {
     }
     out.push('}');
   } else {
-    throw new TypeError(`${where}: a ${typeof value} cannot be sent as JSON`);
+    throw new TypeError(`${where}: expected a JSON value, got a ${typeof value}; nothing was sent`);
   }
 }
 
