@@ -94,7 +94,9 @@ describe('deep nesting', () => {
     const fields = { username: 'new', password: 'x' } as SignUpFields;
     const res = await clientAnswering(reply).signUp(fields);
     expect(res.data?.username).toBe('new');
-    expect(lines[0]).toMatch(/^==================> \{"success":true.*"…"/);
+    expect(lines.find((l) => l.startsWith('=================='))).toMatch(
+      /^==================> \{"success":true.*"…"/,
+    );
   });
 });
 
