@@ -1,16 +1,7 @@
-import type { ComponentType } from 'react';
-import { DevPage } from '../ui/pages/developer/dev_page';
-import { ForbiddenPage } from '../ui/pages/forbidden/forbidden_page';
 import { LoginPage } from '../ui/pages/login/login_page';
 import { loginBinding } from '../ui/pages/login/login_binding';
-import { mainBinding } from '../ui/pages/main/main_binding';
-import { MainPage } from '../ui/pages/main/main_page';
-import { MaintenancePage } from '../ui/pages/maintenance/maintenance_page';
 import { splashBinding } from '../ui/pages/splash/splash_binding';
 import { SplashPage } from '../ui/pages/splash/splash_page';
-import { PlaceholderPage } from '../ui/pages/placeholder/placeholder_page';
-import { AccountSecurityPage } from '../ui/pages/account_security/account_security_page';
-import { CreateNameWalletPage } from '../ui/pages/create_name_wallet/create_name_wallet_page';
 import { createPasswordBinding } from '../ui/pages/create_password/create_password_binding';
 import { CreatePasswordConfirmPage } from '../ui/pages/create_password/create_password_confirm_page';
 import { CreatePasswordPage } from '../ui/pages/create_password/create_password_page';
@@ -21,9 +12,10 @@ import { applyMiddleware } from './auth_guard';
 import type { NavGuard } from './nav/navigation_plan';
 import type {
   AppRoute,
-  Binding,
   GetPage,
   GuardKind,
+  PageLoader,
+  PageModule,
   PageRef,
   ReadSpec,
   RouteReads,
@@ -31,27 +23,51 @@ import type {
   WhenMissing,
 } from './route_entry';
 
-/** The pages that are built, by page name, with the bindings of their routes. */
-const builtPages: Record<string, { component: ComponentType; binding?: Binding }> = {
+/**
+ * The pages of the first bundle: a cold start, sign-in, the lock and the PIN set-up never wait for
+ * a load. Keep this list short; every page here adds to what the splash waits for.
+ */
+export const firstBundlePages: Record<string, PageModule> = {
   SplashPage: { component: SplashPage, binding: splashBinding },
   LoginPage: { component: LoginPage, binding: loginBinding },
-  MaintenancePage: { component: MaintenancePage },
-  DevPage: { component: DevPage },
-  MainPage: { component: MainPage, binding: mainBinding },
+  LocalAuthPage: { component: LocalAuthPage },
   CreatePasswordPage: { component: CreatePasswordPage, binding: createPasswordBinding },
   CreatePasswordConfirmPage: { component: CreatePasswordConfirmPage },
   EnableBiometricPage: { component: EnableBiometricPage },
   CreatePasswordSuccessPage: { component: CreatePasswordSuccessPage },
-  CreateNameWalletPage: { component: CreateNameWalletPage },
-  LocalAuthPage: { component: LocalAuthPage },
-  AccountSecurityPage: { component: AccountSecurityPage },
 };
 
+/**
+ * Every other built page, by page name: its folder, loaded on first use. The folder's `index.ts`
+ * exports `pages`, each page with its route's binding. A new page adds one line here.
+ */
+const loadedPages: Record<string, PageLoader> = {
+  MaintenancePage: () => import('../ui/pages/maintenance'),
+  DevPage: () => import('../ui/pages/developer'),
+  ForbiddenPage: () => import('../ui/pages/forbidden'),
+  MainPage: () => import('../ui/pages/main'),
+  CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
+  AccountSecurityPage: () => import('../ui/pages/account_security'),
+};
+
+/** The stand-in of the pages that are not built yet. */
+const placeholder: PageLoader = () => import('../ui/pages/placeholder');
+
+function fromGroup(load: PageLoader, name: string): () => Promise<PageModule> {
+  return async () => {
+    const found = (await load()).pages[name];
+    if (!found) throw new Error(`${name} is not among the pages of its folder`);
+    return found;
+  };
+}
+
 function page(name: string): PageRef {
-  const built = builtPages[name];
-  return built
-    ? { name, component: built.component, built: true }
-    : { name, component: PlaceholderPage, built: false };
+  const first = firstBundlePages[name];
+  if (first) return { name, component: first.component, built: true };
+  const load = loadedPages[name];
+  return load
+    ? { name, load: fromGroup(load, name), built: true }
+    : { name, load: fromGroup(placeholder, 'PlaceholderPage'), built: false };
 }
 
 function route(
@@ -65,7 +81,7 @@ function route(
   return {
     name,
     page: page(pageName),
-    binding: binding === undefined ? undefined : { name: binding, run: builtPages[pageName]?.binding },
+    binding: binding === undefined ? undefined : { name: binding, run: firstBundlePages[pageName]?.binding },
     guard,
     reads,
     children,
@@ -123,7 +139,7 @@ function buildTable(): GetPage[] {
         route('/success', 'CreatePasswordSuccessPage', undefined, '-'),
       ],
     ),
-    { name: '/403', page: { name: 'ForbiddenPage', component: ForbiddenPage, built: true }, guard: '-' },
+    { name: '/403', page: page('ForbiddenPage'), guard: '-' },
     route('/main', 'MainPage', 'MainBinding', 'own', { parameters: [text('index', { default: '0' })] }),
     route('/maintenance', 'MaintenancePage', undefined, '-'),
     route('/login', 'LoginPage', 'LoginBinding', '-'),

@@ -16,18 +16,35 @@ export interface RouteInput {
 /** Registers the page's controllers in the route's scope, which is released with the route. */
 export type Binding = (scope: RouteScope, input: RouteInput) => void;
 
-/** A binding by name; `run` is filled in once the binding exists. */
+/** A binding by name; `run` is set for the pages of the first bundle, the others bring theirs with their module. */
 export interface BindingRef {
   name: string;
   run?: Binding;
 }
 
-export interface PageRef {
-  name: string;
+/** One page of a page folder: what it draws and the binding its route runs. */
+export interface PageModule {
   component: ComponentType;
+  binding?: Binding;
+}
+
+/** What a page folder's `index.ts` exports: its pages by page name. */
+export interface PageGroup {
+  pages: Record<string, PageModule>;
+}
+
+/** Loads a page folder: `() => import('../ui/pages/<folder>')`. */
+export type PageLoader = () => Promise<PageGroup>;
+
+/**
+ * A page of the table. The pages of the first bundle carry their component; every other page is
+ * named by a loader and its module (page, binding, controllers) is evaluated on first use.
+ */
+export type PageRef = {
+  name: string;
   /** False while the page is the placeholder. */
   built: boolean;
-}
+} & ({ component: ComponentType; load?: never } | { load: () => Promise<PageModule>; component?: never });
 
 export type ValueKind = 'text' | 'flag' | 'list' | 'object';
 

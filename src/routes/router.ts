@@ -4,7 +4,7 @@ import { appRoutes } from './app_pages';
 import type { NavEntry } from './nav/nav';
 import { Nav } from './nav/nav';
 import type { NavRouteTable } from './nav/navigation_plan';
-import type { AppRoute, ReadSpec } from './route_entry';
+import type { AppRoute, Binding, ReadSpec } from './route_entry';
 
 let byPath: Map<string, AppRoute> | undefined;
 
@@ -50,9 +50,14 @@ export function missingForGoBack(
 
 /**
  * Opens a route once: goes back when a value it cannot do without is missing, otherwise runs its
- * binding in a fresh route scope. A failing binding leaves the route unopened and is reported.
+ * binding in a fresh route scope. A failing binding leaves the route unopened and is reported. A page
+ * outside the first bundle brings its binding with its module.
  */
-export function openRoute(entry: NavEntry, route: AppRoute): NonNullable<NavEntry['opening']> {
+export function openRoute(
+  entry: NavEntry,
+  route: AppRoute,
+  binding: Binding | undefined = route.entry.binding?.run,
+): NonNullable<NavEntry['opening']> {
   if (entry.opening) return entry.opening;
   if (missingForGoBack(route, entry.arguments, entry.parameters).length > 0) {
     entry.opening = 'back';
@@ -61,7 +66,7 @@ export function openRoute(entry: NavEntry, route: AppRoute): NonNullable<NavEntr
   const scope = Registry.createScope(`${route.fullPath}#${entry.key ?? entry.id}`);
   entry.scope = scope;
   try {
-    route.entry.binding?.run?.(scope, {
+    binding?.(scope, {
       name: entry.name,
       path: route.fullPath,
       arguments: entry.arguments,
