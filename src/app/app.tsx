@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthController } from '../controllers/auth_controller';
 import { StreamIOController } from '../controllers/stream_io_controller';
@@ -16,6 +15,7 @@ import { AppLifecycleOverlay } from './app_lifecycle_overlay';
 import { ChatRoot } from './chat_root';
 import { Env } from './env';
 import { FlavorBanner } from './flavor_banner';
+import { GestureRoot } from './gesture_root';
 import { Registry } from './registry';
 
 export interface AppProps {
@@ -66,7 +66,7 @@ export const App = observer(function App({ renderContent, overlays }: AppProps) 
 
   const theme = themeFor(themeMode.isLight);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill} testID="app-root">
           <StatusBar style={theme.name === 'light' ? 'dark' : 'light'} />
@@ -78,7 +78,7 @@ export const App = observer(function App({ renderContent, overlays }: AppProps) 
           <AppLifecycleOverlay />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

@@ -1,31 +1,25 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { AppNavigator } from '../routes/app_navigator';
 import type { AppTheme } from '../ui/styles';
 
 /**
  * Test builds can show a harness screen instead of the app (`EXPO_PUBLIC_HARNESS`); the shipped
- * route table never contains them.
+ * route table never contains them, and they load apart so the app's first bundle never carries them.
  */
-function harnessScreen(): ReactElement | null {
-  switch (process.env.EXPO_PUBLIC_HARNESS) {
-    case 'list': {
-      const { ListHarness } =
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('../ui/harness/list_harness') as typeof import('../ui/harness/list_harness');
-      return <ListHarness />;
-    }
-    case 'widgets': {
-      const { WidgetsHarness } =
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        require('../ui/harness/widgets_harness') as typeof import('../ui/harness/widgets_harness');
-      return <WidgetsHarness />;
-    }
-    default:
-      return null;
-  }
-}
+const harnesses: Record<string, LazyExoticComponent<ComponentType>> = {
+  list: lazy(() => import('../ui/harness/list_harness').then((m) => ({ default: m.ListHarness }))),
+  widgets: lazy(() => import('../ui/harness/widgets_harness').then((m) => ({ default: m.WidgetsHarness }))),
+};
 
 /** What the frame shows: the navigator with the app's pages. */
 export function AppContent({ theme }: { theme: AppTheme }) {
-  return harnessScreen() ?? <AppNavigator theme={theme.navigation} />;
+  const name = process.env.EXPO_PUBLIC_HARNESS;
+  const Harness = name === undefined ? undefined : harnesses[name];
+  if (Harness)
+    return (
+      <Suspense fallback={null}>
+        <Harness />
+      </Suspense>
+    );
+  return <AppNavigator theme={theme.navigation} />;
 }
