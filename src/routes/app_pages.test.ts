@@ -1,4 +1,4 @@
-import { appRoutes, getPages, joinPath } from './app_pages';
+import { appRoutes, firstBundlePages, getPages, joinPath } from './app_pages';
 import { AuthGuard } from './auth_guard';
 import { privateRoutes, routesRequiredConnected } from './special_routes';
 
@@ -54,5 +54,34 @@ describe('route table', () => {
   it('joins names with a single "/"', () => {
     expect(joinPath('/about', '/:title')).toBe('/about/:title');
     expect(joinPath('/', '/x')).toBe('/x');
+  });
+
+  it('draws only splash, sign-in, the lock and the PIN set-up from the first bundle; every other page has a loader', () => {
+    const first = appRoutes().filter((r) => r.entry.page.component !== undefined);
+    expect(first.map((r) => r.fullPath)).toEqual([
+      '/',
+      '/create-password',
+      '/create-password/confirm',
+      '/create-password/enable-biometric',
+      '/create-password/success',
+      '/login',
+      '/local-auth',
+    ]);
+    for (const r of first)
+      expect(firstBundlePages[r.entry.page.name]?.component).toBe(r.entry.page.component);
+    const neither = appRoutes().filter((r) => !r.entry.page.component && !r.entry.page.load);
+    expect(neither.map((r) => r.fullPath)).toEqual([]);
+  });
+
+  it('loads the page of every loaded route, with the binding its route names', async () => {
+    const wrong: string[] = [];
+    for (const r of appRoutes().filter((route) => route.entry.page.load)) {
+      const loaded = await r.entry.page.load!();
+      if (!loaded.component) wrong.push(`${r.fullPath}: no page`);
+      // A built page whose route names a binding brings it; the placeholder has none.
+      if (r.entry.page.built && r.entry.binding && !loaded.binding) wrong.push(`${r.fullPath}: no binding`);
+      if (!r.entry.page.built && loaded.binding) wrong.push(`${r.fullPath}: a placeholder with a binding`);
+    }
+    expect(wrong).toEqual([]);
   });
 });
