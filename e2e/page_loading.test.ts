@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, baseUrl, openApp, signIn } from './support/browser';
+
+const browser = appSuite();
+
+/** The script the page itself names: the first bundle. */
+async function firstBundle(): Promise<string[]> {
+  const html = await (await fetch(`${baseUrl}/`)).text();
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+function recordScripts(page: Page, into: string[]): Promise<void> {
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') into.push(new URL(request.url()).pathname);
+  });
+  return Promise.resolve();
+}
+
+async function typePin(page: Page, testID: string, pin: string) {
+  const field = page.getByTestId(testID);
+  await field.waitFor();
+  await field.fill(pin);
+}
+
+test('a cold start to sign-in fetches the first bundle only; a page fetches its script once, on first use', async () => {
+  const scripts: string[] = [];
+  const { page, context } = await openApp(browser(), '/', { beforeLoad: (p) => recordScripts(p, scripts) });
+  await page.getByTestId('login-page').waitFor();
+  const first = await firstBundle();
+  assert.deepEqual(scripts, first, 'a cold start fetched page scripts');
+
+  // Sign-in and the PIN set-up are first-bundle pages; the main page brings its own script.
+  await signIn(page, 'demo', 'Demo@12345');
+  await typePin(page, 'create-password-field', '24681357');
+  await typePin(page, 'create-password-confirm-field', '24681357');
+  await page.getByTestId('main-page').waitFor();
+  assert.equal(scripts.length, first.length + 1, `scripts fetched:\n${scripts.join('\n')}`);
+
+  await page.evaluate(`window.location.hash = '#/settings/account-security'`);
+  await page.getByTestId('account-security-page').waitFor();
+  assert.equal(scripts.length, first.length + 2, `scripts fetched:\n${scripts.join('\n')}`);
+
+  await page.evaluate(`window.location.hash = '#/dev'`);
+  await page.getByTestId('dev-page').waitFor();
+  assert.equal(scripts.length, first.length + 3, `scripts fetched:\n${scripts.join('\n')}`);
+  // A second visit draws from what is loaded.
+  await page.evaluate(`window.location.hash = '#/settings/account-security'`);
+  await page.getByTestId('account-security-page').last().waitFor();
+  assert.equal(scripts.length, first.length + 3, `scripts fetched:\n${scripts.join('\n')}`);
+  assert.equal(new Set(scripts).size, scripts.length, 'a script was fetched twice');
+  await context.close();
+});
