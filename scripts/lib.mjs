@@ -176,3 +176,17 @@ export async function launchChromium() {
     args: chromiumFlags,
   });
 }
+
+/** The scripts a browser build's page loads before anything else, and their raw and gzip sizes. */
+export async function firstPageScripts(outDir) {
+  const { readFileSync } = await import('node:fs');
+  const { gzipSync } = await import('node:zlib');
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
+  const bytes = files.map((f) => readFileSync(f));
+  return {
+    files,
+    raw: bytes.reduce((n, b) => n + b.length, 0),
+    gzip: bytes.reduce((n, b) => n + gzipSync(b).length, 0),
+  };
+}

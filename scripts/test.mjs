@@ -27,6 +27,9 @@ await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 await check('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 
+// The first page's JavaScript stays under its committed budget, with no page but the first-bundle ones.
+await check('size guard', 'node', ['scripts/check-size.mjs']);
+
 async function jest(name, extraArgs, outName) {
   const outFile = path.join(root, '.test-results', outName);
   const { code } = await run('npx', ['jest', '--ci', ...extraArgs, '--json', `--outputFile=${outFile}`]);

@@ -1,5 +1,3 @@
-import { useFonts, VarelaRound_400Regular } from '@expo-google-fonts/varela-round';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
@@ -28,9 +26,18 @@ export interface AppProps {
 // The main pages' app bar shows the current account's user and follows every change of it.
 setMainAppBarUserSource(() => Registry.maybeFind(AuthController)?.currentWallet?.user);
 
-/** Asks for portrait only; platforms that cannot lock (the browser) just keep what they have. */
-function lockPortrait(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+/**
+ * What the first frame does not need waits until it is drawn, and loads apart from the first
+ * bundle: the portrait lock (platforms that cannot lock, the browser, keep what they have) and the
+ * dark theme's font (texts draw in the default font until it is there).
+ */
+function useAfterFirstFrame(): void {
+  useEffect(() => {
+    import('expo-screen-orientation').then((o) => o.lockAsync(o.OrientationLock.PORTRAIT)).catch(() => {});
+    import('./app_fonts')
+      .then((fonts) => fonts.loadAppFonts())
+      .catch((error: unknown) => void ExceptionHandler.instance.captureException(error));
+  }, []);
 }
 
 /** Keeps the scaling helpers on the current window size; the pages redraw when it changes. */
@@ -57,10 +64,8 @@ const Frame = observer(function Frame({ children }: { children: ReactNode }) {
 });
 
 export const App = observer(function App({ renderContent, overlays }: AppProps) {
-  lockPortrait();
   useScreenSize();
-  // The dark theme's font is bundled with the app; texts draw in the default font until it loads.
-  useFonts({ VarelaRound_400Regular });
+  useAfterFirstFrame();
   useEffect(() => ExceptionHandler.instance.loaded(), []);
   useDocumentTitle();
 

@@ -16,6 +16,7 @@ import { subscribeAppLinks } from './app_links';
 import { Env } from './env';
 import { installGlobalErrorCapture } from './global_errors';
 import { initServices } from './init_services';
+import { LaunchSplash } from './launch_splash';
 import { LifecycleEventHandler } from './lifecycle';
 import { platformLinkSource } from './link_source';
 import { Registry } from './registry';
@@ -26,11 +27,12 @@ import { themeModePersistence } from './theme_persistence';
 const sink = (error: unknown, stackTrace?: string) =>
   void ExceptionHandler.instance.captureException(error, { stackTrace });
 
-// Nothing draws until start-up has run its steps: the platform keeps its splash screen meanwhile.
+// The app widget draws once start-up has run its steps; until then the platform keeps its splash
+// screen (the browser draws the splash page's picture in its place).
 const started = observable.box(false);
 
 const Root = observer(function Root() {
-  if (!started.get()) return null;
+  if (!started.get()) return createElement(LaunchSplash);
   return createElement(App, {
     renderContent: (theme) => createElement(AppContent, { theme }),
     overlays: createElement(OverlayHost),
@@ -74,7 +76,13 @@ export function startApp(): void {
       },
     },
     sink,
+    logStartupStep,
   );
+}
+
+/** The start-up log's timestamps: each step's time and when it ended, from the page's start. */
+function logStartupStep(step: string, ms: number, at: number): void {
+  console.log(`[startup] ${step}: ${ms.toFixed(0)} ms (at ${at.toFixed(0)} ms)`);
 }
 
 /** Opens a link's route through the guard; held while start-up routes or the app is locked. */

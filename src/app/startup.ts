@@ -34,14 +34,27 @@ export const startupOrder: readonly StepName[] = [
   'runApp',
 ];
 
-export async function runStartup(steps: StartupSteps, sink: (error: unknown) => void): Promise<void> {
+/** Told each step's duration and end, in milliseconds from the process's time origin. */
+export type StepTrace = (step: StepName, ms: number, at: number) => void;
+
+const now = () => globalThis.performance?.now() ?? Date.now();
+
+export async function runStartup(
+  steps: StartupSteps,
+  sink: (error: unknown) => void,
+  trace?: StepTrace,
+): Promise<void> {
   for (const name of startupOrder) {
+    const began = now();
     try {
       await steps[name]();
     } catch (error) {
       sink(error);
       // Nothing after a failed step may keep the app from drawing its first screen.
       if (name === 'runApp') return;
+    } finally {
+      const ended = now();
+      trace?.(name, ended - began, ended);
     }
   }
 }

@@ -1,0 +1,49 @@
+// The size guard of `npm test`: builds the browser app and checks that the JavaScript its first page
+// loads stays under the committed budget (scripts/size-budget.json) and carries no page folder but
+// the first-bundle ones. Prints the figure either way. Raise the budget only in a commit that says why.
+import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { ensureNodeModules, expoEnv, firstPageScripts, root, run } from './lib.mjs';
+
+ensureNodeModules();
+const budget = JSON.parse(readFileSync(path.join(root, 'scripts', 'size-budget.json'), 'utf8'));
+const outDir = path.join(root, '.bench', 'size');
+rmSync(outDir, { recursive: true, force: true });
+const { code, out } = await run(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
+  { capture: true, env: { ...expoEnv, EXPO_PUBLIC_API_URL: 'http://127.0.0.1:9' } },
+);
+if (code !== 0) {
+  console.error(out);
+  console.error('size guard: the web build failed');
+  process.exit(1);
+}
+
+const first = await firstPageScripts(outDir);
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+// Which page folders the first page's scripts carry, from their source maps.
+const sources = first.files.flatMap((f) => JSON.parse(readFileSync(`${f}.map`, 'utf8')).sources);
+const folders = [
+  ...new Set(sources.map((s) => /\/src\/ui\/pages\/([^/]+)\//.exec(s)?.[1]).filter((f) => f !== undefined)),
+].sort();
+const slipped = folders.filter((f) => !budget.firstBundlePageFolders.includes(f));
+
+console.log(
+  `first-page JavaScript: ${kib(first.gzip)} gzip (${kib(first.raw)} raw); budget ${kib(budget.firstPageGzipBytes)} gzip`,
+);
+console.log(`page folders in the first bundle: ${folders.join(', ')}`);
+let failed = false;
+if (slipped.length > 0) {
+  console.error(`size guard: these pages slipped into the first bundle: ${slipped.join(', ')}`);
+  console.error('load them from the route table with import() of their folder instead');
+  failed = true;
+}
+if (first.gzip > budget.firstPageGzipBytes) {
+  console.error(
+    `size guard: the first page's JavaScript is ${kib(first.gzip - budget.firstPageGzipBytes)} over its budget`,
+  );
+  failed = true;
+}
+process.exit(failed ? 1 : 0);
