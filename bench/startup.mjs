@@ -1,80 +1,155 @@
-// Start-up figures of the browser build: median time from navigation start to the first paint of
-// the splash over 5 cold loads, the gzip size of the JavaScript the first page loads, the size of
-// the Android Hermes bundle, and the size of the pictures: assets/ and the Android bundle's assets.
-// Run: node bench/startup.mjs
+// Start-up figures of the browser build beside those of a bare app of the same stack (bench/floor),
+// each with its ratio to the floor: first contentful paint, first screen drawn, DOMContentLoaded
+// (medians of 9 alternating cold loads, fresh profiles), the first page's JavaScript raw and gzip,
+// and the Android Hermes bundle; then the size of the pictures: assets/ and the Android bundle's
+// assets. Run: node bench/startup.mjs [--no-android]
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { buildWeb, expoEnv, freePort, launchChromium, root, run } from '../scripts/lib.mjs';
+import { buildWeb, expoEnv, firstPageScripts, freePort, launchChromium, root, run } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
-const outDir = path.join(root, '.bench', 'web');
-rmSync(outDir, { recursive: true, force: true });
-await buildWeb(outDir, 'http://127.0.0.1:9');
+const loads = 9;
+const withAndroid = !process.argv.includes('--no-android');
+const floorDir = path.join(root, 'bench', 'floor');
+const benchDir = path.join(root, '.bench');
+const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 
-const files = (dir) =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)],
+// The floor builds from the app's node_modules; its package.json must name the same versions.
+const appPackage = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+const floorPackage = JSON.parse(readFileSync(path.join(floorDir, 'package.json'), 'utf8'));
+const drift = Object.entries(floorPackage.dependencies).filter(([n, v]) => appPackage.dependencies[n] !== v);
+if (drift.length > 0) {
+  throw new Error(`bench/floor/package.json differs from the app's: ${drift.map(([n]) => n).join(', ')}`);
+}
+
+/** Exports the floor (its own project folder) with the app's Expo. */
+async function exportFloor(platform, outDir) {
+  const { code, out } = await run(
+    process.execPath,
+    [expoCli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    { capture: true, env: expoEnv, cwd: floorDir },
   );
-const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
-const gzip = scripts.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-const raw = scripts.reduce((n, f) => n + statSync(f).size, 0);
-const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
-const sizeOf = (dir) => files(dir).reduce((n, f) => n + statSync(f).size, 0);
-console.log(
-  `assets/ (every density): ${kib(sizeOf(path.join(root, 'assets')))} in ${files(path.join(root, 'assets')).length} files`,
-);
+  if (code !== 0) throw new Error(`floor ${platform} export failed:\n${out.slice(-2000)}`);
+}
+
+const appWeb = path.join(benchDir, 'web');
+const floorWeb = path.join(benchDir, 'floor-web');
+rmSync(appWeb, { recursive: true, force: true });
+rmSync(floorWeb, { recursive: true, force: true });
+await buildWeb(appWeb, 'http://127.0.0.1:9');
+await exportFloor('web', floorWeb);
+
+const appJs = await firstPageScripts(appWeb);
+const floorJs = await firstPageScripts(floorWeb);
 const nativeOnly = [
   'expo-secure-store/build/ExpoSecureStore',
   'react-native-screens/lib/module/fabric',
   'expo-local-authentication/build/ExpoLocalAuthentication',
 ];
-const bundleText = scripts.map((f) => readFileSync(f, 'utf8')).join('\n');
+const bundleText = appJs.files.map((f) => readFileSync(f, 'utf8')).join('\n');
 const leaked = nativeOnly.filter((m) => bundleText.includes(m));
 
-const port = await freePort();
-const server = await serveStatic(outDir, port);
-const browser = await launchChromium();
-const times = [];
-for (let i = 0; i < 5; i++) {
+// One cold load: paint and load timings, and when the first screen is drawn (its root, then the
+// paint after it). Sent as source text: functions compiled here carry helpers the page lacks.
+async function coldLoad(browser, url, screenTestId) {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByTestId('app-root').waitFor();
-  // The splash is drawn in the first paint after the root mounts.
-  const t = await page.evaluate(
+  await page.goto(url);
+  await page.getByTestId(screenTestId).waitFor();
+  const drawn = await page.evaluate(
     `new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))))`,
   );
-  times.push(t);
+  await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint').length > 0`);
+  const [fcp, dcl] = await page.evaluate(`[
+    performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+  ]`);
   await context.close();
+  return { fcp, drawn, dcl };
+}
+
+const appPort = await freePort();
+const floorPort = await freePort();
+const appServer = await serveStatic(appWeb, appPort);
+const floorServer = await serveStatic(floorWeb, floorPort);
+const browser = await launchChromium();
+const appRuns = [];
+const floorRuns = [];
+for (let i = 0; i < loads; i++) {
+  appRuns.push(await coldLoad(browser, `http://127.0.0.1:${appPort}/`, 'splash-page'));
+  floorRuns.push(await coldLoad(browser, `http://127.0.0.1:${floorPort}/`, 'floor-root'));
 }
 await browser.close();
-server.close();
-times.sort((a, b) => a - b);
+appServer.close();
+floorServer.close();
 
-console.log(`splash first paint (median of 5): ${times[2].toFixed(0)} ms   [goal < 800 ms]`);
-console.log(
-  `first-page JavaScript: ${(gzip / 1024).toFixed(0)} KiB gzip (${(raw / 1024).toFixed(0)} KiB raw)   [goal < 1200 KiB]`,
-);
-console.log(`native-only modules in the web bundle: ${leaked.length ? leaked.join(', ') : 'none'}`);
+const median = (runs, key) => {
+  const values = runs.map((r) => r[key]).sort((a, b) => a - b);
+  return values[Math.floor(values.length / 2)];
+};
+const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const rows = [
+  ['first contentful paint', median(appRuns, 'fcp'), median(floorRuns, 'fcp'), ms, 1.3],
+  ['first screen drawn', median(appRuns, 'drawn'), median(floorRuns, 'drawn'), ms],
+  ['DOMContentLoaded', median(appRuns, 'dcl'), median(floorRuns, 'dcl'), ms],
+  ['first-page JavaScript (gzip)', appJs.gzip, floorJs.gzip, kib, 1.3],
+  ['first-page JavaScript (raw)', appJs.raw, floorJs.raw, kib],
+];
 
-const androidDir = path.join(root, '.bench', 'android');
-rmSync(androidDir, { recursive: true, force: true });
-const android = await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
-  capture: true,
-  env: expoEnv,
-});
-if (android.code === 0) {
-  const hbc = files(androidDir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
-  const size = hbc.reduce((n, f) => n + statSync(f).size, 0);
-  console.log(`Android Hermes bundle: ${(size / 1024).toFixed(0)} KiB`);
-  const assetFiles = files(androidDir).filter(
-    (f) => !f.endsWith('.hbc') && !f.endsWith('.js') && !f.endsWith('.json'),
+const files = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)],
   );
-  console.log(
-    `Android bundle's assets: ${kib(assetFiles.reduce((n, f) => n + statSync(f).size, 0))} in ${assetFiles.length} files`,
-  );
-} else {
-  console.log('Android export failed:\n' + android.out.slice(-2000));
+const sizeOf = (list) => list.reduce((n, f) => n + statSync(f).size, 0);
+const isCode = (f) => f.endsWith('.hbc') || f.endsWith('.js');
+const notes = [];
+
+async function hermesBundle(exporter, outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  await exporter(outDir);
+  return sizeOf(files(outDir).filter(isCode));
 }
+
+if (withAndroid) {
+  try {
+    const app = await hermesBundle(
+      async (outDir) => {
+        const { code, out } = await run(
+          'npx',
+          ['expo', 'export', '--platform', 'android', '--output-dir', outDir],
+          { capture: true, env: expoEnv },
+        );
+        if (code !== 0) throw new Error(`app android export failed:\n${out.slice(-2000)}`);
+      },
+      path.join(benchDir, 'android'),
+    );
+    const floor = await hermesBundle(
+      (outDir) => exportFloor('android', outDir),
+      path.join(benchDir, 'floor-android'),
+    );
+    rows.push(['Android Hermes bundle', app, floor, kib]);
+    const assetFiles = files(path.join(benchDir, 'android')).filter(
+      (f) => !isCode(f) && !f.endsWith('.json'),
+    );
+    notes.push(`Android bundle's assets: ${kib(sizeOf(assetFiles))} in ${assetFiles.length} files`);
+  } catch (error) {
+    console.log(String(error));
+  }
+}
+
+console.log(`\nstart-up, app against the bare app of the same stack (medians of ${loads} alternating loads)`);
+console.log(
+  `${'figure'.padEnd(30)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}   goal`,
+);
+for (const [name, app, floor, unit, goal] of rows) {
+  const ratio = app / floor;
+  const verdict = goal === undefined ? '' : `≤ ${goal}× ${ratio <= goal ? 'met' : 'not met'}`;
+  console.log(
+    `${name.padEnd(30)}${unit(app).padStart(10)}${unit(floor).padStart(10)}${`${ratio.toFixed(2)}×`.padStart(8)}   ${verdict}`,
+  );
+}
+console.log(`native-only modules in the web bundle: ${leaked.length ? leaked.join(', ') : 'none'}`);
+const assetsDir = files(path.join(root, 'assets'));
+console.log(`assets/ (every density): ${kib(sizeOf(assetsDir))} in ${assetsDir.length} files`);
+for (const note of notes) console.log(note);

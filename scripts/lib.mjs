@@ -13,7 +13,7 @@ export const expoEnv = { CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 export function run(cmd, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
-      cwd: root,
+      cwd: options.cwd ?? root,
       stdio: options.capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, ...(options.env ?? {}) },
     });
