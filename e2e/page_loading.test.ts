@@ -18,6 +18,9 @@ function recordScripts(page: Page, into: string[]): Promise<void> {
   return Promise.resolve();
 }
 
+/** What the app loads apart once its first frame is drawn: the portrait lock and the font. */
+const afterFirstFrame = /\/(ScreenOrientation|app_fonts)-[0-9a-f]+\.js$/;
+
 async function typePin(page: Page, testID: string, pin: string) {
   const field = page.getByTestId(testID);
   await field.waitFor();
@@ -29,26 +32,29 @@ test('a cold start to sign-in fetches the first bundle only; a page fetches its 
   const { page, context } = await openApp(browser(), '/', { beforeLoad: (p) => recordScripts(p, scripts) });
   await page.getByTestId('login-page').waitFor();
   const first = await firstBundle();
-  assert.deepEqual(scripts, first, 'a cold start fetched page scripts');
+  assert.deepEqual(scripts.slice(0, first.length), first);
+  // Every other script is a page's: none at sign-in.
+  const pages = () => scripts.slice(first.length).filter((s) => !afterFirstFrame.test(s));
+  assert.deepEqual(pages(), [], 'a cold start fetched page scripts');
 
   // Sign-in and the PIN set-up are first-bundle pages; the main page brings its own script.
   await signIn(page, 'demo', 'Demo@12345');
   await typePin(page, 'create-password-field', '24681357');
   await typePin(page, 'create-password-confirm-field', '24681357');
   await page.getByTestId('main-page').waitFor();
-  assert.equal(scripts.length, first.length + 1, `scripts fetched:\n${scripts.join('\n')}`);
+  assert.equal(pages().length, 1, `scripts fetched:\n${scripts.join('\n')}`);
 
   await page.evaluate(`window.location.hash = '#/settings/account-security'`);
   await page.getByTestId('account-security-page').waitFor();
-  assert.equal(scripts.length, first.length + 2, `scripts fetched:\n${scripts.join('\n')}`);
+  assert.equal(pages().length, 2, `scripts fetched:\n${scripts.join('\n')}`);
 
   await page.evaluate(`window.location.hash = '#/dev'`);
   await page.getByTestId('dev-page').waitFor();
-  assert.equal(scripts.length, first.length + 3, `scripts fetched:\n${scripts.join('\n')}`);
+  assert.equal(pages().length, 3, `scripts fetched:\n${scripts.join('\n')}`);
   // A second visit draws from what is loaded.
   await page.evaluate(`window.location.hash = '#/settings/account-security'`);
   await page.getByTestId('account-security-page').last().waitFor();
-  assert.equal(scripts.length, first.length + 3, `scripts fetched:\n${scripts.join('\n')}`);
+  assert.equal(pages().length, 3, `scripts fetched:\n${scripts.join('\n')}`);
   assert.equal(new Set(scripts).size, scripts.length, 'a script was fetched twice');
   await context.close();
 });

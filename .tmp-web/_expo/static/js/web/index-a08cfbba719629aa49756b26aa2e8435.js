@@ -1,4 +1,0 @@
-__d(function(g,r,i,a,m,e,d){"use strict";Object.defineProperty(e,'__esModule',{value:!0}),Object.defineProperty(e,"pages",{enumerable:!0,get:function(){return n}});const n={ForbiddenPage:{component:r(d[0]).ForbiddenPage}}},780,[895]);
-__d(function(g,r,i,a,m,_e,d){"use strict";Object.defineProperty(_e,'__esModule',{value:!0}),_e.ForbiddenPage=function(){return(0,n.jsx)(u.default,{style:{flex:1},testID:"forbidden-page"})};var e,t=r(d[0]),u=(e=t)&&e.__esModule?e:{default:e},n=r(d[1])},895,[403,246]);
-//# sourceMappingURL=/_expo/static/js/web/index-a08cfbba719629aa49756b26aa2e8435.js.map
-//# debugId=b0ea6d42-eaa2-4545-838e-3883e2449beb
