@@ -28,7 +28,8 @@ it('shows the empty-data state with a retry when a page does not load, reports i
   render(<AppNavigator theme={DefaultTheme} />);
   await screen.findByTestId('splash-page');
 
-  await act(async () => void Nav.toNamed('/dev'));
+  // In place of the splash, whose start would run on its own timer.
+  await act(async () => void Nav.offAllNamed('/dev'));
   await settle();
   expect(screen.getByTestId('page-load-failed')).toBeTruthy();
   expect(screen.getByTestId('empty-data')).toBeTruthy();
