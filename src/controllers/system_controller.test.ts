@@ -1,6 +1,7 @@
 import { AppConfigEntity } from '../data/models/entities/app_config_entity';
 import { VersionEntity } from '../data/models/entities/version_entity';
 import { FakeAppUpdater } from '../data/services/app_update/fake_app_update';
+import { ExceptionHandler } from '../exceptions/exception_handler';
 import type { AppLocale } from '../generated/l10n';
 import { feedback } from '../ui/feedback';
 import {
@@ -356,6 +357,19 @@ describe('language and first run', () => {
     );
     await controller.changeLocale({ languageCode: 'vi' });
     expect(order).toEqual(['locale vi', 'first', 'second']);
+  });
+
+  it('reports texts that fail to load and tells no listener', async () => {
+    const captured: unknown[] = [];
+    ExceptionHandler.reset({ capture: (e) => captured.push(e) }).loaded();
+    const dropped = new Error('table fetch failed');
+    const { controller } = setup({ setLocale: () => Promise.reject(dropped) });
+    const heard: string[] = [];
+    controller.localeListeners.push(() => heard.push('listener'));
+    await expect(controller.changeLocale({ languageCode: 'fr' })).resolves.toBeUndefined();
+    await ExceptionHandler.instance.captureException(undefined);
+    expect(captured[0]).toBe(dropped);
+    expect(heard).toEqual([]);
   });
 
   it.each<[string, LockSession | undefined, boolean]>([

@@ -356,8 +356,17 @@ export class SystemController {
 
   // ---- language ----
 
+  /**
+   * Switches the language once its texts have loaded, then tells the listeners. Texts that fail to
+   * load leave the current language, reach the error sink and tell no listener.
+   */
   async changeLocale(locale: AppLocale): Promise<void> {
-    await this.deps.setLocale(locale);
+    try {
+      await this.deps.setLocale(locale);
+    } catch (error) {
+      void ExceptionHandler.instance.captureException(error);
+      return;
+    }
     for (const listener of this.localeListeners) listener();
   }
 

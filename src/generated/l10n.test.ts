@@ -120,11 +120,17 @@ describe('loading locales', () => {
     expect(isRegistered('de')).toBe(false);
   });
 
-  it('is current as soon as load returns', () => {
-    void S.load({ languageCode: 'zh', scriptCode: 'Hans', countryCode: '' });
-    expect(S.localeName).toBe('zh');
-    void S.load({ languageCode: 'fr', countryCode: 'CA' });
+  it('switches in one step once the table has loaded, the last load asked for winning', async () => {
+    await S.load('en');
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${S.localeName}:${S.current.cancel}`));
+    const first = S.load({ languageCode: 'zh', scriptCode: 'Hans', countryCode: '' });
+    const second = S.load({ languageCode: 'fr', countryCode: 'CA' });
+    expect(S.localeName).toBe('en');
+    await Promise.all([first, second]);
+    stop();
     expect(S.localeName).toBe('fr_CA');
+    expect(seen).toEqual(['en:Cancel', 'fr_CA:Annuler']);
   });
 });
 

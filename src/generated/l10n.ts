@@ -20,6 +20,8 @@ export const supportedLocales: readonly AppLocale[] = [
 ];
 
 const currentCatalogue = observable.box<S | undefined>(undefined, { deep: false });
+/** Counts the loads asked for, so a load overtaken by a later one leaves the language alone. */
+let lastLoad = 0;
 
 /**
  * The app's texts. Every accessor gives its text in the current language, or English when that
@@ -40,18 +42,23 @@ export class S {
   }
 
   /**
-   * Makes `locale` current: registers its table when one matches and replaces `S.current`.
-   * A locale without a table still becomes current and shows English. Done before it returns.
+   * Makes `locale` current once its table has loaded: the new language and `S.current` are
+   * replaced in one step, so no screen shows half of each. A locale without a table (or with a
+   * malformed one) still becomes current and shows English. A table that cannot be loaded rejects
+   * and leaves the current language as it was. When loads overlap, the last one asked for wins.
    */
-  static load(locale: AppLocale | string): Promise<S> {
+  static async load(locale: AppLocale | string): Promise<S> {
     const name = localeNameOf(locale);
-    void initializeMessages(name);
+    const ticket = ++lastLoad;
+    await initializeMessages(name);
     const catalogue = new S();
-    runInAction(() => {
-      setCurrentLocaleName(name);
-      currentCatalogue.set(catalogue);
-    });
-    return Promise.resolve(catalogue);
+    if (ticket === lastLoad) {
+      runInAction(() => {
+        setCurrentLocaleName(name);
+        currentCatalogue.set(catalogue);
+      });
+    }
+    return catalogue;
   }
 
   /** "About us" */

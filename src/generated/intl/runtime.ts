@@ -8,7 +8,7 @@
 import { observable, runInAction } from 'mobx';
 import { formatEntry, MessageLookup, type MessageArg, type MessageEntry } from './message_lookup';
 import { canonicalizedLocale, verifiedLocale } from './locale_names';
-import { findExact, tableCodes } from './tables';
+import { findExact, isTableCode, loadTable } from './tables';
 
 /** The name used before any load, and for formats made before one. */
 export const defaultLocaleName = 'en_US';
@@ -49,20 +49,23 @@ function messagesExistFor(code: string): boolean {
   }
 }
 
-/** The table for a code after trying its other spellings, or undefined. */
+/** The loaded table for a code after trying its other spellings, or undefined. */
 export function findGeneratedMessagesFor(code: string): MessageLookup | undefined {
   const found = verifiedLocale(code, messagesExistFor);
   return found === undefined ? undefined : findExact(found);
 }
 
 /**
- * Registers the table matching `localeName`. Resolves to true when the name matched one of the
- * seven codes and that code's table is registered. Everything happens before the promise is
- * returned, so texts read right after the call are already in the new language.
+ * Registers the table matching `localeName`, loading it first when it has not loaded yet. Resolves
+ * to true when the name matched one of the seven codes and that code's table is registered, false
+ * when no table matches or the matching table is malformed (its language then shows English).
+ * Rejects when the table cannot be loaded; nothing is registered then, and a later call tries again.
  */
-export function initializeMessages(localeName: string): Promise<boolean> {
-  const code = verifiedLocale(localeName, (c) => (tableCodes as readonly string[]).includes(c));
-  if (code === undefined) return Promise.resolve(false);
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const code = verifiedLocale(localeName, isTableCode);
+  if (code === undefined || !isTableCode(code)) return false;
+  if (registry?.has(code)) return true;
+  await loadTable(code);
   if (!registry) registry = new Map();
   if (!registry.has(code)) {
     const canonical = canonicalizedLocale(code);
@@ -73,7 +76,7 @@ export function initializeMessages(localeName: string): Promise<boolean> {
       cacheValid = false;
     }
   }
-  return Promise.resolve(registry.has(code));
+  return registry.has(code);
 }
 
 /** Whether a table is registered under this exact name (for tests and diagnostics). */

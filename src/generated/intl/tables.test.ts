@@ -11,6 +11,13 @@ jest.mock('./message_lookup', () => {
   return { ...actual, MessageLookup: CountedLookup, builds };
 });
 jest.mock('./messages_zh.json', () => ({ cancel: '取消', login: { other: 3 } }));
+// The Turkish table's first fetch fails, as a dropped connection would; the next one loads.
+let mockTurkishFetches = 0;
+jest.mock('./messages_tr.json', () => {
+  mockTurkishFetches += 1;
+  if (mockTurkishFetches === 1) throw new Error('table fetch failed');
+  return { cancel: 'İptal' };
+});
 
 import { S } from '../l10n';
 import { isRegistered } from './runtime';
@@ -31,9 +38,20 @@ describe('language tables', () => {
   });
 
   it('a table that fails to build shows English for every key, throwing nothing', async () => {
-    await expect(S.load('zh')).resolves.toBe(S.current);
+    const loaded = await S.load('zh');
+    expect(loaded).toBe(S.current);
+    expect(S.localeName).toBe('zh');
     expect(isRegistered('zh')).toBe(false);
     expect(S.current.cancel).toBe('Cancel');
     expect(S.current.login).toBe('Login');
+  });
+
+  it('a table that fails to load rejects and keeps the language; the next load fetches it again', async () => {
+    await S.load('fr');
+    await expect(S.load('tr')).rejects.toThrow('table fetch failed');
+    expect(S.localeName).toBe('fr');
+    expect(S.current.cancel).toBe('Annuler');
+    await S.load('tr');
+    expect(S.current.cancel).toBe('İptal');
   });
 });

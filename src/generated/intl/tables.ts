@@ -1,39 +1,77 @@
 /**
- * The seven bundled message tables. Each is built into a MessageLookup the first time it is asked
- * for, so a language nobody picks costs only its JSON.
+ * The seven message tables. English is part of the first bundle: every start is in English and
+ * every other table falls back to it. The six translated tables are loaded the first time their
+ * language is picked (the browser build fetches each as a script file of its own), and each table
+ * is built into a MessageLookup once, so a language nobody picks costs nothing at start.
  */
 import { MessageLookup } from './message_lookup';
 import en from './messages_en.json';
-import fr from './messages_fr.json';
-import id from './messages_id.json';
-import ms from './messages_ms.json';
-import tr from './messages_tr.json';
-import vi from './messages_vi.json';
-import zh from './messages_zh.json';
 
 /** The language codes with a table, in the order the app offers them. */
 export const tableCodes = ['en', 'fr', 'id', 'ms', 'tr', 'vi', 'zh'] as const;
 export type TableCode = (typeof tableCodes)[number];
 
-const sources: Record<TableCode, Record<string, unknown>> = { en, fr, id, ms, tr, vi, zh };
+type TableJson = Record<string, unknown>;
+type TranslatedCode = Exclude<TableCode, 'en'>;
+/** A JSON file as import() gives it: a namespace with the table as default, or the bare table. */
+type JsonModule = { default?: TableJson } | TableJson;
+
+// Literal import() calls, one per table, so the bundler splits each table into its own file.
+const loaders: Record<TranslatedCode, () => Promise<JsonModule>> = {
+  fr: () => import('./messages_fr.json'),
+  id: () => import('./messages_id.json'),
+  ms: () => import('./messages_ms.json'),
+  tr: () => import('./messages_tr.json'),
+  vi: () => import('./messages_vi.json'),
+  zh: () => import('./messages_zh.json'),
+};
+
+const loaded = new Map<TableCode, TableJson>([['en', en]]);
+const pending = new Map<TableCode, Promise<TableJson>>();
 const built = new Map<TableCode, MessageLookup>();
 
-function isTableCode(code: string): code is TableCode {
+export function isTableCode(code: string): code is TableCode {
   return (tableCodes as readonly string[]).includes(code);
 }
 
-/** The table of exactly this code ("fr", not "fr_CA"), or undefined. */
+/**
+ * Loads the JSON of one table. Two calls for one code share a load; a load that fails is not
+ * kept, so a later call tries again.
+ */
+export function loadTable(code: TableCode): Promise<TableJson> {
+  const ready = loaded.get(code);
+  if (ready) return Promise.resolve(ready);
+  let load = pending.get(code);
+  if (!load) {
+    load = loaders[code as TranslatedCode]().then(
+      (module) => {
+        const json = ((module as { default?: TableJson }).default ?? module) as TableJson;
+        pending.delete(code);
+        loaded.set(code, json);
+        return json;
+      },
+      (error: unknown) => {
+        pending.delete(code);
+        throw error;
+      },
+    );
+    pending.set(code, load);
+  }
+  return load;
+}
+
+/**
+ * The table of exactly this code ("fr", not "fr_CA") once its JSON has loaded, or undefined.
+ * Throws when the table's JSON holds a malformed entry.
+ */
 export function findExact(code: string): MessageLookup | undefined {
   if (!isTableCode(code)) return undefined;
   let table = built.get(code);
   if (!table) {
-    table = new MessageLookup(code, sources[code]);
+    const source = loaded.get(code);
+    if (!source) return undefined;
+    table = new MessageLookup(code, source);
     built.set(code, table);
   }
   return table;
-}
-
-/** The raw JSON of every table, for the catalogue checks. */
-export function rawTables(): Record<TableCode, Record<string, unknown>> {
-  return sources;
 }

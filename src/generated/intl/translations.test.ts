@@ -14,6 +14,8 @@ function argumentsFor(entry: MessageEntry): (string | number)[] {
 }
 
 describe('the Vietnamese table', () => {
+  beforeAll(() => S.load('vi'));
+
   it.each(Object.entries(english))('answers "%s" itself, every argument in place', async (key, entry) => {
     const args = argumentsFor(entry);
     const text = findExact('vi')!.lookup(key, args);
