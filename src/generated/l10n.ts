@@ -3,7 +3,7 @@
 // `node scripts/gen-l10n.mjs`.
 import { observable, runInAction } from 'mobx';
 import { localeNameOf, toAppLocale, type AppLocale } from './intl/locale_names';
-import { currentLocaleName, initializeMessages, message, setCurrentLocaleName } from './intl/runtime';
+import { accessorText, currentLocaleName, initializeMessages, setCurrentLocaleName } from './intl/runtime';
 
 export type { AppLocale } from './intl/locale_names';
 export { currentIntlLocale, currentLocaleName, initializeMessages, textOf } from './intl/runtime';
@@ -63,2193 +63,2117 @@ export class S {
 
   /** "About us" */
   get aboutUs(): string {
-    return message('aboutUs', 'About us');
+    return accessorText('aboutUs');
   }
 
   /** "Account" */
   get account(): string {
-    return message('account', 'Account');
+    return accessorText('account');
   }
 
   /** "Account Security" */
   get accountSecurity(): string {
-    return message('accountSecurity', 'Account Security');
+    return accessorText('accountSecurity');
   }
 
   /** "Active now" */
   get activateNow(): string {
-    return message('activateNow', 'Active now');
+    return accessorText('activateNow');
   }
 
   /** "Active account" */
   get activeAccount(): string {
-    return message('activeAccount', 'Active account');
+    return accessorText('activeAccount');
   }
 
   /** "Add to contacts" */
   get addContact(): string {
-    return message('addContact', 'Add to contacts');
+    return accessorText('addContact');
   }
 
   /** "Add contact success" */
   get addContactSuccess(): string {
-    return message('addContactSuccess', 'Add contact success');
+    return accessorText('addContactSuccess');
   }
 
   /** "Add group chat" */
   get addGroupChat(): string {
-    return message('addGroupChat', 'Add group chat');
+    return accessorText('addGroupChat');
   }
 
   /** "Add member of {0}" */
   addGroupChatMember(groupName: string): string {
-    return message('addGroupChatMember', 'Add member of {0}', [groupName]);
+    return accessorText('addGroupChatMember', [groupName]);
   }
 
   /** "Add host from participants" */
   get addHostFromParticipants(): string {
-    return message('addHostFromParticipants', 'Add host from participants');
+    return accessorText('addHostFromParticipants');
   }
 
   /** "Add inviter success" */
   get addInviterSuccess(): string {
-    return message('addInviterSuccess', 'Add inviter success');
+    return accessorText('addInviterSuccess');
   }
 
   /** "Add member" */
   get addMember(): string {
-    return message('addMember', 'Add member');
+    return accessorText('addMember');
   }
 
   /** "Member added successfully" */
   get addMemberSuccess(): string {
-    return message('addMemberSuccess', 'Member added successfully');
+    return accessorText('addMemberSuccess');
   }
 
   /** "Address" */
   get address(): string {
-    return message('address', 'Address');
+    return accessorText('address');
   }
 
   /** "Add wallet address" */
   get addWalletAddress(): string {
-    return message('addWalletAddress', 'Add wallet address');
+    return accessorText('addWalletAddress');
   }
 
   /** "All" */
   get all(): string {
-    return message('all', 'All');
+    return accessorText('all');
   }
 
   /** "All Bonus" */
   get allBonus(): string {
-    return message('allBonus', 'All Bonus');
+    return accessorText('allBonus');
   }
 
   /** "Allow participants to" */
   get allowParticipantsTo(): string {
-    return message('allowParticipantsTo', 'Allow participants to');
+    return accessorText('allowParticipantsTo');
   }
 
   /** "Already have an account?" */
   get alreadyAccount(): string {
-    return message('alreadyAccount', 'Already have an account?');
+    return accessorText('alreadyAccount');
   }
 
   /** "Always show meeting controls" */
   get alwaysShowMeetingControls(): string {
-    return message('alwaysShowMeetingControls', 'Always show meeting controls');
+    return accessorText('alwaysShowMeetingControls');
   }
 
   /** "Amount" */
   get amount(): string {
-    return message('amount', 'Amount');
+    return accessorText('amount');
   }
 
   /** "Anyone can control your account as long as they have your private key." */
   get anyOneCanControlAccount(): string {
-    return message(
-      'anyOneCanControlAccount',
-      'Anyone can control your account as long as they have your private key.',
-    );
+    return accessorText('anyOneCanControlAccount');
   }
 
   /** "MOSKALO" */
   get appName(): string {
-    return message('appName', 'MOSKALO');
+    return accessorText('appName');
   }
 
   /** "Ask everything" */
   get askEveryThing(): string {
-    return message('askEveryThing', 'Ask everything');
+    return accessorText('askEveryThing');
   }
 
   /** "Authenticate to continue" */
   get authenticateToContinue(): string {
-    return message('authenticateToContinue', 'Authenticate to continue');
+    return accessorText('authenticateToContinue');
   }
 
   /** "Auto connect audio" */
   get autoConnectAudio(): string {
-    return message('autoConnectAudio', 'Auto connect audio');
+    return accessorText('autoConnectAudio');
   }
 
   /** "Auto connect video" */
   get autoConnectVideo(): string {
-    return message('autoConnectVideo', 'Auto connect video');
+    return accessorText('autoConnectVideo');
   }
 
   /** "Available" */
   get available(): string {
-    return message('available', 'Available');
+    return accessorText('available');
   }
 
   /** "Available balance" */
   get availableBalance(): string {
-    return message('availableBalance', 'Available balance');
+    return accessorText('availableBalance');
   }
 
   /** "Available Earn" */
   get availableEarn(): string {
-    return message('availableEarn', 'Available Earn');
+    return accessorText('availableEarn');
   }
 
   /** "Backup wallet" */
   get backupWallet(): string {
-    return message('backupWallet', 'Backup wallet');
+    return accessorText('backupWallet');
   }
 
   /** "We recommend that you back up your wallet" */
   get backupWalletDesc(): string {
-    return message('backupWalletDesc', 'We recommend that you back up your wallet');
+    return accessorText('backupWalletDesc');
   }
 
   /** "Balance" */
   get balance(): string {
-    return message('balance', 'Balance');
+    return accessorText('balance');
   }
 
   /** "Bind now" */
   get bindNow(): string {
-    return message('bindNow', 'Bind now');
+    return accessorText('bindNow');
   }
 
   /** "Bind the inviter" */
   get bindTheInviter(): string {
-    return message('bindTheInviter', 'Bind the inviter');
+    return accessorText('bindTheInviter');
   }
 
   /** "Establish a binding relationship with your Inviter, which you can bind through any new token or wallet address channel." */
   get bindTheInviterDesc(): string {
-    return message(
-      'bindTheInviterDesc',
-      'Establish a binding relationship with your Inviter, which you can bind through any new token or wallet address channel.',
-    );
+    return accessorText('bindTheInviterDesc');
   }
 
   /** "Biometric" */
   get biometric(): string {
-    return message('biometric', 'Biometric');
+    return accessorText('biometric');
   }
 
   /** "Biometric Authentication" */
   get biometricAuthentication(): string {
-    return message('biometricAuthentication', 'Biometric Authentication');
+    return accessorText('biometricAuthentication');
   }
 
   /** "Black list" */
   get blackList(): string {
-    return message('blackList', 'Black list');
+    return accessorText('blackList');
   }
 
   /** "Block" */
   get block(): string {
-    return message('block', 'Block');
+    return accessorText('block');
   }
 
   /** "Blocked at" */
   get blockAt(): string {
-    return message('blockAt', 'Blocked at');
+    return accessorText('blockAt');
   }
 
   /** "User blocked successfully" */
   get blockUserSuccess(): string {
-    return message('blockUserSuccess', 'User blocked successfully');
+    return accessorText('blockUserSuccess');
   }
 
   /** "Bonus" */
   get bonus(): string {
-    return message('bonus', 'Bonus');
+    return accessorText('bonus');
   }
 
   /** "Buy ORV bot" */
   get buyOrvBot(): string {
-    return message('buyOrvBot', 'Buy ORV bot');
+    return accessorText('buyOrvBot');
   }
 
   /** "Buy signal" */
   get buySignal(): string {
-    return message('buySignal', 'Buy signal');
+    return accessorText('buySignal');
   }
 
   /** "Call" */
   get call(): string {
-    return message('call', 'Call');
+    return accessorText('call');
   }
 
   /** "Camera" */
   get camera(): string {
-    return message('camera', 'Camera');
+    return accessorText('camera');
   }
 
   /** "Cancel" */
   get cancel(): string {
-    return message('cancel', 'Cancel');
+    return accessorText('cancel');
   }
 
   /** "Can not authenticate" */
   get canNotAuthenticate(): string {
-    return message('canNotAuthenticate', 'Can not authenticate');
+    return accessorText('canNotAuthenticate');
   }
 
   /** "Cannot swap the same token" */
   get cannotSwapTheSameToken(): string {
-    return message('cannotSwapTheSameToken', 'Cannot swap the same token');
+    return accessorText('cannotSwapTheSameToken');
   }
 
   /** "Change Account Password" */
   get changeAccountPassword(): string {
-    return message('changeAccountPassword', 'Change Account Password');
+    return accessorText('changeAccountPassword');
   }
 
   /** "Change Password" */
   get changePassword(): string {
-    return message('changePassword', 'Change Password');
+    return accessorText('changePassword');
   }
 
   /** "Change password successfully" */
   get changePasswordSuccess(): string {
-    return message('changePasswordSuccess', 'Change password successfully');
+    return accessorText('changePasswordSuccess');
   }
 
   /** "Change security password" */
   get changeSecurityPassword(): string {
-    return message('changeSecurityPassword', 'Change security password');
+    return accessorText('changeSecurityPassword');
   }
 
   /** "Change theme" */
   get changeTheme(): string {
-    return message('changeTheme', 'Change theme');
+    return accessorText('changeTheme');
   }
 
   /** "Change Transaction Password" */
   get changeTransactionPassword(): string {
-    return message('changeTransactionPassword', 'Change Transaction Password');
+    return accessorText('changeTransactionPassword');
   }
 
   /** "Change wallet name" */
   get changeWalletName(): string {
-    return message('changeWalletName', 'Change wallet name');
+    return accessorText('changeWalletName');
   }
 
   /** "Chat" */
   get chat(): string {
-    return message('chat', 'Chat');
+    return accessorText('chat');
   }
 
   /** "Deleting chat" */
   get chatDeleting(): string {
-    return message('chatDeleting', 'Deleting chat');
+    return accessorText('chatDeleting');
   }
 
   /** "Chat settings" */
   get chatSettings(): string {
-    return message('chatSettings', 'Chat settings');
+    return accessorText('chatSettings');
   }
 
   /** "Chinese" */
   get chinese(): string {
-    return message('chinese', 'Chinese');
+    return accessorText('chinese');
   }
 
   /** "Choose a verification method" */
   get chooseAVerificationMethod(): string {
-    return message('chooseAVerificationMethod', 'Choose a verification method');
+    return accessorText('chooseAVerificationMethod');
   }
 
   /** "Claim" */
   get claim(): string {
-    return message('claim', 'Claim');
+    return accessorText('claim');
   }
 
   /** "Clear history" */
   get clearHistory(): string {
-    return message('clearHistory', 'Clear history');
+    return accessorText('clearHistory');
   }
 
   /** "Click to enable {0}" */
   clickToEnableBiometric(biometricName: string): string {
-    return message('clickToEnableBiometric', 'Click to enable {0}', [biometricName]);
+    return accessorText('clickToEnableBiometric', [biometricName]);
   }
 
   /** "Click to show QR code" */
   get clickToShowQRCode(): string {
-    return message('clickToShowQRCode', 'Click to show QR code');
+    return accessorText('clickToShowQRCode');
   }
 
   /** "Cloud backup wallet" */
   get cloudBackupWallet(): string {
-    return message('cloudBackupWallet', 'Cloud backup wallet');
+    return accessorText('cloudBackupWallet');
   }
 
   /** "Collapse all" */
   get collapseAll(): string {
-    return message('collapseAll', 'Collapse all');
+    return accessorText('collapseAll');
   }
 
   /** "Coming soon" */
   get comingSoon(): string {
-    return message('comingSoon', 'Coming soon');
+    return accessorText('comingSoon');
   }
 
   /** "Confirm" */
   get confirm(): string {
-    return message('confirm', 'Confirm');
+    return accessorText('confirm');
   }
 
   /** "Are you sure you want to block {0}?" */
   confirmBlockContact(name: string): string {
-    return message('confirmBlockContact', 'Are you sure you want to block {0}?', [name]);
+    return accessorText('confirmBlockContact', [name]);
   }
 
   /** "Are you sure you want to clear the chat history?" */
   get confirmClearHistory(): string {
-    return message('confirmClearHistory', 'Are you sure you want to clear the chat history?');
+    return accessorText('confirmClearHistory');
   }
 
   /** "Are you sure you want to delete this chat?" */
   get confirmDeleteChat(): string {
-    return message('confirmDeleteChat', 'Are you sure you want to delete this chat?');
+    return accessorText('confirmDeleteChat');
   }
 
   /** "Are you sure you want to delete this contact?" */
   get confirmDeleteContact(): string {
-    return message('confirmDeleteContact', 'Are you sure you want to delete this contact?');
+    return accessorText('confirmDeleteContact');
   }
 
   /** "Are you sure you want to delete this meeting?" */
   get confirmDeleteMeeting(): string {
-    return message('confirmDeleteMeeting', 'Are you sure you want to delete this meeting?');
+    return accessorText('confirmDeleteMeeting');
   }
 
   /** "Are you sure you want to remove {0}?" */
   confirmDeleteMember(name: string): string {
-    return message('confirmDeleteMember', 'Are you sure you want to remove {0}?', [name]);
+    return accessorText('confirmDeleteMember', [name]);
   }
 
   /** "Are you sure you want to delete and leave the group {0}?" */
   confirmLeaveGroup(groupName: string): string {
-    return message('confirmLeaveGroup', 'Are you sure you want to delete and leave the group {0}?', [
-      groupName,
-    ]);
+    return accessorText('confirmLeaveGroup', [groupName]);
   }
 
   /** "Are you sure you want to mute this chat?" */
   get confirmMuteChat(): string {
-    return message('confirmMuteChat', 'Are you sure you want to mute this chat?');
+    return accessorText('confirmMuteChat');
   }
 
   /** "Confirm New Password" */
   get confirmNewPassword(): string {
-    return message('confirmNewPassword', 'Confirm New Password');
+    return accessorText('confirmNewPassword');
   }
 
   /** "Confirm password" */
   get confirmPassword(): string {
-    return message('confirmPassword', 'Confirm password');
+    return accessorText('confirmPassword');
   }
 
   /** "Confirm Register" */
   get confirmReg(): string {
-    return message('confirmReg', 'Confirm Register');
+    return accessorText('confirmReg');
   }
 
   /** "Confirm security password" */
   get confirmSecurityPassword(): string {
-    return message('confirmSecurityPassword', 'Confirm security password');
+    return accessorText('confirmSecurityPassword');
   }
 
   /** "Confirm Seed Phrase" */
   get confirmSeedPhrase(): string {
-    return message('confirmSeedPhrase', 'Confirm Seed Phrase');
+    return accessorText('confirmSeedPhrase');
   }
 
   /** "Confirm share location ?" */
   get confirmShareLocation(): string {
-    return message('confirmShareLocation', 'Confirm share location ?');
+    return accessorText('confirmShareLocation');
   }
 
   /** "Confirm transaction" */
   get confirmTransaction(): string {
-    return message('confirmTransaction', 'Confirm transaction');
+    return accessorText('confirmTransaction');
   }
 
   /** "Are you sure you want to unblock {0}?" */
   confirmUnBlockContact(name: string): string {
-    return message('confirmUnBlockContact', 'Are you sure you want to unblock {0}?', [name]);
+    return accessorText('confirmUnBlockContact', [name]);
   }
 
   /** "Are you sure you want to unmute this chat?" */
   get confirmUnMuteChat(): string {
-    return message('confirmUnMuteChat', 'Are you sure you want to unmute this chat?');
+    return accessorText('confirmUnMuteChat');
   }
 
   /** "Congratulations" */
   get congratulations(): string {
-    return message('congratulations', 'Congratulations');
+    return accessorText('congratulations');
   }
 
   /** "Contacts" */
   get contacts(): string {
-    return message('contacts', 'Contacts');
+    return accessorText('contacts');
   }
 
   /** "Contact Us" */
   get contactUs(): string {
-    return message('contactUs', 'Contact Us');
+    return accessorText('contactUs');
   }
 
   /** "Copied to clipboard" */
   get copiedToClipboard(): string {
-    return message('copiedToClipboard', 'Copied to clipboard');
+    return accessorText('copiedToClipboard');
   }
 
   /** "Copy private key" */
   get copyPrivateKey(): string {
-    return message('copyPrivateKey', 'Copy private key');
+    return accessorText('copyPrivateKey');
   }
 
   /** "Create at" */
   get createAt(): string {
-    return message('createAt', 'Create at');
+    return accessorText('createAt');
   }
 
   /** "Create Password" */
   get createPassword(): string {
-    return message('createPassword', 'Create Password');
+    return accessorText('createPassword');
   }
 
   /** "Create security password" */
   get createSecurityPassword(): string {
-    return message('createSecurityPassword', 'Create security password');
+    return accessorText('createSecurityPassword');
   }
 
   /** "Crypto type" */
   get cryptoType(): string {
-    return message('cryptoType', 'Crypto type');
+    return accessorText('cryptoType');
   }
 
   /** "Date" */
   get date(): string {
-    return message('date', 'Date');
+    return accessorText('date');
   }
 
   /** "Date of birth" */
   get dateOfBirth(): string {
-    return message('dateOfBirth', 'Date of birth');
+    return accessorText('dateOfBirth');
   }
 
   /** "Delete" */
   get delete(): string {
-    return message('delete', 'Delete');
+    return accessorText('delete');
   }
 
   /** "Delete Chat" */
   get deleteChat(): string {
-    return message('deleteChat', 'Delete Chat');
+    return accessorText('deleteChat');
   }
 
   /** "Delete success" */
   get deleteSuccess(): string {
-    return message('deleteSuccess', 'Delete success');
+    return accessorText('deleteSuccess');
   }
 
   /** "Deposit" */
   get deposit(): string {
-    return message('deposit', 'Deposit');
+    return accessorText('deposit');
   }
 
   /** "Send only BEP20 USDT to this deposit address" */
   get depositBep20Desc1(): string {
-    return message('depositBep20Desc1', 'Send only BEP20 USDT to this deposit address');
+    return accessorText('depositBep20Desc1');
   }
 
   /** "Sending coin or token other than BEP20 USDT to this address may result in the loss of your deposit" */
   get depositBep20Desc2(): string {
-    return message(
-      'depositBep20Desc2',
-      'Sending coin or token other than BEP20 USDT to this address may result in the loss of your deposit',
-    );
+    return accessorText('depositBep20Desc2');
   }
 
   /** "Amount will be deposited after 3 network confirmations" */
   get depositDesc3(): string {
-    return message('depositDesc3', 'Amount will be deposited after 3 network confirmations');
+    return accessorText('depositDesc3');
   }
 
   /** "Send only SOL USDT and SOL ORV to this deposit address" */
   get depositSolDesc1(): string {
-    return message('depositSolDesc1', 'Send only SOL USDT and SOL ORV to this deposit address');
+    return accessorText('depositSolDesc1');
   }
 
   /** "Sending coin or token other than SOL USDT and SOL ORV to this address may result in the loss of your deposit" */
   get depositSolDesc2(): string {
-    return message(
-      'depositSolDesc2',
-      'Sending coin or token other than SOL USDT and SOL ORV to this address may result in the loss of your deposit',
-    );
+    return accessorText('depositSolDesc2');
   }
 
   /** "Design meeting project" */
   get designMeetingProject(): string {
-    return message('designMeetingProject', 'Design meeting project');
+    return accessorText('designMeetingProject');
   }
 
   /** "Done" */
   get done(): string {
-    return message('done', 'Done');
+    return accessorText('done');
   }
 
   /** "Earn" */
   get earn(): string {
-    return message('earn', 'Earn');
+    return accessorText('earn');
   }
 
   /** "Edit" */
   get edit(): string {
-    return message('edit', 'Edit');
+    return accessorText('edit');
   }
 
   /** "Edit or add new address" */
   get editOrAddNewAddress(): string {
-    return message('editOrAddNewAddress', 'Edit or add new address');
+    return accessorText('editOrAddNewAddress');
   }
 
   /** "Email" */
   get email(): string {
-    return message('email', 'Email');
+    return accessorText('email');
   }
 
   /** "Enable biometric" */
   get enableBiometric(): string {
-    return message('enableBiometric', 'Enable biometric');
+    return accessorText('enableBiometric');
   }
 
   /** "End" */
   get end(): string {
-    return message('end', 'End');
+    return accessorText('end');
   }
 
   /** "End meeting" */
   get endMeeting(): string {
-    return message('endMeeting', 'End meeting');
+    return accessorText('endMeeting');
   }
 
   /** "English" */
   get english(): string {
-    return message('english', 'English');
+    return accessorText('english');
   }
 
   /** "Enter mnemonic" */
   get enterMnemonic(): string {
-    return message('enterMnemonic', 'Enter mnemonic');
+    return accessorText('enterMnemonic');
   }
 
   /** "Enter name wallet" */
   get enterNameWallet(): string {
-    return message('enterNameWallet', 'Enter name wallet');
+    return accessorText('enterNameWallet');
   }
 
   /** "Enter or paste receive address" */
   get enterOrPasteReceiveAddress(): string {
-    return message('enterOrPasteReceiveAddress', 'Enter or paste receive address');
+    return accessorText('enterOrPasteReceiveAddress');
   }
 
   /** "Enter private key" */
   get enterPrivateKey(): string {
-    return message('enterPrivateKey', 'Enter private key');
+    return accessorText('enterPrivateKey');
   }
 
   /** "Email is incorrect" */
   get errorEmailIncorrect(): string {
-    return message('errorEmailIncorrect', 'Email is incorrect');
+    return accessorText('errorEmailIncorrect');
   }
 
   /** "Expand all" */
   get expandAll(): string {
-    return message('expandAll', 'Expand all');
+    return accessorText('expandAll');
   }
 
   /** "Explore" */
   get explore(): string {
-    return message('explore', 'Explore');
+    return accessorText('explore');
   }
 
   /** "Export mnemonic" */
   get exportMnemonic(): string {
-    return message('exportMnemonic', 'Export mnemonic');
+    return accessorText('exportMnemonic');
   }
 
   /** "Export private key" */
   get exportPrivateKey(): string {
-    return message('exportPrivateKey', 'Export private key');
+    return accessorText('exportPrivateKey');
   }
 
   /** "The private key is not encrypted, please export carefully and back up safely! When backing up your private key, please make sure no one else is around!" */
   get exportPrivateKeyDesc(): string {
-    return message(
-      'exportPrivateKeyDesc',
-      'The private key is not encrypted, please export carefully and back up safely! When backing up your private key, please make sure no one else is around!',
-    );
+    return accessorText('exportPrivateKeyDesc');
   }
 
   /** "F1 System" */
   get f1System(): string {
-    return message('f1System', 'F1 System');
+    return accessorText('f1System');
   }
 
   /** "Face ID" */
   get faceId(): string {
-    return message('faceId', 'Face ID');
+    return accessorText('faceId');
   }
 
   /** "Please fill in all fields" */
   get fillAllFields(): string {
-    return message('fillAllFields', 'Please fill in all fields');
+    return accessorText('fillAllFields');
   }
 
   /** "Fingerprint" */
   get fingerprint(): string {
-    return message('fingerprint', 'Fingerprint');
+    return accessorText('fingerprint');
   }
 
   /** "Forgot password?" */
   get forgotPwd(): string {
-    return message('forgotPwd', 'Forgot password?');
+    return accessorText('forgotPwd');
   }
 
   /** "French" */
   get french(): string {
-    return message('french', 'French');
+    return accessorText('french');
   }
 
   /** "From" */
   get from(): string {
-    return message('from', 'From');
+    return accessorText('from');
   }
 
   /** "Full name" */
   get fullName(): string {
-    return message('fullName', 'Full name');
+    return accessorText('fullName');
   }
 
   /** "Gallery" */
   get gallery(): string {
-    return message('gallery', 'Gallery');
+    return accessorText('gallery');
   }
 
   /** "General" */
   get general(): string {
-    return message('general', 'General');
+    return accessorText('general');
   }
 
   /** "Get started" */
   get getStarted(): string {
-    return message('getStarted', 'Get started');
+    return accessorText('getStarted');
   }
 
   /** "I Got It" */
   get gotIt(): string {
-    return message('gotIt', 'I Got It');
+    return accessorText('gotIt');
   }
 
   /** "Group already exists" */
   get groupAlreadyExists(): string {
-    return message('groupAlreadyExists', 'Group already exists');
+    return accessorText('groupAlreadyExists');
   }
 
   /** "Group created successfully" */
   get groupCreatedSuccess(): string {
-    return message('groupCreatedSuccess', 'Group created successfully');
+    return accessorText('groupCreatedSuccess');
   }
 
   /** "Group name" */
   get groupName(): string {
-    return message('groupName', 'Group name');
+    return accessorText('groupName');
   }
 
   /** "Group owner" */
   get groupOwner(): string {
-    return message('groupOwner', 'Group owner');
+    return accessorText('groupOwner');
   }
 
   /** "Group Sales" */
   get groupSales(): string {
-    return message('groupSales', 'Group Sales');
+    return accessorText('groupSales');
   }
 
   /** "HD video" */
   get hdVideo(): string {
-    return message('hdVideo', 'HD video');
+    return accessorText('hdVideo');
   }
 
   /** "Hello World!" */
   get helloWorld(): string {
-    return message('helloWorld', 'Hello World!');
+    return accessorText('helloWorld');
   }
 
   /** "History" */
   get history(): string {
-    return message('history', 'History');
+    return accessorText('history');
   }
 
   /** "Home" */
   get home(): string {
-    return message('home', 'Home');
+    return accessorText('home');
   }
 
   /** "Host" */
   get host(): string {
-    return message('host', 'Host');
+    return accessorText('host');
   }
 
   /** "Identify card" */
   get identifyCard(): string {
-    return message('identifyCard', 'Identify card');
+    return accessorText('identifyCard');
   }
 
   /** "Important tips" */
   get importantTips(): string {
-    return message('importantTips', 'Important tips');
+    return accessorText('importantTips');
   }
 
   /** "Orv does not store your password, PIN code, private key, or mnemonic. Please keep it in a safe place and do not share it with anyone." */
   get importantTipsDesc(): string {
-    return message(
-      'importantTipsDesc',
-      'Orv does not store your password, PIN code, private key, or mnemonic. Please keep it in a safe place and do not share it with anyone.',
-    );
+    return accessorText('importantTipsDesc');
   }
 
   /** "Wallet imported successfully" */
   get importWalletSuccess(): string {
-    return message('importWalletSuccess', 'Wallet imported successfully');
+    return accessorText('importWalletSuccess');
   }
 
   /** "In order to protect the safety of your funds, be sure to back up your wallet, if you find that your device is lost, the app is uninstalled, etc, this is the only way to find your wallet" */
   get importWalletSuccessDesc(): string {
-    return message(
-      'importWalletSuccessDesc',
-      'In order to protect the safety of your funds, be sure to back up your wallet, if you find that your device is lost, the app is uninstalled, etc, this is the only way to find your wallet',
-    );
+    return accessorText('importWalletSuccessDesc');
   }
 
   /** "Indonesian" */
   get indonesian(): string {
-    return message('indonesian', 'Indonesian');
+    return accessorText('indonesian');
   }
 
   /** "Input name wallet" */
   get inputNameWallet(): string {
-    return message('inputNameWallet', 'Input name wallet');
+    return accessorText('inputNameWallet');
   }
 
   /** "Input security password" */
   get inputSecurityPassword(): string {
-    return message('inputSecurityPassword', 'Input security password');
+    return accessorText('inputSecurityPassword');
   }
 
   /** "Insufficient balance" */
   get insufficientBalance(): string {
-    return message('insufficientBalance', 'Insufficient balance');
+    return accessorText('insufficientBalance');
   }
 
   /** "Invalid amount" */
   get invalidAmount(): string {
-    return message('invalidAmount', 'Invalid amount');
+    return accessorText('invalidAmount');
   }
 
   /** "Identity card already exists" */
   get invalidIdentityCard(): string {
-    return message('invalidIdentityCard', 'Identity card already exists');
+    return accessorText('invalidIdentityCard');
   }
 
   /** "Invalid nickname " */
   get invalidNickName(): string {
-    return message('invalidNickName', 'Invalid nickname ');
+    return accessorText('invalidNickName');
   }
 
   /** "Invalid Time \nThe start time cannot be after the end time." */
   get invalidTimeFrom(): string {
-    return message('invalidTimeFrom', 'Invalid Time \nThe start time cannot be after the end time.');
+    return accessorText('invalidTimeFrom');
   }
 
   /** "Invalid Time \nThe end time cannot be before the start time." */
   get invalidTimeTo(): string {
-    return message('invalidTimeTo', 'Invalid Time \nThe end time cannot be before the start time.');
+    return accessorText('invalidTimeTo');
   }
 
   /** "Invite code" */
   get inviteCode(): string {
-    return message('inviteCode', 'Invite code');
+    return accessorText('inviteCode');
   }
 
   /** "Please check your inviter carefully. Once binding is confirmed, the binding relationship takes effect immediately and cannot be modified." */
   get inviteCodeConfirmDesc(): string {
-    return message(
-      'inviteCodeConfirmDesc',
-      'Please check your inviter carefully. Once binding is confirmed, the binding relationship takes effect immediately and cannot be modified.',
-    );
+    return accessorText('inviteCodeConfirmDesc');
   }
 
   /** "Invite participants" */
   get inviteParticipants(): string {
-    return message('inviteParticipants', 'Invite participants');
+    return accessorText('inviteParticipants');
   }
 
   /** "Is your account not active?" */
   get isAccountNotActive(): string {
-    return message('isAccountNotActive', 'Is your account not active?');
+    return accessorText('isAccountNotActive');
   }
 
   /** "Join" */
   get join(): string {
-    return message('join', 'Join');
+    return accessorText('join');
   }
 
   /** "Join a meeting" */
   get joinAMeeting(): string {
-    return message('joinAMeeting', 'Join a meeting');
+    return accessorText('joinAMeeting');
   }
 
   /** "Join at" */
   get joinAt(): string {
-    return message('joinAt', 'Join at');
+    return accessorText('joinAt');
   }
 
   /** "Join now" */
   get joinNow(): string {
-    return message('joinNow', 'Join now');
+    return accessorText('joinNow');
   }
 
   /** "Join option" */
   get joinOption(): string {
-    return message('joinOption', 'Join option');
+    return accessorText('joinOption');
   }
 
   /** "You must keep your seed phrase secret and safe. If someone gets your seed phrase, they'll gain control over your accounts." */
   get keepSeedSafe(): string {
-    return message(
-      'keepSeedSafe',
-      "You must keep your seed phrase secret and safe. If someone gets your seed phrase, they'll gain control over your accounts.",
-    );
+    return accessorText('keepSeedSafe');
   }
 
   /** "KYC certification" */
   get kycCertification(): string {
-    return message('kycCertification', 'KYC certification');
+    return accessorText('kycCertification');
   }
 
   /** "KYC pending" */
   get kycPending(): string {
-    return message('kycPending', 'KYC pending');
+    return accessorText('kycPending');
   }
 
   /** "KYC success" */
   get kycSuccess(): string {
-    return message('kycSuccess', 'KYC success');
+    return accessorText('kycSuccess');
   }
 
   /** "Language" */
   get language(): string {
-    return message('language', 'Language');
+    return accessorText('language');
   }
 
   /** "Last seen {0}" */
   lastSeen(timeAgo: string): string {
-    return message('lastSeen', 'Last seen {0}', [timeAgo]);
+    return accessorText('lastSeen', [timeAgo]);
   }
 
   /** "Leave Group" */
   get leaveGroup(): string {
-    return message('leaveGroup', 'Leave Group');
+    return accessorText('leaveGroup');
   }
 
   /** "Successfully left the group" */
   get leaveGroupSuccess(): string {
-    return message('leaveGroupSuccess', 'Successfully left the group');
+    return accessorText('leaveGroupSuccess');
   }
 
   /** "Leave meeting" */
   get leaveMeeting(): string {
-    return message('leaveMeeting', 'Leave meeting');
+    return accessorText('leaveMeeting');
   }
 
   /** "Groups are limited to a maximum of {0} people" */
   limitMembersGroup(limit: number): string {
-    return message('limitMembersGroup', 'Groups are limited to a maximum of {0} people', [limit]);
+    return accessorText('limitMembersGroup', [limit]);
   }
 
   /** "Link ID" */
   get linkId(): string {
-    return message('linkId', 'Link ID');
+    return accessorText('linkId');
   }
 
   /** "Authenticate" */
   get localAuthTitle(): string {
-    return message('localAuthTitle', 'Authenticate');
+    return accessorText('localAuthTitle');
   }
 
   /** "Lock meeting" */
   get lockMeeting(): string {
-    return message('lockMeeting', 'Lock meeting');
+    return accessorText('lockMeeting');
   }
 
   /** "Logging in with biometrics is an easier,\nmore secure way to access your account." */
   get loggingWithBiometricEasier(): string {
-    return message(
-      'loggingWithBiometricEasier',
-      'Logging in with biometrics is an easier,\nmore secure way to access your account.',
-    );
+    return accessorText('loggingWithBiometricEasier');
   }
 
   /** "Login" */
   get login(): string {
-    return message('login', 'Login');
+    return accessorText('login');
   }
 
   /** "Login Now" */
   get loginNow(): string {
-    return message('loginNow', 'Login Now');
+    return accessorText('loginNow');
   }
 
   /** "Logout" */
   get logout(): string {
-    return message('logout', 'Logout');
+    return accessorText('logout');
   }
 
   /** "Are you sure you want to logout?" */
   get logoutDesc(): string {
-    return message('logoutDesc', 'Are you sure you want to logout?');
+    return accessorText('logoutDesc');
   }
 
   /** "Make host" */
   get makeHost(): string {
-    return message('makeHost', 'Make host');
+    return accessorText('makeHost');
   }
 
   /** "Malaysian" */
   get malaysian(): string {
-    return message('malaysian', 'Malaysian');
+    return accessorText('malaysian');
   }
 
   /** "Max" */
   get max(): string {
-    return message('max', 'Max');
+    return accessorText('max');
   }
 
   /** "Maximum 12 characters" */
   get maximum12Char(): string {
-    return message('maximum12Char', 'Maximum 12 characters');
+    return accessorText('maximum12Char');
   }
 
   /** "Maxout" */
   get maxout(): string {
-    return message('maxout', 'Maxout');
+    return accessorText('maxout');
   }
 
   /** "Meeting" */
   get meeting(): string {
-    return message('meeting', 'Meeting');
+    return accessorText('meeting');
   }
 
   /** "Meeting created success" */
   get meetingCreatedSuccess(): string {
-    return message('meetingCreatedSuccess', 'Meeting created success');
+    return accessorText('meetingCreatedSuccess');
   }
 
   /** "Meeting details" */
   get meetingDetails(): string {
-    return message('meetingDetails', 'Meeting details');
+    return accessorText('meetingDetails');
   }
 
   /** "Meeting history" */
   get meetingHistory(): string {
-    return message('meetingHistory', 'Meeting history');
+    return accessorText('meetingHistory');
   }
 
   /** "Meeting ID" */
   get meetingId(): string {
-    return message('meetingId', 'Meeting ID');
+    return accessorText('meetingId');
   }
 
   /** "Meeting password" */
   get meetingPassword(): string {
-    return message('meetingPassword', 'Meeting password');
+    return accessorText('meetingPassword');
   }
 
   /** "Meeting topic" */
   get meetingTopic(): string {
-    return message('meetingTopic', 'Meeting topic');
+    return accessorText('meetingTopic');
   }
 
   /** "Member information" */
   get memberChatInfo(): string {
-    return message('memberChatInfo', 'Member information');
+    return accessorText('memberChatInfo');
   }
 
   /** "No members selected, please choose" */
   get memberIsEmpty(): string {
-    return message('memberIsEmpty', 'No members selected, please choose');
+    return accessorText('memberIsEmpty');
   }
 
   /** "Members" */
   get members(): string {
-    return message('members', 'Members');
+    return accessorText('members');
   }
 
   /** "Message" */
   get message(): string {
-    return message('message', 'Message');
+    return accessorText('message');
   }
 
   /** "Min" */
   get min(): string {
-    return message('min', 'Min');
+    return accessorText('min');
   }
 
   /** "Missing Fields \nPlease fill in all required fields." */
   get missingField(): string {
-    return message('missingField', 'Missing Fields \nPlease fill in all required fields.');
+    return accessorText('missingField');
   }
 
   /** "You must be 18 years old" */
   get mustBe18YearsOld(): string {
-    return message('mustBe18YearsOld', 'You must be 18 years old');
+    return accessorText('mustBe18YearsOld');
   }
 
   /** "Mute" */
   get mute(): string {
-    return message('mute', 'Mute');
+    return accessorText('mute');
   }
 
   /** "Chat muted successfully" */
   get MuteChatSuccess(): string {
-    return message('MuteChatSuccess', 'Chat muted successfully');
+    return accessorText('MuteChatSuccess');
   }
 
   /** "Mute notification" */
   get muted(): string {
-    return message('muted', 'Mute notification');
+    return accessorText('muted');
   }
 
   /** "Mute my microphone" */
   get muteMyMicrophone(): string {
-    return message('muteMyMicrophone', 'Mute my microphone');
+    return accessorText('muteMyMicrophone');
   }
 
   /** "Mute success" */
   get muteSuccess(): string {
-    return message('muteSuccess', 'Mute success');
+    return accessorText('muteSuccess');
   }
 
   /** "My audio" */
   get myAudio(): string {
-    return message('myAudio', 'My audio');
+    return accessorText('myAudio');
   }
 
   /** "My inviter" */
   get myInviter(): string {
-    return message('myInviter', 'My inviter');
+    return accessorText('myInviter');
   }
 
   /** "My QR code" */
   get myQRCode(): string {
-    return message('myQRCode', 'My QR code');
+    return accessorText('myQRCode');
   }
 
   /** "My video" */
   get myVideo(): string {
-    return message('myVideo', 'My video');
+    return accessorText('myVideo');
   }
 
   /** "Name wallet" */
   get nameWallet(): string {
-    return message('nameWallet', 'Name wallet');
+    return accessorText('nameWallet');
   }
 
   /** "Network" */
   get network(): string {
-    return message('network', 'Network');
+    return accessorText('network');
   }
 
   /** "New friends" */
   get newFriends(): string {
-    return message('newFriends', 'New friends');
+    return accessorText('newFriends');
   }
 
   /** "New meeting" */
   get newMeeting(): string {
-    return message('newMeeting', 'New meeting');
+    return accessorText('newMeeting');
   }
 
   /** "New Password" */
   get newPassword(): string {
-    return message('newPassword', 'New Password');
+    return accessorText('newPassword');
   }
 
   /** "News" */
   get News(): string {
-    return message('News', 'News');
+    return accessorText('News');
   }
 
   /** "New security password" */
   get newSecurityPassword(): string {
-    return message('newSecurityPassword', 'New security password');
+    return accessorText('newSecurityPassword');
   }
 
   /** "Next" */
   get next(): string {
-    return message('next', 'Next');
+    return accessorText('next');
   }
 
   /** "Nickname" */
   get nickname(): string {
-    return message('nickname', 'Nickname');
+    return accessorText('nickname');
   }
 
   /** "Do not have an account?" */
   get noAccount(): string {
-    return message('noAccount', 'Do not have an account?');
+    return accessorText('noAccount');
   }
 
   /** "You don't have any address wallet in this network" */
   get noAddressWallet(): string {
-    return message('noAddressWallet', "You don't have any address wallet in this network");
+    return accessorText('noAddressWallet');
   }
 
   /** "No chat found" */
   get noChatFound(): string {
-    return message('noChatFound', 'No chat found');
+    return accessorText('noChatFound');
   }
 
   /** "No data yet." */
   get noDataYet(): string {
-    return message('noDataYet', 'No data yet.');
+    return accessorText('noDataYet');
   }
 
   /** "No matching node found for this user" */
   get noMatchingNodeFound(): string {
-    return message('noMatchingNodeFound', 'No matching node found for this user');
+    return accessorText('noMatchingNodeFound');
   }
 
   /** "No network connection" */
   get noNetworkConnection(): string {
-    return message('noNetworkConnection', 'No network connection');
+    return accessorText('noNetworkConnection');
   }
 
   /** "Note" */
   get note(): string {
-    return message('note', 'Note');
+    return accessorText('note');
   }
 
   /** "Not found contact" */
   get notFoundContact(): string {
-    return message('notFoundContact', 'Not found contact');
+    return accessorText('notFoundContact');
   }
 
   /** "You don't have a transaction password.\nPlease create one." */
   get noTransactionPassword(): string {
-    return message('noTransactionPassword', "You don't have a transaction password.\nPlease create one.");
+    return accessorText('noTransactionPassword');
   }
 
   /** "Offline" */
   get offline(): string {
-    return message('offline', 'Offline');
+    return accessorText('offline');
   }
 
   /** "of {0} selected" */
   ofLimitMember(limit: number): string {
-    return message('ofLimitMember', 'of {0} selected', [limit]);
+    return accessorText('ofLimitMember', [limit]);
   }
 
   /** "OK" */
   get ok(): string {
-    return message('ok', 'OK');
+    return accessorText('ok');
   }
 
   /** "Old Password" */
   get oldPassword(): string {
-    return message('oldPassword', 'Old Password');
+    return accessorText('oldPassword');
   }
 
   /** "Online" */
   get online(): string {
-    return message('online', 'Online');
+    return accessorText('online');
   }
 
   /** "The system has sent an OTP to email {0}. Please check your email to get the code to verify your registration." */
   otpSent(email: string): string {
-    return message(
-      'otpSent',
-      'The system has sent an OTP to email {0}. Please check your email to get the code to verify your registration.',
-      [email],
-    );
+    return accessorText('otpSent', [email]);
   }
 
   /** "Our Footprint" */
   get ourFootprint(): string {
-    return message('ourFootprint', 'Our Footprint');
+    return accessorText('ourFootprint');
   }
 
   /** "Overview" */
   get overview(): string {
-    return message('overview', 'Overview');
+    return accessorText('overview');
   }
 
   /** "Package" */
   get package(): string {
-    return message('package', 'Package');
+    return accessorText('package');
   }
 
   /** "Participants" */
   get participants(): string {
-    return message('participants', 'Participants');
+    return accessorText('participants');
   }
 
   /** "Password" */
   get password(): string {
-    return message('password', 'Password');
+    return accessorText('password');
   }
 
   /** "Passwords do not match" */
   get passwordDoNotMatch(): string {
-    return message('passwordDoNotMatch', 'Passwords do not match');
+    return accessorText('passwordDoNotMatch');
   }
 
   /** "Password invalid" */
   get passwordInvalid(): string {
-    return message('passwordInvalid', 'Password invalid');
+    return accessorText('passwordInvalid');
   }
 
   /** "New password should be different from old password" */
   get passwordSame(): string {
-    return message('passwordSame', 'New password should be different from old password');
+    return accessorText('passwordSame');
   }
 
   /** "Payment" */
   get payment(): string {
-    return message('payment', 'Payment');
+    return accessorText('payment');
   }
 
   /** "Personal" */
   get personal(): string {
-    return message('personal', 'Personal');
+    return accessorText('personal');
   }
 
   /** "Phone number" */
   get phoneNumber(): string {
-    return message('phoneNumber', 'Phone number');
+    return accessorText('phoneNumber');
   }
 
   /** "Please accept camera permission" */
   get pleaseAcceptCameraPermission(): string {
-    return message('pleaseAcceptCameraPermission', 'Please accept camera permission');
+    return accessorText('pleaseAcceptCameraPermission');
   }
 
   /** "Please input an address or invite code" */
   get pleaseEnterAddressOrInviteCode(): string {
-    return message('pleaseEnterAddressOrInviteCode', 'Please input an address or invite code');
+    return accessorText('pleaseEnterAddressOrInviteCode');
   }
 
   /** "Please enter amount" */
   get pleaseEnterAmount(): string {
-    return message('pleaseEnterAmount', 'Please enter amount');
+    return accessorText('pleaseEnterAmount');
   }
 
   /** "Please enter the group name" */
   get pleaseEnterGroupName(): string {
-    return message('pleaseEnterGroupName', 'Please enter the group name');
+    return accessorText('pleaseEnterGroupName');
   }
 
   /** "Please enter message" */
   get pleaseEnterMessage(): string {
-    return message('pleaseEnterMessage', 'Please enter message');
+    return accessorText('pleaseEnterMessage');
   }
 
   /** "Please enter the name or group image" */
   get pleaseEnterNameOrImageGroup(): string {
-    return message('pleaseEnterNameOrImageGroup', 'Please enter the name or group image');
+    return accessorText('pleaseEnterNameOrImageGroup');
   }
 
   /** "Please enter nickname" */
   get pleaseEnterNickname(): string {
-    return message('pleaseEnterNickname', 'Please enter nickname');
+    return accessorText('pleaseEnterNickname');
   }
 
   /** "Please enter OTP code" */
   get pleaseEnterOtpCode(): string {
-    return message('pleaseEnterOtpCode', 'Please enter OTP code');
+    return accessorText('pleaseEnterOtpCode');
   }
 
   /** "Please enter receiver address" */
   get pleaseEnterReceiverAddress(): string {
-    return message('pleaseEnterReceiverAddress', 'Please enter receiver address');
+    return accessorText('pleaseEnterReceiverAddress');
   }
 
   /** "Please enter transaction password" */
   get pleaseEnterTransactionPassword(): string {
-    return message('pleaseEnterTransactionPassword', 'Please enter transaction password');
+    return accessorText('pleaseEnterTransactionPassword');
   }
 
   /** "Please enter wallet address" */
   get pleaseEnterWalletAddress(): string {
-    return message('pleaseEnterWalletAddress', 'Please enter wallet address');
+    return accessorText('pleaseEnterWalletAddress');
   }
 
   /** "Please enter your wallet name" */
   get pleaseEnterWalletName(): string {
-    return message('pleaseEnterWalletName', 'Please enter your wallet name');
+    return accessorText('pleaseEnterWalletName');
   }
 
   /** "Please retype wallet address" */
   get pleaseRetypeWalletAddress(): string {
-    return message('pleaseRetypeWalletAddress', 'Please retype wallet address');
+    return accessorText('pleaseRetypeWalletAddress');
   }
 
   /** "Please select a word before proceeding" */
   get pleaseSelectAWord(): string {
-    return message('pleaseSelectAWord', 'Please select a word before proceeding');
+    return accessorText('pleaseSelectAWord');
   }
 
   /** "Please select token" */
   get pleaseSelectToken(): string {
-    return message('pleaseSelectToken', 'Please select token');
+    return accessorText('pleaseSelectToken');
   }
 
   /** "Please try again later or contact support" */
   get pleaseTryAgainLaterOrContactSupport(): string {
-    return message('pleaseTryAgainLaterOrContactSupport', 'Please try again later or contact support');
+    return accessorText('pleaseTryAgainLaterOrContactSupport');
   }
 
   /** "Please wait {0} minutes before changing nickname" */
   pleaseWaitToUpdateNickname(minutes: number): string {
-    return message('pleaseWaitToUpdateNickname', 'Please wait {0} minutes before changing nickname', [
-      minutes,
-    ]);
+    return accessorText('pleaseWaitToUpdateNickname', [minutes]);
   }
 
   /** "Policy" */
   get policy(): string {
-    return message('policy', 'Policy');
+    return accessorText('policy');
   }
 
   /** "Portfolio" */
   get portfolio(): string {
-    return message('portfolio', 'Portfolio');
+    return accessorText('portfolio');
   }
 
   /** "Previous" */
   get previous(): string {
-    return message('previous', 'Previous');
+    return accessorText('previous');
   }
 
   /** "Privacy policy" */
   get privacyPolicy(): string {
-    return message('privacyPolicy', 'Privacy policy');
+    return accessorText('privacyPolicy');
   }
 
   /** "Profile" */
   get profile(): string {
-    return message('profile', 'Profile');
+    return accessorText('profile');
   }
 
   /** "Profit" */
   get profit(): string {
-    return message('profit', 'Profit');
+    return accessorText('profit');
   }
 
   /** "Don't risk losing your funds. Protect your wallet by saving your Seed Phrase in a place you trust." */
   get protectFunds(): string {
-    return message(
-      'protectFunds',
-      "Don't risk losing your funds. Protect your wallet by saving your Seed Phrase in a place you trust.",
-    );
+    return accessorText('protectFunds');
   }
 
   /** "Rank" */
   get rank(): string {
-    return message('rank', 'Rank');
+    return accessorText('rank');
   }
 
   /** "Receive" */
   get receive(): string {
-    return message('receive', 'Receive');
+    return accessorText('receive');
   }
 
   /** "Receive address" */
   get receiveAddress(): string {
-    return message('receiveAddress', 'Receive address');
+    return accessorText('receiveAddress');
   }
 
   /** "Receiver" */
   get receiver(): string {
-    return message('receiver', 'Receiver');
+    return accessorText('receiver');
   }
 
   /** "It's the only way to recover your wallet if you get locked out of the app or get a new device." */
   get recoverWallet(): string {
-    return message(
-      'recoverWallet',
-      "It's the only way to recover your wallet if you get locked out of the app or get a new device.",
-    );
+    return accessorText('recoverWallet');
   }
 
   /** "Quillmark cannot recover your wallet should you lose it.\nYou can find your seed phrase in" */
   get recoveryWarning(): string {
-    return message(
-      'recoveryWarning',
-      'Quillmark cannot recover your wallet should you lose it.\nYou can find your seed phrase in',
-    );
+    return accessorText('recoveryWarning');
   }
 
   /** "Refer and Earn" */
   get referAndEarn(): string {
-    return message('referAndEarn', 'Refer and Earn');
+    return accessorText('referAndEarn');
   }
 
   /** "Referral Diagram" */
   get referralDiagram(): string {
-    return message('referralDiagram', 'Referral Diagram');
+    return accessorText('referralDiagram');
   }
 
   /** "Referral Username" */
   get refUser(): string {
-    return message('refUser', 'Referral Username');
+    return accessorText('refUser');
   }
 
   /** "Register" */
   get register(): string {
-    return message('register', 'Register');
+    return accessorText('register');
   }
 
   /** "Register Now" */
   get registerNow(): string {
-    return message('registerNow', 'Register Now');
+    return accessorText('registerNow');
   }
 
   /** "Remind Me Later" */
   get remindLater(): string {
-    return message('remindLater', 'Remind Me Later');
+    return accessorText('remindLater');
   }
 
   /** "Remove participant" */
   get removeParticipant(): string {
-    return message('removeParticipant', 'Remove participant');
+    return accessorText('removeParticipant');
   }
 
   /** "Resend email" */
   get resendEmail(): string {
-    return message('resendEmail', 'Resend email');
+    return accessorText('resendEmail');
   }
 
   /** "Resend email ({0})" */
   resendIn(timeLeft: string): string {
-    return message('resendIn', 'Resend email ({0})', [timeLeft]);
+    return accessorText('resendIn', [timeLeft]);
   }
 
   /** "Reset Password" */
   get resetPassword(): string {
-    return message('resetPassword', 'Reset Password');
+    return accessorText('resetPassword');
   }
 
   /** "Retype wallet address" */
   get retypeWalletAddress(): string {
-    return message('retypeWalletAddress', 'Retype wallet address');
+    return accessorText('retypeWalletAddress');
   }
 
   /** "Reward rate" */
   get rewardRate(): string {
-    return message('rewardRate', 'Reward rate');
+    return accessorText('rewardRate');
   }
 
   /** "Roadmap" */
   get roadmap(): string {
-    return message('roadmap', 'Roadmap');
+    return accessorText('roadmap');
   }
 
   /** "Save" */
   get save(): string {
-    return message('save', 'Save');
+    return accessorText('save');
   }
 
   /** "Saved QR code" */
   get savedQRCode(): string {
-    return message('savedQRCode', 'Saved QR code');
+    return accessorText('savedQRCode');
   }
 
   /** "Save name" */
   get saveName(): string {
-    return message('saveName', 'Save name');
+    return accessorText('saveName');
   }
 
   /** "Save it in a place where only you can access it. If you lose it, not even VezaRoro can help you recover it." */
   get saveSeed(): string {
-    return message(
-      'saveSeed',
-      'Save it in a place where only you can access it. If you lose it, not even VezaRoro can help you recover it.',
-    );
+    return accessorText('saveSeed');
   }
 
   /** "Scan QR code" */
   get scanQrCode(): string {
-    return message('scanQrCode', 'Scan QR code');
+    return accessorText('scanQrCode');
   }
 
   /** "Scan the QR code and add me as a friend" */
   get scanQRCodeAndAddFriend(): string {
-    return message('scanQRCodeAndAddFriend', 'Scan the QR code and add me as a friend');
+    return accessorText('scanQRCodeAndAddFriend');
   }
 
   /** "Scan the QR code or copy the address" */
   get scanQRCodeOrCopyAddress(): string {
-    return message('scanQRCodeOrCopyAddress', 'Scan the QR code or copy the address');
+    return accessorText('scanQRCodeOrCopyAddress');
   }
 
   /** "Scan the QR code to download" */
   get scanQRCodeToDownload(): string {
-    return message('scanQRCodeToDownload', 'Scan the QR code to download');
+    return accessorText('scanQRCodeToDownload');
   }
 
   /** "Inviting friends requires you to bind the inviter before you can receive rewards" */
   get scanQRCodeToDownloadDesc(): string {
-    return message(
-      'scanQRCodeToDownloadDesc',
-      'Inviting friends requires you to bind the inviter before you can receive rewards',
-    );
+    return accessorText('scanQRCodeToDownloadDesc');
   }
 
   /** "Scan QR or copy ref code" */
   get scanQrOrCopyRefCode(): string {
-    return message('scanQrOrCopyRefCode', 'Scan QR or copy ref code');
+    return accessorText('scanQrOrCopyRefCode');
   }
 
   /** "Schedule" */
   get schedule(): string {
-    return message('schedule', 'Schedule');
+    return accessorText('schedule');
   }
 
   /** "Schedule meeting" */
   get scheduleMeeting(): string {
-    return message('scheduleMeeting', 'Schedule meeting');
+    return accessorText('scheduleMeeting');
   }
 
   /** "Search" */
   get search(): string {
-    return message('search', 'Search');
+    return accessorText('search');
   }
 
   /** "Search by username" */
   get searchByUsername(): string {
-    return message('searchByUsername', 'Search by username');
+    return accessorText('searchByUsername');
   }
 
   /** "Search empty" */
   get searchEmpty(): string {
-    return message('searchEmpty', 'Search empty');
+    return accessorText('searchEmpty');
   }
 
   /** "Search result {0}" */
   searchResult(count: string): string {
-    return message('searchResult', 'Search result {0}', [count]);
+    return accessorText('searchResult', [count]);
   }
 
   /** "Search result for {0}" */
   searchResultDesc(words: string): string {
-    return message('searchResultDesc', 'Search result for {0}', [words]);
+    return accessorText('searchResultDesc', [words]);
   }
 
   /** "Secure" */
   get secure(): string {
-    return message('secure', 'Secure');
+    return accessorText('secure');
   }
 
   /** "Secure your wallet" */
   get secureWallet(): string {
-    return message('secureWallet', 'Secure your wallet');
+    return accessorText('secureWallet');
   }
 
   /** "Security" */
   get security(): string {
-    return message('security', 'Security');
+    return accessorText('security');
   }
 
   /** "See all" */
   get seeAll(): string {
-    return message('seeAll', 'See all');
+    return accessorText('seeAll');
   }
 
   /** "A seed phrase is a set of twelve words that contains all the information about your wallet, including your funds. It's like a secret code used to access your entire wallet." */
   get seedPhraseInfo(): string {
-    return message(
-      'seedPhraseInfo',
-      "A seed phrase is a set of twelve words that contains all the information about your wallet, including your funds. It's like a secret code used to access your entire wallet.",
-    );
+    return accessorText('seedPhraseInfo');
   }
 
   /** "Select at least 2 members" */
   get selectAtLeast2Members(): string {
-    return message('selectAtLeast2Members', 'Select at least 2 members');
+    return accessorText('selectAtLeast2Members');
   }
 
   /** "Select each word in the order it was presented to you" */
   get selectEachWordInTheOrderItWasPresentedToYou(): string {
-    return message(
-      'selectEachWordInTheOrderItWasPresentedToYou',
-      'Select each word in the order it was presented to you',
-    );
+    return accessorText('selectEachWordInTheOrderItWasPresentedToYou');
   }
 
   /** "Select network" */
   get selectNetwork(): string {
-    return message('selectNetwork', 'Select network');
+    return accessorText('selectNetwork');
   }
 
   /** "Select picture from" */
   get selectPictureFrom(): string {
-    return message('selectPictureFrom', 'Select picture from');
+    return accessorText('selectPictureFrom');
   }
 
   /** "Select token" */
   get selectToken(): string {
-    return message('selectToken', 'Select token');
+    return accessorText('selectToken');
   }
 
   /** "Send" */
   get send(): string {
-    return message('send', 'Send');
+    return accessorText('send');
   }
 
   /** "Send attachment" */
   get sendAttachment(): string {
-    return message('sendAttachment', 'Send attachment');
+    return accessorText('sendAttachment');
   }
 
   /** "Send message in chat room" */
   get sendMessageInChatRoom(): string {
-    return message('sendMessageInChatRoom', 'Send message in chat room');
+    return accessorText('sendMessageInChatRoom');
   }
 
   /** "Setting" */
   get setting(): string {
-    return message('setting', 'Setting');
+    return accessorText('setting');
   }
 
   /** "Settings > Security & Privacy" */
   get settingsLink(): string {
-    return message('settingsLink', 'Settings > Security & Privacy');
+    return accessorText('settingsLink');
   }
 
   /** "Setup your audio and video" */
   get setupYourAudioAndVideo(): string {
-    return message('setupYourAudioAndVideo', 'Setup your audio and video');
+    return accessorText('setupYourAudioAndVideo');
   }
 
   /** "Share" */
   get share(): string {
-    return message('share', 'Share');
+    return accessorText('share');
   }
 
   /** "Share app" */
   get shareApp(): string {
-    return message('shareApp', 'Share app');
+    return accessorText('shareApp');
   }
 
   /** "Share current location" */
   get shareCurrentLocation(): string {
-    return message('shareCurrentLocation', 'Share current location');
+    return accessorText('shareCurrentLocation');
   }
 
   /** "Share screen" */
   get shareScreen(): string {
-    return message('shareScreen', 'Share screen');
+    return accessorText('shareScreen');
   }
 
   /** "Show list" */
   get showList(): string {
-    return message('showList', 'Show list');
+    return accessorText('showList');
   }
 
   /** "Show mnemonic" */
   get showMnemonic(): string {
-    return message('showMnemonic', 'Show mnemonic');
+    return accessorText('showMnemonic');
   }
 
   /** "Show none video participants" */
   get showNoneVideoParticipants(): string {
-    return message('showNoneVideoParticipants', 'Show none video participants');
+    return accessorText('showNoneVideoParticipants');
   }
 
   /** "Show participants name" */
   get showParticipantsName(): string {
-    return message('showParticipantsName', 'Show participants name');
+    return accessorText('showParticipantsName');
   }
 
   /** "Show wallet address" */
   get showWalletAddress(): string {
-    return message('showWalletAddress', 'Show wallet address');
+    return accessorText('showWalletAddress');
   }
 
   /** "Signal" */
   get signal(): string {
-    return message('signal', 'Signal');
+    return accessorText('signal');
   }
 
   /** "Skip" */
   get skip(): string {
-    return message('skip', 'Skip');
+    return accessorText('skip');
   }
 
   /** "SKIP ACCOUNT SECURITY?" */
   get skipSecurity(): string {
-    return message('skipSecurity', 'SKIP ACCOUNT SECURITY?');
+    return accessorText('skipSecurity');
   }
 
   /** "Social" */
   get social(): string {
-    return message('social', 'Social');
+    return accessorText('social');
   }
 
   /** "Sort by last seen time" */
   get sortByLastSeenTime(): string {
-    return message('sortByLastSeenTime', 'Sort by last seen time');
+    return accessorText('sortByLastSeenTime');
   }
 
   /** "Stake" */
   get stake(): string {
-    return message('stake', 'Stake');
+    return accessorText('stake');
   }
 
   /** "Start meeting" */
   get startMeeting(): string {
-    return message('startMeeting', 'Start meeting');
+    return accessorText('startMeeting');
   }
 
   /** "Start new meeting" */
   get startNewMeeting(): string {
-    return message('startNewMeeting', 'Start new meeting');
+    return accessorText('startNewMeeting');
   }
 
   /** "Start video" */
   get startVideo(): string {
-    return message('startVideo', 'Start video');
+    return accessorText('startVideo');
   }
 
   /** "Status" */
   get status(): string {
-    return message('status', 'Status');
+    return accessorText('status');
   }
 
   /** "Submit" */
   get submit(): string {
-    return message('submit', 'Submit');
+    return accessorText('submit');
   }
 
   /** "Success" */
   get success(): string {
-    return message('success', 'Success');
+    return accessorText('success');
   }
 
   /** "You've successfully protected your wallet. Remember to keep your seed phrase safe, it's your responsibility!" */
   get successMessage(): string {
-    return message(
-      'successMessage',
-      "You've successfully protected your wallet. Remember to keep your seed phrase safe, it's your responsibility!",
-    );
+    return accessorText('successMessage');
   }
 
   /** "Success!" */
   get successTitle(): string {
-    return message('successTitle', 'Success!');
+    return accessorText('successTitle');
   }
 
   /** "Support" */
   get support(): string {
-    return message('support', 'Support');
+    return accessorText('support');
   }
 
   /** "Swap" */
   get swap(): string {
-    return message('swap', 'Swap');
+    return accessorText('swap');
   }
 
   /** "System notifications" */
   get systemNotifications(): string {
-    return message('systemNotifications', 'System notifications');
+    return accessorText('systemNotifications');
   }
 
   /** "Take a selfie" */
   get takeASelfie(): string {
-    return message('takeASelfie', 'Take a selfie');
+    return accessorText('takeASelfie');
   }
 
   /** "Tap to call back" */
   get tapToCallBack(): string {
-    return message('tapToCallBack', 'Tap to call back');
+    return accessorText('tapToCallBack');
   }
 
   /** "Tap to join call" */
   get tapToJoinCall(): string {
-    return message('tapToJoinCall', 'Tap to join call');
+    return accessorText('tapToJoinCall');
   }
 
   /** "The meeting has ended" */
   get theMeetingHasEnded(): string {
-    return message('theMeetingHasEnded', 'The meeting has ended');
+    return accessorText('theMeetingHasEnded');
   }
 
   /** "Time" */
   get time(): string {
-    return message('time', 'Time');
+    return accessorText('time');
   }
 
   /** "To" */
   get to(): string {
-    return message('to', 'To');
+    return accessorText('to');
   }
 
   /** "To bind" */
   get toBind(): string {
-    return message('toBind', 'To bind');
+    return accessorText('toBind');
   }
 
   /** "Token" */
   get token(): string {
-    return message('token', 'Token');
+    return accessorText('token');
   }
 
   /** "Topic" */
   get topic(): string {
-    return message('topic', 'Topic');
+    return accessorText('topic');
   }
 
   /** "Total" */
   get total(): string {
-    return message('total', 'Total');
+    return accessorText('total');
   }
 
   /** "Total earnings" */
   get totalEarnings(): string {
-    return message('totalEarnings', 'Total earnings');
+    return accessorText('totalEarnings');
   }
 
   /** "Total Stake" */
   get totalStake(): string {
-    return message('totalStake', 'Total Stake');
+    return accessorText('totalStake');
   }
 
   /** "Transaction Password" */
   get transactionPassword(): string {
-    return message('transactionPassword', 'Transaction Password');
+    return accessorText('transactionPassword');
   }
 
   /** "Transfer" */
   get transfer(): string {
-    return message('transfer', 'Transfer');
+    return accessorText('transfer');
   }
 
   /** "Try again" */
   get tryAgain(): string {
-    return message('tryAgain', 'Try again');
+    return accessorText('tryAgain');
   }
 
   /** "Turkish" */
   get turkish(): string {
-    return message('turkish', 'Turkish');
+    return accessorText('turkish');
   }
 
   /** "Turn on APP" */
   get turnOnApp(): string {
-    return message('turnOnApp', 'Turn on APP');
+    return accessorText('turnOnApp');
   }
 
   /** "Account has been logged out. Please log in again" */
   get unauthenticatedMessage(): string {
-    return message('unauthenticatedMessage', 'Account has been logged out. Please log in again');
+    return accessorText('unauthenticatedMessage');
   }
 
   /** "Unblock" */
   get unblock(): string {
-    return message('unblock', 'Unblock');
+    return accessorText('unblock');
   }
 
   /** "User unblocked successfully" */
   get UnblockUserSuccess(): string {
-    return message('UnblockUserSuccess', 'User unblocked successfully');
+    return accessorText('UnblockUserSuccess');
   }
 
   /** "I understand that if I lose my seed phrase I will not be able to access my wallet" */
   get understandRisk(): string {
-    return message(
-      'understandRisk',
-      'I understand that if I lose my seed phrase I will not be able to access my wallet',
-    );
+    return accessorText('understandRisk');
   }
 
   /** "Undo" */
   get undo(): string {
-    return message('undo', 'Undo');
+    return accessorText('undo');
   }
 
   /** "Undo success" */
   get undoSuccess(): string {
-    return message('undoSuccess', 'Undo success');
+    return accessorText('undoSuccess');
   }
 
   /** "Unknown error. Please try again." */
   get unknownError(): string {
-    return message('unknownError', 'Unknown error. Please try again.');
+    return accessorText('unknownError');
   }
 
   /** "Unlock Orv App with {0}" */
   unlockBrunAlAppWith(biometricName: string): string {
-    return message('unlockBrunAlAppWith', 'Unlock Orv App with {0}', [biometricName]);
+    return accessorText('unlockBrunAlAppWith', [biometricName]);
   }
 
   /** "Unlock with Security Password" */
   get unlockWithSecurityPassword(): string {
-    return message('unlockWithSecurityPassword', 'Unlock with Security Password');
+    return accessorText('unlockWithSecurityPassword');
   }
 
   /** "Chat unmuted successfully" */
   get UnmuteChatSuccess(): string {
-    return message('UnmuteChatSuccess', 'Chat unmuted successfully');
+    return accessorText('UnmuteChatSuccess');
   }
 
   /** "Unmute" */
   get unMuted(): string {
-    return message('unMuted', 'Unmute');
+    return accessorText('unMuted');
   }
 
   /** "Unmute success" */
   get unMuteSuccess(): string {
-    return message('unMuteSuccess', 'Unmute success');
+    return accessorText('unMuteSuccess');
   }
 
   /** "Update available" */
   get updateAvailable(): string {
-    return message('updateAvailable', 'Update available');
+    return accessorText('updateAvailable');
   }
 
   /** "A new version of the app is available. Please update to the latest version to continue using the app." */
   get updateAvailableDesc(): string {
-    return message(
-      'updateAvailableDesc',
-      'A new version of the app is available. Please update to the latest version to continue using the app.',
-    );
+    return accessorText('updateAvailableDesc');
   }
 
   /** "Failed to update group information" */
   get updateGroupFailDesc(): string {
-    return message('updateGroupFailDesc', 'Failed to update group information');
+    return accessorText('updateGroupFailDesc');
   }
 
   /** "Group information updated successfully" */
   get updateGroupSuccessDesc(): string {
-    return message('updateGroupSuccessDesc', 'Group information updated successfully');
+    return accessorText('updateGroupSuccessDesc');
   }
 
   /** "Update nickname success" */
   get updateNicknameSuccess(): string {
-    return message('updateNicknameSuccess', 'Update nickname success');
+    return accessorText('updateNicknameSuccess');
   }
 
   /** "Update now" */
   get updateNow(): string {
-    return message('updateNow', 'Update now');
+    return accessorText('updateNow');
   }
 
   /** "Upload" */
   get upload(): string {
-    return message('upload', 'Upload');
+    return accessorText('upload');
   }
 
   /** "Upload ID card back" */
   get uploadIdCardBack(): string {
-    return message('uploadIdCardBack', 'Upload ID card back');
+    return accessorText('uploadIdCardBack');
   }
 
   /** "Upload ID card front" */
   get uploadIdCardFront(): string {
-    return message('uploadIdCardFront', 'Upload ID card front');
+    return accessorText('uploadIdCardFront');
   }
 
   /** "Upload KYC success" */
   get uploadKYCSuccess(): string {
-    return message('uploadKYCSuccess', 'Upload KYC success');
+    return accessorText('uploadKYCSuccess');
   }
 
   /** "{0} has left the group" */
   userLeaveGroup(name: string): string {
-    return message('userLeaveGroup', '{0} has left the group', [name]);
+    return accessorText('userLeaveGroup', [name]);
   }
 
   /** "Username" */
   get username(): string {
-    return message('username', 'Username');
+    return accessorText('username');
   }
 
   /** "User Receive" */
   get userReceive(): string {
-    return message('userReceive', 'User Receive');
+    return accessorText('userReceive');
   }
 
   /** "Verify account" */
   get verifyAccount(): string {
-    return message('verifyAccount', 'Verify account');
+    return accessorText('verifyAccount');
   }
 
   /** "Verify failed, please check your selected words" */
   get verifyFailed(): string {
-    return message('verifyFailed', 'Verify failed, please check your selected words');
+    return accessorText('verifyFailed');
   }
 
   /** "Video call" */
   get videoCall(): string {
-    return message('videoCall', 'Video call');
+    return accessorText('videoCall');
   }
 
   /** "Vietnamese" */
   get vietnamese(): string {
-    return message('vietnamese', 'Vietnamese');
+    return accessorText('vietnamese');
   }
 
   /** "View private key" */
   get viewPrivateKey(): string {
-    return message('viewPrivateKey', 'View private key');
+    return accessorText('viewPrivateKey');
   }
 
   /** "Voice call" */
   get voiceCall(): string {
-    return message('voiceCall', 'Voice call');
+    return accessorText('voiceCall');
   }
 
   /** "Voice message" */
   get voiceMessage(): string {
-    return message('voiceMessage', 'Voice message');
+    return accessorText('voiceMessage');
   }
 
   /** "Wallet" */
   get wallet(): string {
-    return message('wallet', 'Wallet');
+    return accessorText('wallet');
   }
 
   /** "Wallet address" */
   get walletAddress(): string {
-    return message('walletAddress', 'Wallet address');
+    return accessorText('walletAddress');
   }
 
   /** "Wallet address do not match" */
   get walletAddressDoNotMatch(): string {
-    return message('walletAddressDoNotMatch', 'Wallet address do not match');
+    return accessorText('walletAddressDoNotMatch');
   }
 
   /** "Wallet created successfully" */
   get walletCreatedSuccessfully(): string {
-    return message('walletCreatedSuccessfully', 'Wallet created successfully');
+    return accessorText('walletCreatedSuccessfully');
   }
 
   /** "You can modify the name of the wallet and view the details of the wallet later in My Settings" */
   get walletCreatedSuccessfullyDesc(): string {
-    return message(
-      'walletCreatedSuccessfullyDesc',
-      'You can modify the name of the wallet and view the details of the wallet later in My Settings',
-    );
+    return accessorText('walletCreatedSuccessfullyDesc');
   }
 
   /** "Please enter a valid wallet name (1-20 characters)" */
   get walletNameInputHintValidate(): string {
-    return message('walletNameInputHintValidate', 'Please enter a valid wallet name (1-20 characters)');
+    return accessorText('walletNameInputHintValidate');
   }
 
   /** "Wallet settings" */
   get walletSettings(): string {
-    return message('walletSettings', 'Wallet settings');
+    return accessorText('walletSettings');
   }
 
   /** "WHAT IS A SEED PHRASE?" */
   get whatSeedPhrase(): string {
-    return message('whatSeedPhrase', 'WHAT IS A SEED PHRASE?');
+    return accessorText('whatSeedPhrase');
   }
 
   /** "White Paper" */
   get whitePaper(): string {
-    return message('whitePaper', 'White Paper');
+    return accessorText('whitePaper');
   }
 
   /** "Withdraw" */
   get withdraw(): string {
-    return message('withdraw', 'Withdraw');
+    return accessorText('withdraw');
   }
 
   /** "This is your seed phrase. Write it down on a paper and keep it in a safe place. You'll be asked to re-enter this phrase (in order) on the next step." */
   get writeSeedMessage(): string {
-    return message(
-      'writeSeedMessage',
-      "This is your seed phrase. Write it down on a paper and keep it in a safe place. You'll be asked to re-enter this phrase (in order) on the next step.",
-    );
+    return accessorText('writeSeedMessage');
   }
 
   /** "Write Down Your Seed Phrase" */
   get writeSeedTitle(): string {
-    return message('writeSeedTitle', 'Write Down Your Seed Phrase');
+    return accessorText('writeSeedTitle');
   }
 
   /** "(You)" */
   get you(): string {
-    return message('you', '(You)');
+    return accessorText('you');
   }
 
   /** "You are about to join a call. {0} more people are in the call." */
   youAboutJoinCall(count: number): string {
-    return message('youAboutJoinCall', 'You are about to join a call. {0} more people are in the call.', [
-      count,
-    ]);
+    return accessorText('youAboutJoinCall', [count]);
   }
 
   /** "You are ready to start using Orv" */
   get youAreReadyToStart(): string {
-    return message('youAreReadyToStart', 'You are ready to start using Orv');
+    return accessorText('youAreReadyToStart');
   }
 
   /** "You can't send multiple messages at once" */
   get youCantSendMultipleMessage(): string {
-    return message('youCantSendMultipleMessage', "You can't send multiple messages at once");
+    return accessorText('youCantSendMultipleMessage');
   }
 
   /** "You don't have any meeting" */
   get youDontHaveAnyMeeting(): string {
-    return message('youDontHaveAnyMeeting', "You don't have any meeting");
+    return accessorText('youDontHaveAnyMeeting');
   }
 
   /** "Your wallet address has been verified" */
   get yourWalletAddressHasBeenVerified(): string {
-    return message('yourWalletAddressHasBeenVerified', 'Your wallet address has been verified');
+    return accessorText('yourWalletAddressHasBeenVerified');
   }
 
   /** "ZEP Chatbot" */
   get zepChatbot(): string {
-    return message('zepChatbot', 'ZEP Chatbot');
+    return accessorText('zepChatbot');
   }
 }
 

@@ -114,3 +114,11 @@ export function textOf(key: string, args: readonly MessageArg[] = []): string | 
   const name = localeNameBox.get() ?? defaultLocaleName;
   return (registry ? tableFor(name)?.lookup(key, args) : undefined) ?? findExact('en')?.lookup(key, args);
 }
+
+/**
+ * The text behind an accessor of `S`: the current language's, else the English table's (which has
+ * every accessor's key), with the arguments put in.
+ */
+export function accessorText(key: string, args: readonly MessageArg[] = []): string {
+  return textOf(key, args) ?? key;
+}
