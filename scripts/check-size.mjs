@@ -1,6 +1,7 @@
 // The size guard of `npm test`: builds the browser app and checks that the JavaScript its first page
 // loads stays under the committed budget (scripts/size-budget.json) and carries no page folder but
-// the first-bundle ones. Prints the figure either way. Raise the budget only in a commit that says why.
+// the first-bundle ones, and no language table but English. Prints the figure either way. Raise the
+// budget only in a commit that says why.
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureNodeModules, expoEnv, firstPageScripts, root, run } from './lib.mjs';
@@ -38,6 +39,15 @@ let failed = false;
 if (slipped.length > 0) {
   console.error(`size guard: these pages slipped into the first bundle: ${slipped.join(', ')}`);
   console.error('load them from the route table with import() of their folder instead');
+  failed = true;
+}
+// English is the one language table the first page carries; the others load when picked.
+const tables = [
+  ...new Set(sources.map((s) => /\/src\/generated\/intl\/messages_(\w+)\.json$/.exec(s)?.[1])),
+].filter((code) => code !== undefined && code !== 'en');
+if (tables.length > 0) {
+  console.error(`size guard: these language tables slipped into the first bundle: ${tables.join(', ')}`);
+  console.error('load them with import() in src/generated/intl/tables.ts instead');
   failed = true;
 }
 if (first.gzip > budget.firstPageGzipBytes) {
