@@ -26,7 +26,7 @@ const outDir = path.join(root, 'dist-e2e');
 let standin;
 if (existsSync(path.join(root, 'standin', 'main.ts'))) {
   standin = start(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
-    env: { STANDIN_PORT: String(apiPort) },
+    env: { STANDIN_PORT: String(apiPort), STANDIN_APP_URL: `${baseUrl}/` },
     quiet: true,
   });
   await waitForHttp(`${apiUrl}/__standin/health`);
