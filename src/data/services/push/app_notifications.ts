@@ -1,4 +1,9 @@
-import { LogLevel, OneSignal } from 'react-native-onesignal';
+import {
+  LogLevel,
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+} from 'react-native-onesignal';
 import type { AppNotificationEvent, AppNotificationsPort } from './app_notifications_port';
 
 function textOf(value: unknown): string {
@@ -20,7 +25,7 @@ export const platformAppNotifications: AppNotificationsPort = {
   },
   requestPermission: () => OneSignal.Notifications.requestPermission(true),
   onForegroundWillDisplay(listener) {
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) => {
+    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
       const notification = event.getNotification();
       const seen: AppNotificationEvent = {
         additionalData: notification.additionalData,
@@ -31,7 +36,7 @@ export const platformAppNotifications: AppNotificationsPort = {
     });
   },
   onClick(listener) {
-    OneSignal.Notifications.addEventListener('click', (event) => {
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
       listener({
         additionalData: event.notification.additionalData,
         text: textOf({ notificationId: event.notification.notificationId, result: event.result }),
