@@ -1,4 +1,4 @@
-import { backgroundMessage } from './src/app/background_message';
+import { backgroundMessage } from './src/app/background_entry';
 import { platformPushMessaging } from './src/data/services/push/push_messaging';
 import { startApp } from './src/app/main';
 

@@ -1,23 +1,15 @@
 import {
-  BackgroundController,
+  type BackgroundController,
   chatUserName,
   pushNotificationVoipHandler,
   showNotificationHandler,
   type PushChatClient,
 } from '../controllers/background_controller';
-import { AuthController } from '../controllers/auth_controller';
-import { initControllersBackground } from '../controllers/controllers';
 import type { WalletEntity } from '../data/models/entities/wallet_entity';
 import type { StreamTokenEntity } from '../data/models/entities/stream_token_entity';
-import { ApiClient } from '../data/providers/api_client';
-import { platformLocalNotifications } from '../data/services/push/local_notifications';
 import type { LocalNotificationsPort } from '../data/services/push/local_notifications_port';
-import { platformPushMessaging } from '../data/services/push/push_messaging';
 import type { PushMessage, PushMessagingPort } from '../data/services/push/push_messaging_port';
-import { noVideoClient, type VideoPushPort, type VideoUser } from '../data/services/video/video_push_port';
-import { AppException } from '../exceptions/app_exceptions';
-import { initServices } from './init_services';
-import { Registry } from './registry';
+import type { VideoPushPort, VideoUser } from '../data/services/video/video_push_port';
 
 export interface ChatUser {
   id: string;
@@ -40,23 +32,6 @@ export interface BackgroundContextDeps {
   debug: (line: string) => void;
 }
 
-function registeredDeps(): BackgroundContextDeps {
-  return {
-    messaging: platformPushMessaging,
-    local: platformLocalNotifications,
-    video: noVideoClient,
-    startedApp: () => Registry.maybeFind(BackgroundController),
-    initServices,
-    initControllersBackground,
-    currentWallet: () => Registry.maybeFind(AuthController)?.currentWallet,
-    getStreamToken: () => Registry.find(ApiClient).getStreamToken(),
-    connectChat: () => {
-      throw new AppException('The hosted chat client is not available');
-    },
-    debug: (line) => console.log(line),
-  };
-}
-
 function videoUserOf(wallet: WalletEntity, name: string): VideoUser {
   return { id: wallet.user.username ?? '', name, image: wallet.user.avatar ?? '' };
 }
@@ -66,10 +41,7 @@ function videoUserOf(wallet: WalletEntity, name: string): VideoUser {
  * started in this runtime, the push is routed as in the foreground and nothing is built; a
  * runtime without the app builds its services and controllers and its own video client.
  */
-export async function backgroundMessage(
-  message: PushMessage,
-  deps: BackgroundContextDeps = registeredDeps(),
-): Promise<void> {
+export async function backgroundMessage(message: PushMessage, deps: BackgroundContextDeps): Promise<void> {
   const app = deps.startedApp();
   if (app) {
     await app.routeForeground(message);
@@ -97,7 +69,12 @@ export async function backgroundMessage(
     void showNotificationHandler(message, chat, deps.local).catch((error: unknown) =>
       deps.debug(`backgroundMessage ERR: ${String(error)}`),
     );
-    await deps.video.createClient({ apiKey, token, user: videoUserOf(wallet, name), foregroundOptions: true });
+    await deps.video.createClient({
+      apiKey,
+      token,
+      user: videoUserOf(wallet, name),
+      foregroundOptions: true,
+    });
     await pushNotificationVoipHandler(message, deps.video);
   } catch (error) {
     deps.debug(`backgroundMessage ERR: ${String(error)}`);
@@ -107,9 +84,7 @@ export async function backgroundMessage(
 }
 
 /** The iOS call push that arrives while the app is not running. */
-export async function backgroundVoipCallHandler(
-  deps: BackgroundContextDeps = registeredDeps(),
-): Promise<void> {
+export async function backgroundVoipCallHandler(deps: BackgroundContextDeps): Promise<void> {
   try {
     await deps.initServices();
     await deps.initControllersBackground();

@@ -28,7 +28,6 @@ import { UserRepository } from '../data/repositories/user_repository';
 import { Registry } from './registry';
 
 const report = (error: unknown) => void ExceptionHandler.instance.captureException(error);
-const linksListening = new WeakSet<BranchIoService>();
 
 /** The meeting controller; a link that arrives before start-up registered it registers it first. */
 async function registeredMeetings(): Promise<MeetingController> {
@@ -61,19 +60,17 @@ export async function initServices(): Promise<void> {
       onUnreadable: (_box, _id, error) => void ExceptionHandler.instance.captureException(error),
     }),
   );
-  const links = await Registry.putAsync(BranchIoService, () =>
-    new BranchIoService({
+  // Built once: a repeated run finds it registered and listening already.
+  await Registry.putAsync(BranchIoService, async () => {
+    const links = await new BranchIoService({
       port: platformLinkAttribution,
       storage: Registry.find(StorageService),
       meetings: registeredMeetings,
       sink: report,
-    }).init(),
-  );
-  // A repeated run finds the service registered and listening already.
-  if (!linksListening.has(links)) {
-    linksListening.add(links);
+    }).init();
     links.onInit();
-  }
+    return links;
+  });
   await Registry.putAsync(GetHttpService, () =>
     new GetHttpService().init(secure, Registry.find(ConnectivityService)),
   );

@@ -13,7 +13,7 @@ import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
 import { wireTransportTexts } from '../utils/wire_texts';
 import { platformPushMessaging } from '../data/services/push/push_messaging';
 import { App } from './app';
-import { backgroundMessage } from './background_message';
+import { backgroundMessage } from './background_entry';
 import { subscribeAppLinks } from './app_links';
 import { Env } from './env';
 import { installGlobalErrorCapture } from './global_errors';

@@ -5,7 +5,8 @@ import type { VideoPushPort } from '../data/services/video/video_push_port';
 import { AppException } from '../exceptions/app_exceptions';
 import type { StreamIOController } from './stream_io_controller';
 
-export const pushPermissionMessage = 'You must allow notification permissions in order to receive push notifications';
+export const pushPermissionMessage =
+  'You must allow notification permissions in order to receive push notifications';
 
 /** What a chat push needs of the hosted chat client. */
 export interface PushChatClient {
@@ -17,7 +18,12 @@ export interface PushChatClient {
       user?: { id: string; name?: string } | null;
     };
   }>;
-  addDevice(id: string, pushProvider: 'firebase', userId?: string, pushProviderName?: string): Promise<unknown>;
+  addDevice(
+    id: string,
+    pushProvider: 'firebase',
+    userId?: string,
+    pushProviderName?: string,
+  ): Promise<unknown>;
 }
 
 /** The chat client of the hosted session; fails while there is none. */

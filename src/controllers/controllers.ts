@@ -71,6 +71,17 @@ const registeredAssetsApi: AssetsApi = {
   getInfoApp: () => Registry.find(ApiClient).getInfoApp(),
 };
 
+const registeredNotifications = {
+  getNotifications: (page: number) => Registry.find(SystemRepository).getNotifications(page),
+  getNotificationsPersonal: () => Registry.find(SystemRepository).getNotificationsPersonal(),
+};
+const registeredPlainStore = { get: (key: string) => Registry.find(StorageService).get(key) };
+const registeredChat = {
+  get client() {
+    return Registry.maybeFind(StreamIOController)?.client ?? null;
+  },
+};
+
 export function initControllersBeforeSplash(): Promise<void> {
   return runControllerBlock('initControllersBeforeSplash', [
     register(AuthController, () => createAuthController(), true),
@@ -95,14 +106,14 @@ export function initControllersInSplash(options: SplashOptions = {}): Promise<vo
     ),
     register(
       NotifyController,
-      () => new NotifyController(Registry.find(SystemRepository), Registry.find(StorageService), report),
+      () => new NotifyController(registeredNotifications, registeredPlainStore, report),
       true,
     ),
     register(
       BackgroundController,
       () =>
         new BackgroundController({
-          stream: Registry.find(StreamIOController),
+          stream: registeredChat,
           messaging: platformPushMessaging,
           local: platformLocalNotifications,
           video: noVideoClient,

@@ -11,7 +11,11 @@ function universalObject(content: LinkContent) {
     locallyIndex: content.locallyIndexed,
     contentMetadata: { customMetadata: { ...content.metadata } },
     // The SDK reads these too, beyond its typed options.
-    ...({ keywords: [...content.keywords], expirationDate: content.expiry, creationDate: content.creationDate } as object),
+    ...({
+      keywords: [...content.keywords],
+      expirationDate: content.expiry,
+      creationDate: content.creationDate,
+    } as object),
   });
 }
 

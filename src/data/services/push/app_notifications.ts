@@ -25,15 +25,18 @@ export const platformAppNotifications: AppNotificationsPort = {
   },
   requestPermission: () => OneSignal.Notifications.requestPermission(true),
   onForegroundWillDisplay(listener) {
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
-      const notification = event.getNotification();
-      const seen: AppNotificationEvent = {
-        additionalData: notification.additionalData,
-        text: textOf({ notificationId: notification.notificationId, title: notification.title }),
-      };
-      listener(seen);
-      notification.display();
-    });
+    OneSignal.Notifications.addEventListener(
+      'foregroundWillDisplay',
+      (event: NotificationWillDisplayEvent) => {
+        const notification = event.getNotification();
+        const seen: AppNotificationEvent = {
+          additionalData: notification.additionalData,
+          text: textOf({ notificationId: notification.notificationId, title: notification.title }),
+        };
+        listener(seen);
+        notification.display();
+      },
+    );
   },
   onClick(listener) {
     OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {

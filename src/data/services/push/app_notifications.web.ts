@@ -19,7 +19,10 @@ export const platformAppNotifications: AppNotificationsPort = {
   },
   onForegroundWillDisplay(listener) {
     onRelay('notification', (note) => {
-      const event: AppNotificationEvent = { additionalData: note.additionalData ?? undefined, text: JSON.stringify(note) };
+      const event: AppNotificationEvent = {
+        additionalData: note.additionalData ?? undefined,
+        text: JSON.stringify(note),
+      };
       listener(event);
       if (!permitted()) return;
       const shown = new Notification(String(note.title ?? ''), { body: String(note.body ?? '') });
@@ -31,7 +34,9 @@ export const platformAppNotifications: AppNotificationsPort = {
   },
   onClick(listener) {
     taps.add(listener);
-    onRelay('tap', (tap) => listener({ additionalData: tap.additionalData ?? undefined, text: JSON.stringify(tap) }));
+    onRelay('tap', (tap) =>
+      listener({ additionalData: tap.additionalData ?? undefined, text: JSON.stringify(tap) }),
+    );
   },
   async login(externalId) {
     await postRelay('/push/login', { external_id: externalId });

@@ -36,7 +36,8 @@ export const platformPushMessaging: PushMessagingPort = {
       provisional: false,
     });
     if (status === AuthorizationStatus.AUTHORIZED) return 'authorized';
-    if (status === AuthorizationStatus.PROVISIONAL || status === AuthorizationStatus.EPHEMERAL) return 'provisional';
+    if (status === AuthorizationStatus.PROVISIONAL || status === AuthorizationStatus.EPHEMERAL)
+      return 'provisional';
     return status === AuthorizationStatus.DENIED ? 'denied' : 'notDetermined';
   },
   getToken: () => getToken(messaging()),
