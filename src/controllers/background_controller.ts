@@ -60,6 +60,15 @@ function channelIdOf(message: Awaited<ReturnType<PushChatClient['getMessage']>>[
   return colon >= 0 ? cid.slice(colon + 1) : cid;
 }
 
+/** Initialises the local-notification plugin; the push's data is not read. */
+export async function setupLocalNotifications(
+  local: LocalNotificationsPort,
+  _data?: Readonly<Record<string, string>>,
+): Promise<LocalNotificationsPort> {
+  await local.initialise();
+  return local;
+}
+
 /** Shows the local notification of a new chat message; other chat events show nothing. */
 export async function showNotificationHandler(
   message: PushMessage,
@@ -67,7 +76,7 @@ export async function showNotificationHandler(
   local: LocalNotificationsPort,
 ): Promise<void> {
   if (message.data.type !== 'message.new') return;
-  await local.initialise();
+  await setupLocalNotifications(local, message.data);
   const id = message.data.id ?? '';
   const { message: chat } = await client.getMessage(id);
   const sender = chat.user?.name || chat.user?.id || '';
