@@ -30,6 +30,10 @@ module.exports = {
     `/node_modules/(?!(${esmPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',
   ],
+  moduleNameMapper: {
+    '^(@react-native-firebase/(app|messaging)|react-native-onesignal|react-native-branch)$':
+      '<rootDir>/tools/jest/absent_native_sdk.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   // A component test's first render loads the whole kit; on a busy machine that alone can pass
   // jest's 5 s default. No test depends on timing, so a longer limit only affects real hangs.

@@ -45,6 +45,10 @@ const nativeOnly = [
   'expo-secure-store/build/ExpoSecureStore',
   'react-native-screens/lib/module/fabric',
   'expo-local-authentication/build/ExpoLocalAuthentication',
+  '@react-native-firebase/messaging',
+  'react-native-onesignal',
+  'react-native-branch',
+  'expo-notifications/build',
 ];
 const bundleText = appJs.files.map((f) => readFileSync(f, 'utf8')).join('\n');
 const leaked = nativeOnly.filter((m) => bundleText.includes(m));

@@ -26,7 +26,7 @@ const outDir = path.join(root, 'dist-e2e');
 let standin;
 if (existsSync(path.join(root, 'standin', 'main.ts'))) {
   standin = start(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
-    env: { STANDIN_PORT: String(apiPort) },
+    env: { STANDIN_PORT: String(apiPort), STANDIN_APP_URL: `${baseUrl}/` },
     quiet: true,
   });
   await waitForHttp(`${apiUrl}/__standin/health`);
@@ -34,7 +34,9 @@ if (existsSync(path.join(root, 'standin', 'main.ts'))) {
 
 rmSync(outDir, { recursive: true, force: true });
 console.log(`building the browser app against ${apiUrl}`);
-await buildWeb(outDir, apiUrl);
+// The relay on loopback plays the app-notification service; any UUID serves as its app id.
+const relayAppId = { EXPO_PUBLIC_ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000001' };
+await buildWeb(outDir, apiUrl, relayAppId);
 const server = await serveStatic(outDir, webPort);
 
 // A second build shows the widgets harness, a test-only screen outside the route table.

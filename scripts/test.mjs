@@ -23,6 +23,7 @@ const generators = existsSync(path.join(root, 'scripts'))
   : [];
 for (const gen of generators) await check(`generated (${gen})`, 'node', [`scripts/${gen}`, '--check']);
 
+await check('push manifests', 'node', ['scripts/check-push-manifests.mjs']);
 await check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 await check('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);

@@ -11,6 +11,8 @@ export interface RouteContext {
   token: string | undefined;
   /** The request as it arrived, for the echo switch. */
   raw: { headers: Record<string, string | string[] | undefined>; body: Buffer };
+  /** The query of the address. */
+  query: URLSearchParams;
 }
 
 export interface RouteReply {
@@ -18,6 +20,10 @@ export interface RouteReply {
   body?: JsonObject;
   /** A reply that is not the envelope: an error page from the failure switch, or a served file. */
   raw?: { contentType: string; text: string; bytes?: Uint8Array };
+  /** A redirect to this address (302). */
+  redirect?: string;
+  /** A long-lived reply (an event stream): it writes the response itself. */
+  stream?: (res: http.ServerResponse) => void;
 }
 
 export interface Route {

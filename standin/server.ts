@@ -11,6 +11,8 @@ import { controlRoutes } from './routes/control';
 import { crmRoutes } from './routes/crm';
 import { exploreRoutes } from './routes/explore';
 import { meetingRoutes, streamIoRoutes } from './routes/stream_io';
+import { linkRoutes } from './routes/links';
+import { pushRoutes } from './routes/push';
 import { userRoutes } from './routes/user';
 import { loadSeed, StandinState, type JsonObject, type Seed } from './state';
 
@@ -39,6 +41,8 @@ export const allRoutes: Route[] = [
   ...chatGptRoutes,
   ...crmRoutes,
   ...assetRoutes,
+  ...pushRoutes,
+  ...linkRoutes,
   ...controlRoutes,
 ];
 
@@ -92,6 +96,15 @@ function bearer(req: http.IncomingMessage): string | undefined {
 }
 
 function send(res: http.ServerResponse, reply: RouteReply): void {
+  if (reply.stream) {
+    reply.stream(res);
+    return;
+  }
+  if (reply.redirect !== undefined) {
+    res.writeHead(302, { ...corsHeaders, Location: reply.redirect, 'Content-Length': 0 });
+    res.end();
+    return;
+  }
   const payload = reply.raw ? (reply.raw.bytes ?? reply.raw.text) : JSON.stringify(reply.body);
   res.writeHead(reply.status ?? 200, {
     ...corsHeaders,
@@ -111,7 +124,8 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const prefixRoutes = allRoutes.filter((r) => r.prefix);
 
   async function answer(req: http.IncomingMessage): Promise<RouteReply> {
-    const path = (req.url ?? '/').replace(/[?#].*$/, '');
+    const url = new URL(req.url ?? '/', 'http://standin.invalid');
+    const path = url.pathname;
     const route = routes.get(path) ?? prefixRoutes.find((r) => path.startsWith(r.path));
     if (!route) return refused(`Not found: ${path}`, 404);
     if ((route.method ?? 'POST') !== req.method) return refused(`Method not allowed: ${req.method}`, 405);
@@ -159,7 +173,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const user = state.userForToken(token);
     if (route.needsUser && !user) return refused('Unauthorized', 401);
     // Routes that need no user never read it.
-    return route.handle({ path, body, state, user: user!, token, raw });
+    return route.handle({ path, body, state, user: user!, token, raw, query: url.searchParams });
   }
 
   const server = http.createServer((req, res) => {

@@ -114,6 +114,8 @@ export class StandinState {
   files = new Map<string, StoredFile>();
   /** The stand-in's own origin; seed texts starting with "{standin}" point at it. */
   baseUrl = 'http://127.0.0.1:4010';
+  /** State of the stand-in's side services (push relay, short links), dropped by `reset`. */
+  readonly extras = new Map<string, unknown>();
   private seed: Seed;
   private live: Seed;
   private counter = 0;
@@ -154,6 +156,7 @@ export class StandinState {
     this.delayNextMs = 0;
     this.delayNextPath = undefined;
     this.delayNextType = undefined;
+    this.extras.clear();
   }
 
   /** A fresh id with a prefix, unique until the next reset. */

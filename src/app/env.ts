@@ -36,6 +36,8 @@ export interface EnvSettings {
   appVersion: string;
   buildNumber: string;
   push: PushProjectOptions;
+  /** The app-notification service's application id (a UUID). A build setting: never log it. */
+  appNotificationsAppId: string;
 }
 
 /** The socket address is the API host on port 2083. */
@@ -67,6 +69,7 @@ export function readBuildSettings(): EnvSettings {
       projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'orv-wallet',
       storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
     },
+    appNotificationsAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID ?? '',
   };
 }
 
@@ -82,6 +85,7 @@ export class Env {
   readonly appVersion: string;
   readonly buildNumber: string;
   readonly push: PushProjectOptions;
+  readonly appNotificationsAppId: string;
   /** Remote settings; nothing fills them yet, so readers use their own defaults. */
   readonly remoteConfig: Record<string, unknown> = {};
 
@@ -95,6 +99,7 @@ export class Env {
     this.appVersion = settings.appVersion;
     this.buildNumber = settings.buildNumber;
     this.push = settings.push;
+    this.appNotificationsAppId = settings.appNotificationsAppId;
     log(`APP_NAME: ${this.appName}`);
     log(`FLAVOR: ${flavorText(this.flavor)}`);
     log(`API_URL: ${this.apiUrl}`);

@@ -1,5 +1,10 @@
 import { ExceptionHandler } from '../exceptions/exception_handler';
-import { RouteService } from '../routes/nav';
+import { initControllersBackground } from '../controllers/controllers';
+import { MeetingController } from '../controllers/meeting_controller';
+import { Nav, RouteService, type RouteArgs } from '../routes/nav';
+import { platformLinkAttribution } from '../data/services/links/link_attribution';
+import { platformAppNotifications } from '../data/services/push/app_notifications';
+import { Env } from './env';
 import { BranchIoService } from '../data/services/branch_io_service';
 import { ConnectivityService } from '../data/services/connectivity/connectivity_service';
 import { platformConnectivitySource } from '../data/services/connectivity/connectivity_source';
@@ -21,6 +26,17 @@ import { ApiClient } from '../data/providers/api_client';
 import { SystemRepository } from '../data/repositories/system_repository';
 import { UserRepository } from '../data/repositories/user_repository';
 import { Registry } from './registry';
+
+const report = (error: unknown) => void ExceptionHandler.instance.captureException(error);
+
+/** The meeting controller; a link that arrives before start-up registered it registers it first. */
+async function registeredMeetings(): Promise<MeetingController> {
+  if (!Registry.isRegistered(MeetingController)) {
+    await initServices();
+    await initControllersBackground();
+  }
+  return Registry.find(MeetingController);
+}
 
 /**
  * Registers the long-lived services in order, then the repositories. A type already registered (a
@@ -44,20 +60,34 @@ export async function initServices(): Promise<void> {
       onUnreadable: (_box, _id, error) => void ExceptionHandler.instance.captureException(error),
     }),
   );
+  // Built once: a repeated run finds it registered and listening already.
   await Registry.putAsync(BranchIoService, async () => {
-    const service = new BranchIoService();
-    try {
-      await service.init();
-    } catch (error) {
-      console.log(`Failed to initialize Branch IO: ${String(error)}`);
-    }
-    return service;
+    const links = await new BranchIoService({
+      port: platformLinkAttribution,
+      storage: Registry.find(StorageService),
+      meetings: registeredMeetings,
+      sink: report,
+    }).init();
+    links.onInit();
+    return links;
   });
   await Registry.putAsync(GetHttpService, () =>
     new GetHttpService().init(secure, Registry.find(ConnectivityService)),
   );
   Registry.put(Web3Service, new Web3Service());
-  Registry.put(NotificationService, new NotificationService(), { permanent: true });
+  if (!Registry.isRegistered(NotificationService)) {
+    Registry.put(
+      NotificationService,
+      new NotificationService({
+        port: platformAppNotifications,
+        log: Registry.find(LogService),
+        appId: Env.instance.appNotificationsAppId,
+        openLink: (name, args) => Nav.openLink(name, args ? { arguments: args as RouteArgs } : {}),
+        sink: report,
+      }),
+      { permanent: true },
+    );
+  }
   await initRepos();
 }
 

@@ -11,7 +11,9 @@ import { Nav } from '../routes/nav';
 import { themeMode } from '../ui/styles';
 import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
 import { wireTransportTexts } from '../utils/wire_texts';
+import { platformPushMessaging } from '../data/services/push/push_messaging';
 import { App } from './app';
+import { backgroundMessage } from './background_entry';
 import { subscribeAppLinks } from './app_links';
 import { Env } from './env';
 import { installGlobalErrorCapture } from './global_errors';
@@ -45,8 +47,8 @@ export function startApp(): void {
   void runStartup(
     {
       installErrorCapture: () => installGlobalErrorCapture(sink),
-      // The push SDK is set up by the push work; the project settings are in Env.push.
-      initPushProject: async () => {},
+      // The push project is the default app of the native project files.
+      initPushProject: () => platformPushMessaging.initProject(),
       waitForScreen: async () => {
         await waitForScreenSize(() => Dimensions.get('window'));
       },
@@ -56,7 +58,7 @@ export function startApp(): void {
       },
       initServices,
       initControllersBeforeSplash,
-      initControllersInSplash,
+      initControllersInSplash: () => initControllersInSplash({ backgroundHandler: backgroundMessage }),
       readThemeMode: async () => {
         await themeMode.restore(themeModePersistence());
       },

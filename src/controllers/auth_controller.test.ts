@@ -279,6 +279,8 @@ describe('the lock gate and sign-out', () => {
     expect(device.keychain.data.has('_token')).toBe(false);
     expect(device.keychain.data.has('local_pass_hash')).toBe(true);
     expect(delivered).toEqual([]);
+    // The app-notification service forgets the account, once.
+    expect(device.lines.filter((l) => l === 'push:logout')).toEqual(['push:logout']);
   });
 });
 

@@ -63,7 +63,7 @@ export interface AuthDeps {
   repo: UserRepository;
   storage: KeyValueStore;
   secure: KeyValueStore;
-  notifications: Pick<NotificationService, 'login'>;
+  notifications: Pick<NotificationService, 'onLogin' | 'onLogout'>;
   log: Pick<LogService, 'call' | 'e'>;
   biometrics: BiometricsPort;
   nav: AuthNav;
@@ -183,9 +183,18 @@ export class AuthController {
     this.deps.log.call(`Current wallet: ${wallet?.address ?? null}`);
     if (wallet && after !== undefined) {
       void this.deps.notifications
-        .login(after)
+        .onLogin(after)
         .catch((error: unknown) => void ExceptionHandler.instance.captureException(error));
+    } else if (!wallet) {
+      this.logoutNotifications();
     }
+  }
+
+  /** No account stays current: the device must stop showing the last one's notifications. */
+  private logoutNotifications(): void {
+    void this.deps.notifications
+      .onLogout()
+      .catch((error: unknown) => void ExceptionHandler.instance.captureException(error));
   }
 
   // ---- restore ----
@@ -198,6 +207,8 @@ export class AuthController {
     });
     const wallet = await this.restore();
     runInAction(() => this.loginWallet(wallet));
+    // The push service may still hold the login of an account this restore dropped.
+    if (!wallet) this.logoutNotifications();
   }
 
   /**

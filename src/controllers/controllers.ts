@@ -11,6 +11,16 @@ import { StreamIOController } from './stream_io_controller';
 import { SystemController } from './system_controller';
 import { buildSystemController } from './system_controller_factory';
 import { Web3Controller } from './web3_controller';
+import { SystemRepository } from '../data/repositories/system_repository';
+import { StorageService } from '../data/services/storage/storage_service';
+
+import { Env } from '../app/env';
+import { platformLocalNotifications } from '../data/services/push/local_notifications';
+import { platformPushMessaging } from '../data/services/push/push_messaging';
+import type { PushMessage } from '../data/services/push/push_messaging_port';
+import { noVideoClient } from '../data/services/video/video_push_port';
+
+const report = (error: unknown) => void ExceptionHandler.instance.captureException(error);
 
 /** One registration of a block: builds and initialises the controller, then stores it. */
 export type Registration = () => Promise<unknown>;
@@ -61,6 +71,17 @@ const registeredAssetsApi: AssetsApi = {
   getInfoApp: () => Registry.find(ApiClient).getInfoApp(),
 };
 
+const registeredNotifications = {
+  getNotifications: (page: number) => Registry.find(SystemRepository).getNotifications(page),
+  getNotificationsPersonal: () => Registry.find(SystemRepository).getNotificationsPersonal(),
+};
+const registeredPlainStore = { get: (key: string) => Registry.find(StorageService).get(key) };
+const registeredChat = {
+  get client() {
+    return Registry.maybeFind(StreamIOController)?.client ?? null;
+  },
+};
+
 export function initControllersBeforeSplash(): Promise<void> {
   return runControllerBlock('initControllersBeforeSplash', [
     register(AuthController, () => createAuthController(), true),
@@ -69,7 +90,12 @@ export function initControllersBeforeSplash(): Promise<void> {
   ]);
 }
 
-export function initControllersInSplash(): Promise<void> {
+/** Pushes that arrive in the background; the app start gives the handler. */
+export interface SplashOptions {
+  backgroundHandler?: (message: PushMessage) => Promise<void>;
+}
+
+export function initControllersInSplash(options: SplashOptions = {}): Promise<void> {
   return runControllerBlock('initControllersInSplash', [
     register(Web3Controller, () => new Web3Controller(), true),
     register(MeetingController, () => new MeetingController(), true),
@@ -78,8 +104,25 @@ export function initControllersInSplash(): Promise<void> {
       () => new AssetsController(registeredAssetsApi, Registry.maybeFind(AuthController)),
       true,
     ),
-    register(NotifyController, () => new NotifyController(), true),
-    register(BackgroundController, () => new BackgroundController(), true),
+    register(
+      NotifyController,
+      () => new NotifyController(registeredNotifications, registeredPlainStore, report),
+      true,
+    ),
+    register(
+      BackgroundController,
+      () =>
+        new BackgroundController({
+          stream: registeredChat,
+          messaging: platformPushMessaging,
+          local: platformLocalNotifications,
+          video: noVideoClient,
+          backgroundHandler: options.backgroundHandler ?? (async () => {}),
+          providerName: Env.instance.pushProviderName,
+          sink: report,
+        }),
+      true,
+    ),
   ]);
 }
 

@@ -9,4 +9,7 @@ export class MeetingController {
   }
 
   async init(): Promise<void> {}
+
+  /** Opens a meeting's lobby (or the meeting, for its creator); nothing to join yet. */
+  async joinMeeting(_callId: string): Promise<void> {}
 }

@@ -7,7 +7,9 @@ import { UserEntity } from '../data/models/entities/user_entity';
 import { SignInRes } from '../data/models/responses/sign_in_res';
 import type { UserApi } from '../data/repositories/user_repository';
 import { AppNavigator } from './app_navigator';
-import { Nav, RouteService } from './nav';
+import { NotificationService } from '../data/services/notification_service';
+import { FakeAppNotifications } from '../data/services/push/testing/fake_app_notifications';
+import { Nav, RouteService, type RouteArgs } from './nav';
 import { CustomDialog, feedback } from '../ui/feedback';
 import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
 import { navigatorSuite } from './testing/navigator_suite';
@@ -87,6 +89,30 @@ describe('the lock as the guard holds it', () => {
     expect(Nav.stackDepth).toBe(3);
     expect(RouteService.to.current).toBe(Nav.currentName);
     expect(Nav.currentName).toBe('/deposit');
+  });
+
+  it('opens a tapped notification once the PIN is entered', async () => {
+    const { gate } = await lockedOnMain();
+    const port = new FakeAppNotifications();
+    new NotificationService({
+      port,
+      log: { call: () => {} },
+      appId: '00000000-0000-4000-8000-000000000001',
+      openLink: (name, args) => Nav.openLink(name, args ? { arguments: args as RouteArgs } : {}),
+      sink: (error) => {
+        throw error;
+      },
+    });
+    await act(async () => port.tap({ type: 'KYC' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    await settle();
+    expect(Nav.currentName).toBe('/local-auth');
+    await typePin('24681357');
+    await expect(gate).resolves.toBe(true);
+    await settle();
+    expect(Nav.currentName).toBe('/profile');
   });
 
   it('signs the locked account out when the password reset taken from the lock page ends on sign-in', async () => {

@@ -95,7 +95,10 @@ export function sessionDevice() {
       repo,
       storage,
       secure,
-      notifications: { login: async (id) => void lines.push(`push:${id}`) },
+      notifications: {
+        onLogin: async (id) => void lines.push(`push:${id}`),
+        onLogout: async () => void lines.push('push:logout'),
+      },
       log: { call: (l) => lines.push(l), e: (e) => lines.push(`error:${String(e)}`) },
       biometrics,
       nav,
