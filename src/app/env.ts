@@ -36,6 +36,8 @@ export interface EnvSettings {
   appVersion: string;
   buildNumber: string;
   push: PushProjectOptions;
+  /** The brand's web domain: in the in-app browser its links open app routes. */
+  brandDomain: string;
 }
 
 /** The socket address is the API host on port 2083. */
@@ -60,6 +62,7 @@ export function readBuildSettings(): EnvSettings {
     socketUrl: process.env.EXPO_PUBLIC_SOCKET_URL ?? socketUrlFor(apiUrl),
     appVersion: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
     buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
+    brandDomain: process.env.EXPO_PUBLIC_BRAND_DOMAIN ?? 'orv.app',
     push: {
       apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
       appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
@@ -82,6 +85,7 @@ export class Env {
   readonly appVersion: string;
   readonly buildNumber: string;
   readonly push: PushProjectOptions;
+  readonly brandDomain: string;
   /** Remote settings; nothing fills them yet, so readers use their own defaults. */
   readonly remoteConfig: Record<string, unknown> = {};
 
@@ -95,6 +99,7 @@ export class Env {
     this.appVersion = settings.appVersion;
     this.buildNumber = settings.buildNumber;
     this.push = settings.push;
+    this.brandDomain = settings.brandDomain;
     log(`APP_NAME: ${this.appName}`);
     log(`FLAVOR: ${flavorText(this.flavor)}`);
     log(`API_URL: ${this.apiUrl}`);
