@@ -90,9 +90,9 @@ export class WebviewLogic {
     this.refused = originOf(url) === undefined;
     this.unsubscribeWallet = deps.onWalletChange((key) => this.walletChanged(key));
     deps.localeListeners.push(this.localeListener);
-    makeAutoObservable<WebviewLogic, 'handle' | 'localeListener'>(
+    makeAutoObservable<WebviewLogic, 'handle' | 'localeListener' | 'deps' | 'injected' | 'connected' | 'pending'>(
       this,
-      { handle: false, localeListener: false },
+      { handle: false, localeListener: false, deps: false, injected: false, connected: false, pending: false },
       { autoBind: true },
     );
   }
