@@ -1,9 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type {
-  ChainEntity,
-  NativeContractEntity,
-  TokenEntity,
-} from '../data/models/entities/empty_entities';
+import type { ChainEntity, NativeContractEntity, TokenEntity } from '../data/models/entities/empty_entities';
 import type { TokenHistoryHive } from '../data/models/entities/token_history_hive';
 import type { RecordAdapter } from '../data/services/object_box/box_codec';
 import { TokenHistoryHiveAdapter, tokenHistoryTypeId } from '../data/services/object_box/record_adapters';
@@ -27,7 +23,8 @@ export class Web3Controller {
   constructor(store?: AdapterRegistry, report: (error: unknown) => void = () => {}) {
     makeAutoObservable(this);
     try {
-      if (store && !store.isAdapterRegistered(tokenHistoryTypeId)) store.registerAdapter(TokenHistoryHiveAdapter);
+      if (store && !store.isAdapterRegistered(tokenHistoryTypeId))
+        store.registerAdapter(TokenHistoryHiveAdapter);
     } catch (error) {
       report(error);
     }
@@ -37,7 +34,5 @@ export class Web3Controller {
     return this.chain;
   }
 
-  async init(): Promise<Web3Controller> {
-    return this;
-  }
+  async init(): Promise<void> {}
 }

@@ -23,7 +23,9 @@ export function linkDecision(text: string, brandDomain: string): LinkDecision {
   if (!uri) return { kind: 'load' };
   const scheme = uri.scheme!.toLowerCase();
   if (scheme === appScheme) {
-    return uri.path.startsWith('/') && uri.path.length > 1 ? { kind: 'route', route: uri.path } : { kind: 'none' };
+    return uri.path.startsWith('/') && uri.path.length > 1
+      ? { kind: 'route', route: uri.path }
+      : { kind: 'none' };
   }
   if ((scheme === 'http' || scheme === 'https') && isBrandHost(hostOf(uri.authority), brandDomain)) {
     const fragment = uri.fragment ?? '';

@@ -114,6 +114,7 @@ export function readProviderMessage(text: unknown): ProviderMessage | undefined 
   if (m.kind === 'request' && Number.isSafeInteger(m.id) && typeof m.method === 'string') {
     return { kind: 'request', token: m.token, id: m.id as number, method: m.method, params: m.params };
   }
-  if (m.kind === 'navigate' && typeof m.url === 'string') return { kind: 'navigate', token: m.token, url: m.url };
+  if (m.kind === 'navigate' && typeof m.url === 'string')
+    return { kind: 'navigate', token: m.token, url: m.url };
   return undefined;
 }

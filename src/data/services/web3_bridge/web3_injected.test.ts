@@ -57,9 +57,14 @@ describe('Web3Injected', () => {
     }
   });
 
-  it.each([[''], ['0'], [order.toString(16)], ['0x'], ['g1']])('key %j: the account request errs 4100', (key) => {
-    expect(() => new Web3Injected('', 0, key).getAccount()).toThrow(expect.objectContaining({ code: 4100 }));
-  });
+  it.each([[''], ['0'], [order.toString(16)], ['0x'], ['g1']])(
+    'key %j: the account request errs 4100',
+    (key) => {
+      expect(() => new Web3Injected('', 0, key).getAccount()).toThrow(
+        expect.objectContaining({ code: 4100 }),
+      );
+    },
+  );
 
   it('a chain change answers the empty RPC URL and keeps chain 0', () => {
     const lines: string[] = [];

@@ -85,10 +85,14 @@ describe('who may use the wallet bridge', () => {
 
   it.each([
     ['a wrong token', (s: ReturnType<typeof setup>) => s.ask('eth_chainId', [], top, 'f'.repeat(32))],
-    ['a frame below the top', (s: ReturnType<typeof setup>) => s.ask('eth_chainId', [], { top: false, url: page })],
+    [
+      'a frame below the top',
+      (s: ReturnType<typeof setup>) => s.ask('eth_chainId', [], { top: false, url: page }),
+    ],
     [
       "another origin's event",
-      (s: ReturnType<typeof setup>) => s.ask('eth_chainId', [], { top: true, url: 'http://127.0.0.2:4010/x' }),
+      (s: ReturnType<typeof setup>) =>
+        s.ask('eth_chainId', [], { top: true, url: 'http://127.0.0.2:4010/x' }),
     ],
   ])('%s gets no answer', async (_, send) => {
     const s = setup();
@@ -195,8 +199,14 @@ describe('who may use the wallet bridge', () => {
   it('routes the app and brand links, refuses a first address that is not http(s)', () => {
     const { logic, routes, view } = setup();
     expect(logic.shouldLoad('orv://app/main')).toBe(false);
-    logic.onMessage(JSON.stringify({ kind: 'navigate', token: logic.token, url: 'https://orv.app/#/notifications' }), top);
-    logic.onMessage(JSON.stringify({ kind: 'navigate', token: logic.token, url: 'http://127.0.0.1:4010/b' }), top);
+    logic.onMessage(
+      JSON.stringify({ kind: 'navigate', token: logic.token, url: 'https://orv.app/#/notifications' }),
+      top,
+    );
+    logic.onMessage(
+      JSON.stringify({ kind: 'navigate', token: logic.token, url: 'http://127.0.0.1:4010/b' }),
+      top,
+    );
     expect(routes).toEqual(['/main', '/notifications']);
     expect(view.loads).toEqual(['http://127.0.0.1:4010/b']);
     const other = new WebviewLogic('javascript:alert(1)', 't', setup().deps);

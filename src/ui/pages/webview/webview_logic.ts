@@ -11,8 +11,7 @@ import type { BrowserViewHandle, FrameInfo } from '../../../data/services/browse
 
 /** What a prompt of the browser asks the user. */
 export type BridgePrompt =
-  | { kind: 'connect'; origin: string }
-  | { kind: 'sign'; origin: string; message: string };
+  { kind: 'connect'; origin: string } | { kind: 'sign'; origin: string; message: string };
 
 export interface WebviewDeps {
   /** The current account's private key ("" without one). */
@@ -41,7 +40,6 @@ export function messageForPrompt(hex: string): string {
   if (!bytes) return hex;
   try {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    // eslint-disable-next-line no-control-regex
     if (!/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/.test(text)) return text;
   } catch {
     // not UTF-8: shown as hex
@@ -66,6 +64,8 @@ export class WebviewLogic {
   progress = 0;
   /** The first address is not one the view may open. */
   refused = false;
+  /** The address that was refused. */
+  refusedUrl = '';
   readonly token: string;
   readonly providerSource: string;
   private injected: Web3Injected;
@@ -87,12 +87,22 @@ export class WebviewLogic {
     this.providerSource = providerScript(this.token);
     this.injected = new Web3Injected('', 0, deps.currentKey(), deps.debug);
     this.topUrl = url;
-    this.refused = originOf(url) === undefined;
+    if (originOf(url) === undefined) this.refuse(url);
     this.unsubscribeWallet = deps.onWalletChange((key) => this.walletChanged(key));
     deps.localeListeners.push(this.localeListener);
-    makeAutoObservable<WebviewLogic, 'handle' | 'localeListener' | 'deps' | 'injected' | 'connected' | 'pending'>(
+    makeAutoObservable<
+      WebviewLogic,
+      'handle' | 'localeListener' | 'deps' | 'injected' | 'connected' | 'pending'
+    >(
       this,
-      { handle: false, localeListener: false, deps: false, injected: false, connected: false, pending: false },
+      {
+        handle: false,
+        localeListener: false,
+        deps: false,
+        injected: false,
+        connected: false,
+        pending: false,
+      },
       { autoBind: true },
     );
   }
@@ -106,8 +116,9 @@ export class WebviewLogic {
   }
 
   /** A page the view was told to open but may not (the browser build only opens loopback pages). */
-  refuse(): void {
+  refuse(url: string): void {
     this.refused = true;
+    this.refusedUrl = url;
     this.progress = 1;
   }
 
@@ -217,7 +228,9 @@ export class WebviewLogic {
     const pending = this.pending;
     if (pending) {
       this.pending = undefined;
-      this.reply(pending.load, pending.id, { error: { code: 4001, message: rpcErrors.userRejected().message } });
+      this.reply(pending.load, pending.id, {
+        error: { code: 4001, message: rpcErrors.userRejected().message },
+      });
       pending.refuse();
     }
     this.load++;
