@@ -11,6 +11,7 @@ import { controlRoutes } from './routes/control';
 import { crmRoutes } from './routes/crm';
 import { exploreRoutes } from './routes/explore';
 import { meetingRoutes, streamIoRoutes } from './routes/stream_io';
+import { pageRoutes } from './routes/pages';
 import { userRoutes } from './routes/user';
 import { loadSeed, StandinState, type JsonObject, type Seed } from './state';
 
@@ -40,6 +41,7 @@ export const allRoutes: Route[] = [
   ...crmRoutes,
   ...assetRoutes,
   ...controlRoutes,
+  ...pageRoutes,
 ];
 
 const corsHeaders = {
