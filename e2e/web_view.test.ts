@@ -93,7 +93,8 @@ test('the wallet bridge asks before it connects or signs, names the page origin,
   await frame.locator('#evil-link').click();
   await page.getByTestId('web-view-notice').waitFor();
   await expectAccessible(page);
-  assert.ok(!page.url().includes('/settings'), 'the other link routed the app');
+  assert.equal(await page.getByTestId('placeholder-page').count(), 0, 'the other link routed the app');
+  assert.equal(await page.getByTestId('web-view-page').count(), 1);
   assert.deepEqual(outside, []);
   await context.close();
 });
@@ -101,12 +102,13 @@ test('the wallet bridge asks before it connects or signs, names the page origin,
 test('the app link opens the main page and the brand link the notifications route', async () => {
   const { page, context, frame, outside } = await openBrowser();
   await frame.locator('#brand-link').click();
-  await page.waitForFunction(`window.location.hash.startsWith('#/notifications')`);
+  await page.getByTestId('placeholder-route').filter({ hasText: '/notifications' }).waitFor();
+  await expectAccessible(page);
   await page.goBack({ waitUntil: 'commit' });
   await page.getByTestId('web-view-page').waitFor();
   await frame.locator('#app-link').click();
-  await page.waitForFunction(`window.location.hash === '#/main' || window.location.hash.startsWith('#/main?')`);
-  await page.getByTestId('main-page').waitFor();
+  await page.getByTestId('web-view-page').waitFor({ state: 'hidden' });
+  await page.getByTestId('main-page').last().waitFor({ state: 'visible' });
   await expectAccessible(page);
   assert.deepEqual(outside, []);
   await context.close();
