@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BrowserView } from '../../../data/services/browser_view/browser_view';
+import { BrowserViewHost } from '../../../data/services/browser_view/browser_view_host';
 import type { BrowserViewHandle } from '../../../data/services/browser_view/browser_view_types';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
@@ -17,6 +17,7 @@ export const WebviewPage = observer(function WebviewPage() {
   const logic = useController(WebviewLogic);
   const styles = useStyles();
   const s = S.current;
+  const BrowserView = BrowserViewHost.view;
   const onHandle = useCallback((handle: BrowserViewHandle | undefined) => logic.attach(handle), [logic]);
   return (
     <PrimaryScaffold
