@@ -1,5 +1,5 @@
 import { FakeBrowserView } from '../../../data/services/browser_view/testing/fake_browser_view';
-import { WebviewLogic, type BridgePrompt, type WebviewDeps } from './webview_logic';
+import { messageForPrompt, WebviewLogic, type BridgePrompt, type WebviewDeps } from './webview_logic';
 
 const page = 'http://127.0.0.1:4010/dapp/test.html';
 const key1 = '0x1';
@@ -211,5 +211,19 @@ describe('who may use the wallet bridge', () => {
     expect(view.loads).toEqual(['http://127.0.0.1:4010/b']);
     const other = new WebviewLogic('javascript:alert(1)', 't', setup().deps);
     expect(other.refused).toBe(true);
+  });
+});
+
+describe('the message a sign prompt shows', () => {
+  it.each([
+    ['0x' + Buffer.from('hello\nworld').toString('hex'), 'hello\nworld'],
+    ['0x' + Buffer.from('héllo ✓ 😀').toString('hex'), 'héllo ✓ 😀'],
+    ['0x00ff', '0x00ff'],
+    ['0xc0af', '0xc0af'],
+    ['0xeda080', '0xeda080'],
+    ['0x' + Buffer.from('a\u0007b').toString('hex'), '0x610762'],
+    ['not hex', 'not hex'],
+  ])('%s shows as %j', (hex, shown) => {
+    expect(messageForPrompt(hex)).toBe(shown);
   });
 });

@@ -34,17 +34,37 @@ interface Pending {
   refuse(): void;
 }
 
+/** The text of well-formed UTF-8 (no overlong forms, surrogates or values past U+10FFFF); else undefined. */
+export function strictUtf8(bytes: Uint8Array): string | undefined {
+  let text = '';
+  for (let i = 0; i < bytes.length;) {
+    const b = bytes[i]!;
+    const size =
+      b < 0x80 ? 1 : b >= 0xc2 && b < 0xe0 ? 2 : b >= 0xe0 && b < 0xf0 ? 3 : b >= 0xf0 && b < 0xf5 ? 4 : 0;
+    if (size === 0 || i + size > bytes.length) return undefined;
+    let code = size === 1 ? b : b & (0xff >> (size + 1));
+    for (let k = 1; k < size; k++) {
+      const next = bytes[i + k]!;
+      if ((next & 0xc0) !== 0x80) return undefined;
+      code = (code << 6) | (next & 0x3f);
+    }
+    const least = [0, 0, 0x80, 0x800, 0x10000][size]!;
+    if (code < least || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return undefined;
+    text += String.fromCodePoint(code);
+    i += size;
+  }
+  return text;
+}
+
+const controlCharacter = new RegExp('[\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f]');
+
 /** Message bytes as the prompt shows them: UTF-8 when it reads as printable text, else hex. */
 export function messageForPrompt(hex: string): string {
   const bytes = hexBytes(hex);
   if (!bytes) return hex;
-  try {
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    if (!/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/.test(text)) return text;
-  } catch {
-    // not UTF-8: shown as hex
-  }
-  return `0x${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  const text = strictUtf8(bytes);
+  if (text !== undefined && !controlCharacter.test(text)) return text;
+  return `0x${toHex(bytes)}`;
 }
 
 function toHex(bytes: Uint8Array): string {
