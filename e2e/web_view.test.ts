@@ -35,7 +35,8 @@ async function openBrowser() {
   const outside: string[] = [];
   opened.context.on('request', (request) => {
     const url = request.url();
-    if (!/^(https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?\/|data:|blob:|about:)/.test(url)) outside.push(url);
+    if (!/^(https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?\/|data:|blob:|about:)/.test(url))
+      outside.push(url);
   });
   const { page } = opened;
   await signIn(page, 'demo', 'Demo@12345');
@@ -76,10 +77,7 @@ test('the wallet bridge asks before it connects or signs, names the page origin,
   await choose(page, 'sign', 'cancel');
   assert.equal(await answerOf(frame, 'sign'), '""');
   await press(frame, 'sign');
-  assert.equal(
-    await page.getByTestId('web-view-prompt-message').textContent(),
-    'Hello from the test page',
-  );
+  assert.equal(await page.getByTestId('web-view-prompt-message').textContent(), 'Hello from the test page');
   await choose(page, 'sign', 'confirm');
   assert.equal(await answerOf(frame, 'sign'), '""');
 
