@@ -7,15 +7,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
-import {
-  buildWeb,
-  chromiumFlags,
-  ensureChromium,
-  freePort,
-  root,
-  start,
-  waitForHttp,
-} from '../scripts/lib.mjs';
+import { buildWeb, chromiumFlags, ensureChromium, freePort, root, startStandin } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -42,17 +34,11 @@ console.log(
 
 // 2. A round trip through the browser build's frame.
 const executablePath = ensureChromium({ install: true });
-const apiPort = await freePort();
 const webPort = await freePort();
-const apiUrl = `http://127.0.0.1:${apiPort}`;
-const standin = start(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
-  env: { STANDIN_PORT: String(apiPort) },
-  quiet: true,
-});
+const { apiUrl, standin } = await startStandin();
 let server;
 let browser;
 try {
-  await waitForHttp(`${apiUrl}/__standin/health`);
   const outDir = path.join(root, 'dist-bench-web3');
   await buildWeb(outDir, apiUrl);
   server = await serveStatic(outDir, webPort);
