@@ -72,7 +72,13 @@ export function BrowserView(props: BrowserViewProps) {
   return (
     <ScrollView
       contentContainerStyle={styles.view}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={props.refreshColor ? [props.refreshColor] : undefined}
+        />
+      }
     >
       {web}
     </ScrollView>

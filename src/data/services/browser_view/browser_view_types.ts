@@ -27,5 +27,7 @@ export interface BrowserViewProps {
   onProgress(percent: number): void;
   /** The view may not open this page (the browser build opens only loopback pages). */
   onRefused(url: string): void;
+  /** The pull-to-refresh indicator's colour. */
+  refreshColor?: string;
   testID?: string;
 }

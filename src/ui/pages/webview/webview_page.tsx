@@ -5,7 +5,7 @@ import { BrowserViewHost } from '../../../data/services/browser_view/browser_vie
 import type { BrowserViewHandle } from '../../../data/services/browser_view/browser_view_types';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
-import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
+import { HTextSize, HTheme, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
@@ -37,6 +37,7 @@ export const WebviewPage = observer(function WebviewPage() {
               onLoadStart={logic.loadStarted}
               onProgress={logic.setProgress}
               onRefused={logic.refuse}
+              refreshColor={HTheme.d.primary}
               testID="web-view"
             />
           )}
