@@ -8,7 +8,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
-import { buildWeb, freePort, launchChromium, root, start, waitForHttp } from '../scripts/lib.mjs';
+import { buildWeb, freePort, launchChromium, root, startStandin } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -31,14 +31,8 @@ for (const code of codes) {
 }
 
 // 2. The switch to French on the sign-in page, and 3. the first page's JavaScript.
-const apiPort = await freePort();
 const webPort = await freePort();
-const apiUrl = `http://127.0.0.1:${apiPort}`;
-const standin = start(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
-  env: { STANDIN_PORT: String(apiPort) },
-  quiet: true,
-});
-await waitForHttp(`${apiUrl}/__standin/health`);
+const { apiUrl, standin } = await startStandin();
 const outDir = path.join(root, '.bench', 'locale');
 await buildWeb(outDir, apiUrl);
 const server = await serveStatic(outDir, webPort);

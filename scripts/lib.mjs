@@ -84,6 +84,21 @@ export async function waitForHttp(url, timeoutMs = 30000) {
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
+/**
+ * Starts the stand-in back end on a free loopback port and waits until it answers. Gives its origin
+ * and the process, which the caller stops with `.kill()`.
+ */
+export async function startStandin() {
+  const port = await freePort();
+  const apiUrl = `http://127.0.0.1:${port}`;
+  const standin = start(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
+    env: { STANDIN_PORT: String(port) },
+    quiet: true,
+  });
+  await waitForHttp(`${apiUrl}/__standin/health`);
+  return { apiUrl, standin };
+}
+
 export function ensureNodeModules() {
   if (existsSync(path.join(root, 'node_modules', '.package-lock.json'))) return;
   console.log('node_modules is missing: running npm ci');

@@ -13,6 +13,7 @@ import { exploreRoutes } from './routes/explore';
 import { meetingRoutes, streamIoRoutes } from './routes/stream_io';
 import { linkRoutes } from './routes/links';
 import { pushRoutes } from './routes/push';
+import { pageRoutes } from './routes/pages';
 import { userRoutes } from './routes/user';
 import { loadSeed, StandinState, type JsonObject, type Seed } from './state';
 
@@ -44,6 +45,7 @@ export const allRoutes: Route[] = [
   ...pushRoutes,
   ...linkRoutes,
   ...controlRoutes,
+  ...pageRoutes,
 ];
 
 const corsHeaders = {

@@ -3,6 +3,8 @@
  * links of the app's own scheme name it in the path ("orv:///notifications").
  */
 
+import { splitUri } from '../utils/uri';
+
 export type AppLink = { kind: 'http' | 'deep'; link: string; route: string };
 
 export class InvalidAppLinkError extends Error {
@@ -12,23 +14,15 @@ export class InvalidAppLinkError extends Error {
   }
 }
 
-// RFC 3986, appendix B.
-const uriPattern = /^(([^:/?#]+):)?(\/\/([^/?#]*))?([^?#]*)(\?([^#]*))?(#(.*))?$/;
-const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const badCharacter = /[\s<>"{}|\\^`]|%(?![0-9A-Fa-f]{2})/;
-
 /** Null for an empty text; throws `InvalidAppLinkError` for a text that is not a URI. */
 export function parseAppLink(text: string): AppLink | null {
   if (text.trim() === '') return null;
-  const match = uriPattern.exec(text);
-  const scheme = match?.[2];
-  if (!match || !scheme || !schemePattern.test(scheme) || badCharacter.test(text)) {
-    throw new InvalidAppLinkError(text);
+  const uri = splitUri(text);
+  if (!uri?.scheme) throw new InvalidAppLinkError(text);
+  if (uri.scheme.toLowerCase().includes('http')) {
+    return { kind: 'http', link: text, route: uri.fragment ?? '' };
   }
-  if (scheme.toLowerCase().includes('http')) {
-    return { kind: 'http', link: text, route: match[9] ?? '' };
-  }
-  return { kind: 'deep', link: text, route: match[5] ?? '' };
+  return { kind: 'deep', link: text, route: uri.path };
 }
 
 export interface LinkSource {

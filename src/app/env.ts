@@ -38,6 +38,8 @@ export interface EnvSettings {
   push: PushProjectOptions;
   /** The app-notification service's application id (a UUID). A build setting: never log it. */
   appNotificationsAppId: string;
+  /** The brand's web domain: in the in-app browser its links open app routes. */
+  brandDomain: string;
 }
 
 /** The socket address is the API host on port 2083. */
@@ -62,6 +64,7 @@ export function readBuildSettings(): EnvSettings {
     socketUrl: process.env.EXPO_PUBLIC_SOCKET_URL ?? socketUrlFor(apiUrl),
     appVersion: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
     buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
+    brandDomain: process.env.EXPO_PUBLIC_BRAND_DOMAIN ?? 'orv.app',
     push: {
       apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
       appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
@@ -86,6 +89,7 @@ export class Env {
   readonly buildNumber: string;
   readonly push: PushProjectOptions;
   readonly appNotificationsAppId: string;
+  readonly brandDomain: string;
   /** Remote settings; nothing fills them yet, so readers use their own defaults. */
   readonly remoteConfig: Record<string, unknown> = {};
 
@@ -100,6 +104,7 @@ export class Env {
     this.buildNumber = settings.buildNumber;
     this.push = settings.push;
     this.appNotificationsAppId = settings.appNotificationsAppId;
+    this.brandDomain = settings.brandDomain;
     log(`APP_NAME: ${this.appName}`);
     log(`FLAVOR: ${flavorText(this.flavor)}`);
     log(`API_URL: ${this.apiUrl}`);

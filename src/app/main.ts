@@ -16,6 +16,8 @@ import { App } from './app';
 import { backgroundMessage } from './background_entry';
 import { subscribeAppLinks } from './app_links';
 import { Env } from './env';
+import { BrowserView } from '../data/services/browser_view/browser_view';
+import { BrowserViewHost } from '../data/services/browser_view/browser_view_host';
 import { installGlobalErrorCapture } from './global_errors';
 import { initServices } from './init_services';
 import { LaunchSplash } from './launch_splash';
@@ -43,6 +45,7 @@ const Root = observer(function Root() {
 
 /** The entry point: the start-up sequence, then the app widget. */
 export function startApp(): void {
+  BrowserViewHost.set(BrowserView);
   registerRootComponent(Root);
   void runStartup(
     {

@@ -4,6 +4,7 @@ import { AssetsController, type AssetsApi } from './assets_controller';
 import { AuthController } from './auth_controller';
 import { createAuthController } from './auth_wiring';
 import { ApiClient } from '../data/providers/api_client';
+import { ObjectBoxStore } from '../data/services/object_box/object_box';
 import { BackgroundController } from './background_controller';
 import { MeetingController } from './meeting_controller';
 import { NotifyController } from './notify_controller';
@@ -97,7 +98,14 @@ export interface SplashOptions {
 
 export function initControllersInSplash(options: SplashOptions = {}): Promise<void> {
   return runControllerBlock('initControllersInSplash', [
-    register(Web3Controller, () => new Web3Controller(), true),
+    register(
+      Web3Controller,
+      () =>
+        new Web3Controller(Registry.maybeFind(ObjectBoxStore), (error) => {
+          void ExceptionHandler.instance.captureException(error);
+        }),
+      true,
+    ),
     register(MeetingController, () => new MeetingController(), true),
     register(
       AssetsController,

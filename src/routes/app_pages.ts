@@ -48,6 +48,7 @@ const loadedPages: Record<string, PageLoader> = {
   MainPage: () => import('../ui/pages/main'),
   CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
   AccountSecurityPage: () => import('../ui/pages/account_security'),
+  WebviewPage: () => import('../ui/pages/webview'),
 };
 
 /** The stand-in of the pages that are not built yet. */

@@ -13,6 +13,7 @@ import { Nav, RouteService, type RouteArgs } from './nav';
 import { CustomDialog, feedback } from '../ui/feedback';
 import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
 import { navigatorSuite } from './testing/navigator_suite';
+import { linkDecision } from '../data/services/web3_bridge/link_rules';
 
 const demo = new UserEntity({ username: 'demo', walletAddress: '0xdemo' });
 const api = {
@@ -153,6 +154,21 @@ describe('the lock as the guard holds it', () => {
     await expect(gate).resolves.toBe(true);
     expect(auth.isLocked).toBe(false);
     expect(auth.isAuth).toBe(true);
+  });
+
+  it("a web page's link to the key export page waits behind the lock and opens only after the PIN", async () => {
+    const { gate } = await lockedOnMain();
+    const exportPage = '/settings/wallet-settings/view-private-key/export';
+    const decision = linkDecision(`orv://app${exportPage}`, 'orv.app');
+    expect(decision).toEqual({ kind: 'route', route: exportPage });
+    await act(async () => Nav.openLink(exportPage));
+    await settle();
+    expect(Nav.currentName).toBe('/local-auth');
+    expect(screen.queryByTestId('placeholder-route')).toBeNull();
+    await typePin('24681357');
+    await expect(gate).resolves.toBe(true);
+    await settle();
+    expect(Nav.currentName).toBe(exportPage);
   });
 
   it('going back from the reset page returns to the lock page and keeps the session', async () => {

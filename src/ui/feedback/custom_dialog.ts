@@ -11,6 +11,8 @@ export interface CustomDialogOptions {
   onCancel?: () => unknown;
   /** Waited for before the dialog closes on confirm; when it fails the dialog stays open. */
   onFutureConfirm?: () => Promise<unknown>;
+  /** When it settles first, the dialog closes as a cancel would, without calling `onCancel`. */
+  until?: Promise<unknown>;
 }
 
 function callUnawaited(callback: (() => unknown) | undefined): void {
@@ -63,6 +65,8 @@ export const CustomDialog = {
       false,
     );
     id = opened.entry.id;
+    const close = () => opened.entry.close(false);
+    options.until?.then(close, close);
     return (await opened.result) === true;
   },
 };

@@ -1,0 +1,82 @@
+// `node bench/web3.mjs`: the wallet bridge's speed.
+// 1. In Node, "personal_sign" over the app's own signing code: the first call (tables built on first
+//    use) apart, then the median of warm calls (goal 10 ms).
+// 2. In headless Chromium, the browser build's in-app browser on the stand-in's wallet test page:
+//    the median "eth_chainId" round trip from the page through the frame to the app and back (goal 50 ms).
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { tsImport } from 'tsx/esm/api';
+import { chromium } from 'playwright-core';
+import { buildWeb, chromiumFlags, ensureChromium, freePort, root, startStandin } from '../scripts/lib.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const fixtureKey = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+
+// 1. Signing in Node.
+const { Web3Injected } = await tsImport('../src/data/services/web3_bridge/web3_injected.ts', import.meta.url);
+const injected = new Web3Injected('', 0, fixtureKey, () => {});
+const approve = async () => true;
+const message = `0x${Buffer.from('Bench message to sign').toString('hex')}`;
+let started = performance.now();
+await injected.signPersonalMessage(message, approve);
+const first = performance.now() - started;
+const warm = [];
+for (let i = 0; i < 200; i++) {
+  started = performance.now();
+  await injected.signPersonalMessage(`${message}${(i % 256).toString(16).padStart(2, '0')}`, approve);
+  warm.push(performance.now() - started);
+}
+console.log(`personal_sign in Node: first call ${first.toFixed(2)} ms`);
+console.log(
+  `personal_sign in Node: median warm ${median(warm).toFixed(3)} ms over ${warm.length} calls (goal 10 ms)`,
+);
+
+// 2. A round trip through the browser build's frame.
+const executablePath = ensureChromium({ install: true });
+const webPort = await freePort();
+const { apiUrl, standin } = await startStandin();
+let server;
+let browser;
+try {
+  const outDir = path.join(root, 'dist-bench-web3');
+  await buildWeb(outDir, apiUrl);
+  server = await serveStatic(outDir, webPort);
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags });
+  const page = await browser.newPage({ viewport: { width: 430, height: 932 } });
+  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('Demo@12345');
+  await page.getByTestId('login-submit').click();
+  for (const field of ['create-password-field', 'create-password-confirm-field']) {
+    await page.getByTestId(field).waitFor();
+    await page.getByTestId(field).fill('24681357');
+  }
+  await page.getByTestId('main-page').waitFor();
+  const route = `/web-view?url=${encodeURIComponent(`${apiUrl}/dapp/test.html`)}&title=Bench`;
+  await page.evaluate(`window.location.hash = ${JSON.stringify(route)}`);
+  await page
+    .frameLocator('[data-testid="web-view-frame"]')
+    .locator('#provider')
+    .filter({ hasText: 'provider' })
+    .waitFor();
+  const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith('about:srcdoc'));
+  if (!frame) throw new Error('the web view frame did not show');
+  const trips = await frame.evaluate(`(async () => {
+    const times = [];
+    for (let i = 0; i < 200; i++) {
+      const start = performance.now();
+      await window.ethereum.request({ method: 'eth_chainId' });
+      times.push(performance.now() - start);
+    }
+    return times;
+  })()`);
+  console.log(
+    `eth_chainId through the frame in Chromium: median ${median(trips).toFixed(2)} ms over ${trips.length} round trips (goal 50 ms)`,
+  );
+} finally {
+  await browser?.close();
+  server?.close();
+  standin.kill();
+}
