@@ -115,6 +115,7 @@ export interface ChatClientHandle {
 }
 
 export interface ChatClientOptions {
+  /** Empty for the client's own address (the hosted service). */
   baseUrl: string;
   /** Transport settings for the client's HTTP layer (tests hand it Node's fetch). */
   http?: Record<string, unknown>;

@@ -223,7 +223,7 @@ export const streamChatPort: ChatPort = {
   createClient(apiKey: string, options: ChatClientOptions): ChatClientHandle {
     // A client of its own per session (not the library's shared instance).
     const chat = new StreamChat(apiKey, {
-      baseURL: options.baseUrl,
+      ...(options.baseUrl ? { baseURL: options.baseUrl } : {}),
       timeout: chatTimeoutMs,
       logger: silent,
       browser: true,
