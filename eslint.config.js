@@ -81,7 +81,11 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: 'stream-chat', message: 'Use the chat seam (src/data/services/chat/chat_port.ts).' }] },
+        {
+          paths: [
+            { name: 'stream-chat', message: 'Use the chat seam (src/data/services/chat/chat_port.ts).' },
+          ],
+        },
       ],
     },
   },

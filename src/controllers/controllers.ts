@@ -8,6 +8,7 @@ import { BackgroundController } from './background_controller';
 import { MeetingController } from './meeting_controller';
 import { NotifyController } from './notify_controller';
 import { StreamIOController } from './stream_io_controller';
+import { createStreamIOController } from './stream_io_wiring';
 import { SystemController } from './system_controller';
 import { buildSystemController } from './system_controller_factory';
 import { Web3Controller } from './web3_controller';
@@ -86,7 +87,7 @@ export function initControllersBeforeSplash(): Promise<void> {
   return runControllerBlock('initControllersBeforeSplash', [
     register(AuthController, () => createAuthController(), true),
     register(SystemController, buildSystemController, true),
-    register(StreamIOController, () => new StreamIOController(), false),
+    register(StreamIOController, () => createStreamIOController(), false),
   ]);
 }
 
@@ -130,7 +131,7 @@ export function initControllersInSplash(options: SplashOptions = {}): Promise<vo
 export function initControllersBackground(): Promise<void> {
   return runControllerBlock('initControllersBackground', [
     register(AuthController, () => createAuthController(), false),
-    register(StreamIOController, () => new StreamIOController(), false),
+    register(StreamIOController, () => createStreamIOController(), false),
     register(MeetingController, () => new MeetingController(), false),
   ]);
 }
