@@ -149,6 +149,18 @@ describe('the hosted session', () => {
   });
 });
 
+describe('getOrCreateChannel before the session is whole', () => {
+  it.each([
+    ['no video client yet', false, 'Can not get or create chat, please contact support!'],
+    ['a video user without an id', true, 'User not found'],
+  ])('with %s fails with its text', async (_, withVideo, text) => {
+    const { controller, auth } = await started();
+    auth.currentWallet = walletFor({ firstName: 'No name' });
+    if (withVideo) await controller.connectClientCall();
+    await expect(controller.getOrCreateChannel(['carol'])).rejects.toThrow(text);
+  });
+});
+
 describe('the points the session decides itself', () => {
   it('two overlapping connects share one attempt: one socket, one video client', async () => {
     const { controller, chat, video } = await started();

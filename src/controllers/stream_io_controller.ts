@@ -2,9 +2,16 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { StreamTokenEntity } from '../data/models/entities/stream_token_entity';
 import type { UserEntity } from '../data/models/entities/user_entity';
 import type { WalletEntity } from '../data/models/entities/wallet_entity';
-import type { ChatClientHandle, ChatEvent, ChatPort, ChatUserInput } from '../data/services/chat/chat_port';
+import type {
+  ChatChannelHandle,
+  ChatClientHandle,
+  ChatEvent,
+  ChatPort,
+  ChatUserInput,
+} from '../data/services/chat/chat_port';
 import type { StorageService } from '../data/services/storage/storage_service';
 import type { VideoClientHandle, VideoPort, VideoUser } from '../data/services/video/video_port';
+import { ChannelLookupError, getOrCreateChannel, type ChannelLookupOptions } from './channel_lookup';
 
 export type { ChatClientHandle } from '../data/services/chat/chat_port';
 
@@ -35,6 +42,8 @@ export interface StreamIODeps {
   /** The chat service's address; empty for the client's own. */
   chatUrl: () => string;
   setAudioMode: () => Promise<void>;
+  /** A new UUID version 4 (group and meeting channel ids). */
+  newId: () => string;
   /** The chat client's transport settings (tests hand it Node's fetch). */
   chatHttp?: Record<string, unknown>;
 }
@@ -213,6 +222,22 @@ export class StreamIOController {
     } catch (error) {
       console.log(`Err reconnect stream ${String(error)}`);
     }
+  }
+
+  /**
+   * The channel for these members (or this id), created when there is none. Fails with a
+   * `ChannelLookupError` whose text the caller shows.
+   */
+  async getOrCreateChannel(
+    members: readonly string[],
+    options: ChannelLookupOptions = {},
+  ): Promise<ChatChannelHandle> {
+    const video = this.clientVideo;
+    if (!video) {
+      console.log('[getOrCreateChannel] no video client yet');
+      throw new ChannelLookupError('Can not get or create chat, please contact support!');
+    }
+    return getOrCreateChannel(() => this.client, video.userId, this.deps.newId, members, options);
   }
 
   /** Puts a call-screen subscription under its key, cancelling the one it replaces. */

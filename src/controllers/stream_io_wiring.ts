@@ -1,3 +1,4 @@
+import { randomUUID } from 'expo-crypto';
 import { Env } from '../app/env';
 import { Registry } from '../app/registry';
 import { ApiClient } from '../data/providers/api_client';
@@ -21,6 +22,7 @@ export function createStreamIOController(overrides: Partial<StreamIODeps> = {}):
     video: processVideo,
     chatUrl: () => Env.instance.chatUrl,
     setAudioMode: setAppAudioMode,
+    newId: () => randomUUID(),
     ...overrides,
   });
 }

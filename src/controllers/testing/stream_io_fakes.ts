@@ -41,6 +41,7 @@ export function fakeStreamIO(overrides: Partial<StreamIODeps> = {}) {
     video,
     chatUrl: () => 'http://127.0.0.1:4010/chat',
     setAudioMode: async () => {},
+    newId: () => 'uuid-1',
     ...overrides,
   });
   return { controller, chat, video, auth, api, calls };
