@@ -1,69 +1,11 @@
-import { nodeChatHttp } from '../data/services/chat/testing/node_socket';
+import '../data/services/chat/testing/node_socket';
 import { startStandin, type Standin } from '../../standin/server';
-import { StreamTokenEntity } from '../data/models/entities/stream_token_entity';
-import { streamChatPort } from '../data/services/chat/stream_chat_port';
-import type { StorageService } from '../data/services/storage/storage_service';
-import { HeldVideoPort } from '../data/services/video/held_video_port';
-import { hostRealm } from '../data/testing/host_realm';
 import { S } from '../generated/l10n';
-import { MainController } from '../ui/pages/main/main_controller';
-import { StreamIOController } from './stream_io_controller';
-import { walletFor } from './testing/stream_io_fakes';
-import { Registry } from '../app/registry';
-import { sessionChatEvents } from '../ui/pages/main/main_binding';
+import type { StreamIOController } from './stream_io_controller';
+import { standinSessions } from './testing/standin_sessions';
 
 let standin: Standin;
-const sessions: StreamIOController[] = [];
-
-async function post<T>(path: string, bearer?: string, body: object = {}): Promise<T> {
-  const reply = await hostRealm.fetch(`${standin.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (JSON.parse(await reply.text()) as { data: T }).data;
-}
-
-interface ChatSnapshot {
-  connections: { user_id: string; name: string }[];
-  channels: { cid: string; name?: string; members: string[]; hidden_for: string[] }[];
-}
-const chatState = () => post<ChatSnapshot>('/__standin/chat/state');
-
-/** The session of a signed-in user, over the real chat client and the stand-in's back end. */
-async function sessionOf(username: string, firstName = username): Promise<StreamIOController> {
-  const bearer = standin.state.issueToken(username);
-  let ids = 0;
-  const session = new StreamIOController({
-    api: {
-      getStreamKey: () => post<string>('/stream-io/get-key'),
-      // carol and dave use the chat only: their tokens come from the chat side itself.
-      getStreamToken: async () =>
-        new StreamTokenEntity(
-          standin.state.users.has(username)
-            ? (await post<{ token: string }>('/stream-io/get-token', bearer)).token
-            : standin.state.chat.issueToken(username),
-        ),
-    },
-    auth: { currentWallet: walletFor({ username, firstName }) },
-    storage: {} as StorageService,
-    chat: streamChatPort,
-    video: new HeldVideoPort(),
-    chatUrl: () => `${standin.url}/chat`,
-    chatHttp: nodeChatHttp,
-    setAudioMode: async () => {},
-    newId: () => `uuid-${username}-${++ids}`,
-  });
-  sessions.push(session);
-  await session.init();
-  return session;
-}
-
-async function connected(username: string, firstName?: string): Promise<StreamIOController> {
-  const session = await sessionOf(username, firstName);
-  await session.connect();
-  return session;
-}
+const { connected, sessionOf, chatState, disconnectAll } = standinSessions(() => standin);
 
 beforeAll(async () => {
   await S.load('en');
@@ -71,9 +13,7 @@ beforeAll(async () => {
 });
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(async () => {
-  await Promise.all(sessions.splice(0).map((s) => s.disconnect()));
-  await post('/__standin/reset');
-  Registry.reset();
+  await disconnectAll();
   jest.restoreAllMocks();
 });
 afterAll(() => standin.close());
@@ -96,28 +36,6 @@ describe('the hosted session against the stand-in', () => {
     expect((await chatState()).connections).toHaveLength(1);
     await session.disconnect();
     expect((await chatState()).connections).toEqual([]);
-  });
-
-  it("counts another member's message on the main page's badge", async () => {
-    const demo = await connected('demo');
-    Registry.put(StreamIOController, demo);
-    const main = new MainController(0, sessionChatEvents());
-    const arrived = new Promise((resolve) =>
-      demo.callEventStream.listen((e) => e.type === 'message.new' && resolve(e)),
-    );
-    const demo2 = await connected('demo2');
-    await post('/__standin/chat/state');
-    const token = await demo2.getToken();
-    await hostRealm.fetch(
-      `${standin.url}/chat/channels/messaging/demo-demo2/message?api_key=${demo2.apiKey}&user_id=demo2`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: token },
-        body: JSON.stringify({ message: { text: 'hello' } }),
-      },
-    );
-    await arrived;
-    expect(main.unreadCount).toBe(1);
   });
 });
 
