@@ -27,6 +27,9 @@ const api = {
 } as unknown as UserApi;
 
 function valueFor(spec: ReadSpec): unknown {
+  // Chat routes carry ids and plain records, never client objects.
+  if (spec.name === 'channel') return 'messaging:demo-demo2';
+  if (spec.name === 'user') return { id: 'demo2', name: 'Demo 2', image: '' };
   switch (spec.kind) {
     case 'flag':
       return true;
