@@ -149,6 +149,18 @@ describe('the hosted session', () => {
   });
 });
 
+describe('pushes on the chat client', () => {
+  it('a background push gets its own client for the current user, with the session as token loader', async () => {
+    const { controller, chat, auth } = await started();
+    const client = controller.backgroundChatClient()!;
+    expect(client).not.toBe(controller.client);
+    expect(chat.clients).toHaveLength(2);
+    expect(client.userId).toBe('demo');
+    auth.currentWallet = undefined;
+    expect(controller.backgroundChatClient()).toBeUndefined();
+  });
+});
+
 describe('getOrCreateChannel before the session is whole', () => {
   it.each([
     ['no video client yet', false, 'Can not get or create chat, please contact support!'],

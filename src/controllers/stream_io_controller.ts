@@ -225,6 +225,22 @@ export class StreamIOController {
   }
 
   /**
+   * A chat client of its own for a push handled while the app is not running: the current user
+   * and this session's token loader, without a socket. None without a current user.
+   */
+  backgroundChatClient(): ChatClientHandle | undefined {
+    const wallet = this.deps.auth.currentWallet;
+    if (!wallet) return undefined;
+    const client = this.deps.chat.createClient(this.apiKey, {
+      baseUrl: this.deps.chatUrl(),
+      http: this.deps.chatHttp,
+    });
+    const user = hostedUserOf(wallet.user);
+    client.setUserWithoutSocket(user, () => this.getToken(user.id));
+    return client;
+  }
+
+  /**
    * The channel for these members (or this id), created when there is none. Fails with a
    * `ChannelLookupError` whose text the caller shows.
    */

@@ -251,3 +251,33 @@ describe('chat tokens', () => {
     expect(JSON.parse(await reply.text())).toMatchObject({ code: 40 });
   });
 });
+
+// The same client against the hosted service, with a test app's key and a user's token from the
+// settings CHAT_CONTRACT_KEY, CHAT_CONTRACT_USER and CHAT_CONTRACT_TOKEN. Never in CI.
+const hostedSettings = {
+  key: process.env.CHAT_CONTRACT_KEY ?? '',
+  user: process.env.CHAT_CONTRACT_USER ?? '',
+  token: process.env.CHAT_CONTRACT_TOKEN ?? '',
+};
+const onHosted = hostedSettings.key && hostedSettings.token && !process.env.CI ? describe : describe.skip;
+
+onHosted('the chat client against the hosted service', () => {
+  it('connects, creates, hides, shows and finds a channel of its own', async () => {
+    const client = streamChatPort.createClient(hostedSettings.key, { baseUrl: '', http: nodeChatHttp });
+    clients.push(client);
+    await client.connectUser(
+      { id: hostedSettings.user, name: hostedSettings.user, image: '' },
+      async () => hostedSettings.token,
+    );
+    const id = `contract-${Date.now()}`;
+    const channel = client.channel('messaging', id, { members: [hostedSettings.user] });
+    await channel.create();
+    await channel.watch();
+    await channel.hide();
+    expect(await client.queryChannels({ filter: { cid: { $eq: channel.cid } } })).toEqual([]);
+    await channel.show();
+    expect((await client.queryChannels({ filter: { cid: { $eq: channel.cid } } })).map((c) => c.cid)).toEqual(
+      [channel.cid],
+    );
+  });
+});
