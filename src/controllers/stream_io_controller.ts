@@ -105,7 +105,11 @@ export class StreamIOController {
       const replaced = this.clientOrNull;
       this.setClient(client, key);
       // A replaced client that still has a user would keep its socket open for nothing.
-      if (replaced?.userId !== undefined) await replaced.disconnectUser();
+      if (replaced && replaced !== client) {
+        this.relaySubscription?.();
+        this.relaySubscription = undefined;
+        if (replaced.userId !== undefined) await replaced.disconnectUser();
+      }
     } catch (error) {
       console.log(`[StreamIOController] init err: ${String(error)}`);
     }
