@@ -11,6 +11,7 @@ import type {
 } from '../data/services/chat/chat_port';
 import type { StorageService } from '../data/services/storage/storage_service';
 import type { VideoClientHandle, VideoPort, VideoUser } from '../data/services/video/video_port';
+import { Broadcast } from '../utils/broadcast';
 import { ChannelLookupError, getOrCreateChannel, type ChannelLookupOptions } from './channel_lookup';
 
 export type { ChatClientHandle } from '../data/services/chat/chat_port';
@@ -18,19 +19,6 @@ export type { ChatClientHandle } from '../data/services/chat/chat_port';
 /** A broadcast of events: late listeners miss what came before. */
 export interface EventStream<T> {
   listen(listener: (event: T) => void): () => void;
-}
-
-class Broadcast<T> implements EventStream<T> {
-  private readonly listeners = new Set<(event: T) => void>();
-
-  listen(listener: (event: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  add(event: T): void {
-    for (const listener of [...this.listeners]) listener(event);
-  }
 }
 
 export interface StreamIODeps {

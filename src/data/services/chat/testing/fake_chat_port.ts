@@ -1,3 +1,4 @@
+import { Broadcast } from '../../../../utils/broadcast';
 import type {
   ChannelQuery,
   ChatChannelHandle,
@@ -23,7 +24,7 @@ export class FakeChatClient implements ChatClientHandle {
   failConnect: Error | undefined;
   /** Held until released, to overlap connects. */
   gate: Promise<void> | undefined;
-  private readonly listeners = new Set<(event: ChatEvent) => void>();
+  private readonly events = new Broadcast<ChatEvent>();
 
   constructor(
     readonly apiKey: string,
@@ -70,16 +71,15 @@ export class FakeChatClient implements ChatClientHandle {
   }
 
   onEvent(listener: (event: ChatEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.events.listen(listener);
   }
 
   emit(event: ChatEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+    this.events.add(event);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.events.listenerCount;
   }
 
   async queryChannels(_query: ChannelQuery): Promise<ChatChannelHandle[]> {
