@@ -50,7 +50,7 @@ describe('the app frame', () => {
     await renderApp();
     expect(screen.getByText('no chat root')).toBeTruthy();
 
-    const client = port.createClient('key', { baseUrl: '' });
+    const client = port.createNow('key', { baseUrl: '' });
     client.setUserWithoutSocket({ id: 'u1', name: 'U', image: '' });
     act(() => {
       runInAction(() => (chat.clientOrNull = client));

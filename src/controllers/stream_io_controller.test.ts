@@ -152,12 +152,12 @@ describe('the hosted session', () => {
 describe('pushes on the chat client', () => {
   it('a background push gets its own client for the current user, with the session as token loader', async () => {
     const { controller, chat, auth } = await started();
-    const client = controller.backgroundChatClient()!;
+    const client = (await controller.backgroundChatClient())!;
     expect(client).not.toBe(controller.client);
     expect(chat.clients).toHaveLength(2);
     expect(client.userId).toBe('demo');
     auth.currentWallet = undefined;
-    expect(controller.backgroundChatClient()).toBeUndefined();
+    expect(await controller.backgroundChatClient()).toBeUndefined();
   });
 });
 

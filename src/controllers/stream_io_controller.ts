@@ -86,7 +86,7 @@ export class StreamIOController {
     try {
       await this.deps.setAudioMode();
       const key = await this.deps.api.getStreamKey();
-      const client = this.deps.chat.createClient(key, {
+      const client = await this.deps.chat.createClient(key, {
         baseUrl: this.deps.chatUrl(),
         http: this.deps.chatHttp,
       });
@@ -220,10 +220,10 @@ export class StreamIOController {
    * A chat client of its own for a push handled while the app is not running: the current user
    * and this session's token loader, without a socket. None without a current user.
    */
-  backgroundChatClient(): ChatClientHandle | undefined {
+  async backgroundChatClient(): Promise<ChatClientHandle | undefined> {
     const wallet = this.deps.auth.currentWallet;
     if (!wallet) return undefined;
-    const client = this.deps.chat.createClient(this.apiKey, {
+    const client = await this.deps.chat.createClient(this.apiKey, {
       baseUrl: this.deps.chatUrl(),
       http: this.deps.chatHttp,
     });

@@ -123,7 +123,7 @@ export interface ChatClientOptions {
 
 /** Makes hosted chat clients; each call is a new client. */
 export interface ChatPort {
-  createClient(apiKey: string, options: ChatClientOptions): ChatClientHandle;
+  createClient(apiKey: string, options: ChatClientOptions): Promise<ChatClientHandle>;
 }
 
 /** An error the chat service (or the way to it) reported; its message is the service's. */

@@ -17,8 +17,8 @@ async function control<T>(path: string): Promise<T> {
   return (JSON.parse(await reply.text()) as { data: T }).data;
 }
 
-function newClient(): ChatClientHandle {
-  const client = streamChatPort.createClient(standin.state.fixture.streamApiKey, {
+async function newClient(): Promise<ChatClientHandle> {
+  const client = await streamChatPort.createClient(standin.state.fixture.streamApiKey, {
     baseUrl: `${standin.url}/chat`,
     http: nodeChatHttp,
   });
@@ -27,7 +27,7 @@ function newClient(): ChatClientHandle {
 }
 
 async function connected(id: string, name = id): Promise<ChatClientHandle> {
-  const client = newClient();
+  const client = await newClient();
   await client.connectUser({ id, name, image: '' }, async () => standin.state.chat.issueToken(id));
   return client;
 }
@@ -216,7 +216,7 @@ describe('chat tokens', () => {
     ['of another user', () => standin.state.chat.issueToken('carol')],
     ['not a token at all', () => 'garbage'],
   ])('refuses a token %s and connects nobody', async (_, token) => {
-    const client = newClient();
+    const client = await newClient();
     await expect(
       client.connectUser({ id: 'demo', name: 'Demo', image: '' }, async () => token()),
     ).rejects.toThrow(/JWTAuth error/);
@@ -230,7 +230,7 @@ describe('chat tokens', () => {
     provider
       .mockResolvedValueOnce(stale)
       .mockImplementation(async () => standin.state.chat.issueToken('demo'));
-    const client = newClient();
+    const client = await newClient();
     await client.connectUser({ id: 'demo', name: 'Demo', image: '' }, provider);
     expect(provider).toHaveBeenCalledTimes(2);
     expect((await control<ChatSnapshot>('chat/state')).connections).toHaveLength(1);
@@ -263,7 +263,7 @@ const onHosted = hostedSettings.key && hostedSettings.token && !process.env.CI ?
 
 onHosted('the chat client against the hosted service', () => {
   it('connects, creates, hides, shows and finds a channel of its own', async () => {
-    const client = streamChatPort.createClient(hostedSettings.key, { baseUrl: '', http: nodeChatHttp });
+    const client = await streamChatPort.createClient(hostedSettings.key, { baseUrl: '', http: nodeChatHttp });
     clients.push(client);
     await client.connectUser(
       { id: hostedSettings.user, name: hostedSettings.user, image: '' },

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { StreamChat, type Channel, type Event } from 'stream-chat';
+import type { Channel, Event, StreamChat } from 'stream-chat';
 import {
   ChatServiceError,
   type ChannelQuery,
@@ -220,9 +220,11 @@ class StreamChatClient implements ChatClientHandle {
 
 /** The hosted chat service through its own client, on every platform. */
 export const streamChatPort: ChatPort = {
-  createClient(apiKey: string, options: ChatClientOptions): ChatClientHandle {
+  async createClient(apiKey: string, options: ChatClientOptions): Promise<ChatClientHandle> {
+    // Loaded on first use, so the client stays out of the first page's JavaScript.
+    const { StreamChat: Client } = await import('stream-chat');
     // A client of its own per session (not the library's shared instance).
-    const chat = new StreamChat(apiKey, {
+    const chat = new Client(apiKey, {
       ...(options.baseUrl ? { baseURL: options.baseUrl } : {}),
       timeout: chatTimeoutMs,
       logger: silent,

@@ -100,7 +100,12 @@ export class FakeChatClient implements ChatClientHandle {
 export class FakeChatPort implements ChatPort {
   readonly clients: FakeChatClient[] = [];
 
-  createClient(apiKey: string, options: ChatClientOptions): FakeChatClient {
+  async createClient(apiKey: string, options: ChatClientOptions): Promise<FakeChatClient> {
+    return this.createNow(apiKey, options);
+  }
+
+  /** The same, at once (for tests that set a client themselves). */
+  createNow(apiKey: string, options: ChatClientOptions): FakeChatClient {
     const client = new FakeChatClient(apiKey, options);
     this.clients.push(client);
     return client;
