@@ -78,8 +78,9 @@ const registeredNotifications = {
 };
 const registeredPlainStore = { get: (key: string) => Registry.find(StorageService).get(key) };
 const registeredChat = {
-  get client() {
-    return Registry.maybeFind(StreamIOController)?.client ?? null;
+  // None while the session has no client: the push steps refuse that themselves.
+  get client(): StreamIOController['client'] {
+    return Registry.maybeFind(StreamIOController)?.clientOrNull as StreamIOController['client'];
   },
 };
 
