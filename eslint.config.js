@@ -74,6 +74,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The hosted chat client is reached through its seam only (a rule of its own, so it does not
+    // replace the one above).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/data/services/chat/stream_chat_client.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'stream-chat', message: 'Use the chat seam (src/data/services/chat/chat_port.ts).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
       globals: {

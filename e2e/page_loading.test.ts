@@ -18,8 +18,11 @@ function recordScripts(page: Page, into: string[]): Promise<void> {
   return Promise.resolve();
 }
 
-/** What the app loads apart once its first frame is drawn: the portrait lock and the font. */
-const afterFirstFrame = /\/(ScreenOrientation|app_fonts)-[0-9a-f]+\.js$/;
+/**
+ * What the app loads apart from the pages: the portrait lock and the font once its first frame is
+ * drawn, and the hosted chat client and the audio module when the session starts.
+ */
+const afterFirstFrame = /\/(ScreenOrientation|app_fonts|stream_chat_client|audio_mode_device)-[0-9a-f]+\.js$/;
 
 async function typePin(page: Page, testID: string, pin: string) {
   const field = page.getByTestId(testID);

@@ -2,6 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Route, RouteReply } from './http_util';
 import { refused } from './http_util';
+import { ChatModule } from './chat';
+import { chatControlRoutes } from './chat/control';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { chatGptRoutes } from './routes/chat_gpt';
@@ -46,12 +48,15 @@ export const allRoutes: Route[] = [
   ...linkRoutes,
   ...controlRoutes,
   ...pageRoutes,
+  ...chatControlRoutes,
 ];
 
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  // The chat client sends its own headers with every request.
+  'Access-Control-Allow-Headers':
+    'Authorization, Content-Type, stream-auth-type, X-Stream-Client, x-client-request-id',
   'Access-Control-Max-Age': '600',
 };
 
@@ -78,6 +83,16 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
     req.on('end', () => (size > maxBodyBytes ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
+}
+
+/** The body, or the 413 refusal of one over the cap. */
+async function readBodyOrRefusal(req: http.IncomingMessage): Promise<Buffer | RouteReply> {
+  try {
+    return await readBody(req);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) return refused(`The body is larger than ${maxBodyBytes} bytes`, 413);
+    throw error;
+  }
 }
 
 function parseBody(raw: Buffer, contentType: string | undefined): JsonObject | undefined {
@@ -124,6 +139,12 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   );
   const routes = new Map(allRoutes.filter((r) => !r.prefix).map((r) => [r.path, r]));
   const prefixRoutes = allRoutes.filter((r) => r.prefix);
+  const chat = new ChatModule(state);
+
+  async function answerChat(req: http.IncomingMessage): Promise<RouteReply> {
+    const rawBody = await readBodyOrRefusal(req);
+    return Buffer.isBuffer(rawBody) ? chat.answer(req, rawBody) : rawBody;
+  }
 
   async function answer(req: http.IncomingMessage): Promise<RouteReply> {
     const url = new URL(req.url ?? '/', 'http://standin.invalid');
@@ -131,13 +152,8 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
     const route = routes.get(path) ?? prefixRoutes.find((r) => path.startsWith(r.path));
     if (!route) return refused(`Not found: ${path}`, 404);
     if ((route.method ?? 'POST') !== req.method) return refused(`Method not allowed: ${req.method}`, 405);
-    let rawBody: Buffer;
-    try {
-      rawBody = await readBody(req);
-    } catch (error) {
-      if (error instanceof BodyTooLarge) return refused(`The body is larger than ${maxBodyBytes} bytes`, 413);
-      throw error;
-    }
+    const rawBody = await readBodyOrRefusal(req);
+    if (!Buffer.isBuffer(rawBody)) return rawBody;
     const body = parseBody(rawBody, req.headers['content-type']);
     if (body === undefined) return refused('The body is not a JSON object', 400);
     const raw = { headers: req.headers, body: rawBody };
@@ -183,7 +199,8 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       res.writeHead(204, corsHeaders).end();
       return;
     }
-    answer(req)
+    const isChat = ChatModule.owns((req.url ?? '/').replace(/[?#].*$/, ''));
+    (isChat ? answerChat(req) : answer(req))
       .catch((error: unknown) => refused(`Stand-in failure: ${String(error)}`, 500))
       .then((reply) => {
         try {
@@ -195,6 +212,8 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         }
       });
   });
+
+  server.on('upgrade', (req, socket, head) => chat.upgrade(req, socket, head));
 
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
@@ -209,6 +228,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         state,
         close: () =>
           new Promise<void>((done) => {
+            chat.close();
             server.closeAllConnections();
             server.close(() => done());
           }),

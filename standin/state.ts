@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { ChatState } from './chat/chat_state';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -112,6 +113,8 @@ export class StandinState {
   blocks: SeedBlock[] = [];
   meetings: SeedMeeting[] = [];
   files = new Map<string, StoredFile>();
+  /** The hosted chat service's side: its users, channels and sockets. */
+  readonly chat = new ChatState();
   /** The stand-in's own origin; seed texts starting with "{standin}" point at it. */
   baseUrl = 'http://127.0.0.1:4010';
   /** State of the stand-in's side services (push relay, short links), dropped by `reset`. */
@@ -157,6 +160,7 @@ export class StandinState {
     this.delayNextPath = undefined;
     this.delayNextType = undefined;
     this.extras.clear();
+    this.chat.reset();
   }
 
   /** A fresh id with a prefix, unique until the next reset. */

@@ -7,6 +7,7 @@ import { sessionDevice } from '../controllers/testing/session_device';
 import { UserEntity } from '../data/models/entities/user_entity';
 import { WalletEntity } from '../data/models/entities/wallet_entity';
 import type { UserApi } from '../data/repositories/user_repository';
+import { fakeStreamIO } from '../controllers/testing/stream_io_fakes';
 import { S } from '../generated/l10n';
 import { MainAppBar } from '../ui/widgets';
 import { App } from './app';
@@ -44,12 +45,15 @@ describe('the app frame', () => {
 
   it('draws the pages without the chat root until a chat client exists, then adds it', async () => {
     Env.override({ flavor: Flavor.production });
-    const chat = Registry.put(StreamIOController, new StreamIOController(), { permanent: true });
+    const { controller, chat: port } = fakeStreamIO();
+    const chat = Registry.put(StreamIOController, controller, { permanent: true });
     await renderApp();
     expect(screen.getByText('no chat root')).toBeTruthy();
 
+    const client = port.createNow('key', { baseUrl: '' });
+    client.setUserWithoutSocket({ id: 'u1', name: 'U', image: '' });
     act(() => {
-      runInAction(() => (chat.client = { userId: 'u1' }));
+      runInAction(() => (chat.clientOrNull = client));
     });
     expect(screen.getByText('chat root for u1')).toBeTruthy();
   });

@@ -58,7 +58,7 @@ function useDocumentTitle(): void {
 
 /** The frame every page is drawn in: hosted-chat root (when there is a client), banner, blur. */
 const Frame = observer(function Frame({ children }: { children: ReactNode }) {
-  const client = Registry.maybeFind(StreamIOController)?.client ?? null;
+  const client = Registry.maybeFind(StreamIOController)?.clientOrNull ?? null;
   const banner = <FlavorBanner showBanner={!Env.instance.isProduction}>{children}</FlavorBanner>;
   return client ? <ChatRoot client={client}>{banner}</ChatRoot> : banner;
 });

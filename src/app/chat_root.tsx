@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ChatClientHandle } from '../controllers/stream_io_controller';
+import type { ChatClientHandle } from '../data/services/chat/chat_port';
 
 const ChatClientContext = createContext<ChatClientHandle | null>(null);
 

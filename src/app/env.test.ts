@@ -1,4 +1,4 @@
-import { Env, Flavor, parseFlavor, socketUrlFor } from './env';
+import { chatUrlFor, Env, Flavor, parseFlavor, socketUrlFor } from './env';
 
 describe('Env', () => {
   it('writes its five lines in order on creation and never the push API key', () => {
@@ -47,5 +47,16 @@ describe('Env', () => {
     ['', ''],
   ])('the socket address of %j is %j', (apiUrl, socketUrl) => {
     expect(socketUrlFor(apiUrl)).toBe(socketUrl);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4010', 'http://127.0.0.1:4010/chat'],
+    ['http://localhost:8081', 'http://localhost:8081/chat'],
+    ['http://[::1]:4010', 'http://[::1]:4010/chat'],
+    ['https://api.orv.example', ''],
+    ['http://127.example.com', ''],
+    ['not a url', ''],
+  ])('the chat address for the API %j is %j (empty: the hosted service)', (apiUrl, chatUrl) => {
+    expect(chatUrlFor(apiUrl)).toBe(chatUrl);
   });
 });

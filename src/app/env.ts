@@ -33,6 +33,8 @@ export interface EnvSettings {
   apiUrl: string;
   discoverUrl: string;
   socketUrl: string;
+  /** The hosted chat service's address; empty for the chat client's own (the hosted service). */
+  chatUrl: string;
   appVersion: string;
   buildNumber: string;
   push: PushProjectOptions;
@@ -49,6 +51,21 @@ export function socketUrlFor(apiUrl: string): string {
   return `${match[1] ?? ''}${match[2]}:2083`;
 }
 
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/** The stand-in's "/chat" when the API runs on this machine; else the hosted service (empty). */
+export function chatUrlFor(apiUrl: string): string {
+  let url: URL;
+  try {
+    url = new URL(apiUrl);
+  } catch {
+    return '';
+  }
+  const host = url.hostname.toLowerCase();
+  const loopback = loopbackHosts.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
+  return loopback ? `${url.origin}/chat` : '';
+}
+
 function stripTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -62,6 +79,7 @@ export function readBuildSettings(): EnvSettings {
     apiUrl,
     discoverUrl: process.env.EXPO_PUBLIC_DISCOVER_URL ?? '',
     socketUrl: process.env.EXPO_PUBLIC_SOCKET_URL ?? socketUrlFor(apiUrl),
+    chatUrl: stripTrailingSlash(process.env.EXPO_PUBLIC_CHAT_URL ?? chatUrlFor(apiUrl)),
     appVersion: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
     buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
     brandDomain: process.env.EXPO_PUBLIC_BRAND_DOMAIN ?? 'orv.app',
@@ -85,6 +103,7 @@ export class Env {
   readonly apiUrl: string;
   readonly discoverUrl: string;
   readonly socketUrl: string;
+  readonly chatUrl: string;
   readonly appVersion: string;
   readonly buildNumber: string;
   readonly push: PushProjectOptions;
@@ -100,6 +119,7 @@ export class Env {
     this.apiUrl = settings.apiUrl;
     this.discoverUrl = settings.discoverUrl;
     this.socketUrl = settings.socketUrl;
+    this.chatUrl = settings.chatUrl;
     this.appVersion = settings.appVersion;
     this.buildNumber = settings.buildNumber;
     this.push = settings.push;

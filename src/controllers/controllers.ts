@@ -9,6 +9,7 @@ import { BackgroundController } from './background_controller';
 import { MeetingController } from './meeting_controller';
 import { NotifyController } from './notify_controller';
 import { StreamIOController } from './stream_io_controller';
+import { createStreamIOController } from './stream_io_wiring';
 import { SystemController } from './system_controller';
 import { buildSystemController } from './system_controller_factory';
 import { Web3Controller } from './web3_controller';
@@ -78,8 +79,9 @@ const registeredNotifications = {
 };
 const registeredPlainStore = { get: (key: string) => Registry.find(StorageService).get(key) };
 const registeredChat = {
-  get client() {
-    return Registry.maybeFind(StreamIOController)?.client ?? null;
+  // None while the session has no client: the push steps refuse that themselves.
+  get client(): StreamIOController['client'] {
+    return Registry.maybeFind(StreamIOController)?.clientOrNull as StreamIOController['client'];
   },
 };
 
@@ -87,7 +89,7 @@ export function initControllersBeforeSplash(): Promise<void> {
   return runControllerBlock('initControllersBeforeSplash', [
     register(AuthController, () => createAuthController(), true),
     register(SystemController, buildSystemController, true),
-    register(StreamIOController, () => new StreamIOController(), false),
+    register(StreamIOController, () => createStreamIOController(), false),
   ]);
 }
 
@@ -138,7 +140,7 @@ export function initControllersInSplash(options: SplashOptions = {}): Promise<vo
 export function initControllersBackground(): Promise<void> {
   return runControllerBlock('initControllersBackground', [
     register(AuthController, () => createAuthController(), false),
-    register(StreamIOController, () => new StreamIOController(), false),
+    register(StreamIOController, () => createStreamIOController(), false),
     register(MeetingController, () => new MeetingController(), false),
   ]);
 }

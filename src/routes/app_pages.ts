@@ -98,7 +98,8 @@ const list = read('list');
 const object = read('object');
 
 const auth = ['AuthController'];
-const channel: RouteReads = { arguments: [object('channel')] };
+// A channel travels as its cid ("type:id") and is looked up through the chat seam.
+const channel: RouteReads = { arguments: [text('channel')] };
 const callArgs: RouteReads = { arguments: [object('call'), object('connect_options')] };
 const callAndMeeting: RouteReads = { arguments: [object('call'), object('meeting')] };
 const kycRule =
@@ -118,7 +119,7 @@ function buildTable(): GetPage[] {
     route('/backup-wallet', 'BackUpWalletPage', 'BackUpWalletBinding', '-', { needs: auth }),
     route('/add-friends', 'AddFriendPage', 'AddFriendBinding', 'own'),
     route('/add-group', 'AddGroupPage', 'AddGroupBinding', 'own', {
-      arguments: [flag('is_new_group', { default: false }), object('channel')],
+      arguments: [flag('is_new_group', { default: false }), text('channel')],
     }),
     route('/add-member-group', 'AddMemberGroupPage', 'AddMemberGroupBinding', 'own', channel),
     route('/edit-detail-info', 'EditDetailInfoPage', 'EditDetailInfoBinding', 'own', channel),
@@ -211,10 +212,11 @@ function buildTable(): GetPage[] {
       ],
     ),
     route('/chat-detail', 'ChatDetailPage', 'ChatDetailBinding', 'own', {
-      arguments: [object('channel', 'required')],
+      arguments: [text('channel', 'required')],
     }),
     route('/member-detail-info', 'MemberDetailInfoPage', 'MemberDetailInfoBinding', 'own', channel),
     route('/profile-user-chat', 'ProfileUserChatPage', 'ProfileUserChatBinding', 'own', {
+      // A plain record of the chat user ({"id", "name", "image"}), not a client object.
       arguments: [object('user')],
     }),
     route('/notifications', 'NotificationsPage', 'NotificationsBinding', 'own', {

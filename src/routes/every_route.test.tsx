@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Registry } from '../app/registry';
 import { AuthController } from '../controllers/auth_controller';
 import { StreamIOController } from '../controllers/stream_io_controller';
+import { fakeStreamIO } from '../controllers/testing/stream_io_fakes';
 import { SystemController } from '../controllers/system_controller';
 import { sessionDevice } from '../controllers/testing/session_device';
 import { UserEntity } from '../data/models/entities/user_entity';
@@ -26,6 +27,9 @@ const api = {
 } as unknown as UserApi;
 
 function valueFor(spec: ReadSpec): unknown {
+  // Chat routes carry ids and plain records, never client objects.
+  if (spec.name === 'channel') return 'messaging:demo-demo2';
+  if (spec.name === 'user') return { id: 'demo2', name: 'Demo 2', image: '' };
   switch (spec.kind) {
     case 'flag':
       return true;
@@ -77,7 +81,7 @@ async function signedIn() {
       log: () => {},
     }),
   );
-  Registry.put(StreamIOController, new StreamIOController());
+  Registry.put(StreamIOController, fakeStreamIO().controller);
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
   await screen.findByTestId('splash-page');
   await act(async () => Nav.releaseHold('starting'));

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { ok, pageOf, refused, text, whole, type Route, type RouteReply } from '../http_util';
 import type { Json, JsonObject, SeedMeeting, SeedUser, StandinState } from '../state';
 import { memberOf } from './people';
@@ -14,9 +14,9 @@ export const streamIoRoutes: Route[] = [
     path: '/stream-io/get-token',
     needsUser: true,
     handle({ state, user }) {
-      const id = user.profile.username;
-      const token = createHmac('sha256', state.fixture.streamApiKey).update(id).digest('hex');
-      return ok({ token: `standin.${id}.${token}`, api_key: state.fixture.streamApiKey, message: 'Success' });
+      // Signed by the stand-in's chat side; the app only passes it on.
+      const token = state.chat.issueToken(user.profile.username);
+      return ok({ token, api_key: state.fixture.streamApiKey, message: 'Success' });
     },
   },
 ];

@@ -183,7 +183,14 @@ describe('log lines', () => {
     await http.request(ApiMethod.post, '/auth/login', { username: 'nobody', keyword: 'x' });
 
     const log = lines.join('\n');
-    for (const secret of ['Demo@12345', token, '998877', 'Tx#Secret1', 'Form#Secret2', 'standin.demo.']) {
+    for (const secret of [
+      'Demo@12345',
+      token,
+      '998877',
+      'Tx#Secret1',
+      'Form#Secret2',
+      'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.',
+    ]) {
       expect(log).not.toContain(secret);
     }
     expect(lines).toContain('Body: {"username":"nobody","keyword":"x"}');

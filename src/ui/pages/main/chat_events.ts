@@ -1,3 +1,5 @@
+import { Broadcast } from '../../../utils/broadcast';
+
 /** One event of the hosted chat client, as far as the main page reads it. */
 export interface ChatEvent {
   type: string;
@@ -16,7 +18,7 @@ export interface ChatEventSource {
  * emit events themselves.
  */
 export class ChatEventHub implements ChatEventSource {
-  private readonly listeners = new Set<(event: ChatEvent) => void>();
+  private readonly events = new Broadcast<ChatEvent>();
 
   constructor(private readonly userId: () => string | undefined = () => undefined) {}
 
@@ -25,15 +27,14 @@ export class ChatEventHub implements ChatEventSource {
   }
 
   subscribe(listener: (event: ChatEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.events.listen(listener);
   }
 
   emit(event: ChatEvent): void {
-    for (const listener of [...this.listeners]) listener(event);
+    this.events.add(event);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.events.listenerCount;
   }
 }

@@ -1,13 +1,17 @@
 import type { RouteScope } from '../../../app/registry';
 import { Registry } from '../../../app/registry';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
-import { ChatEventHub, type ChatEventSource } from './chat_events';
+import type { ChatEventSource } from './chat_events';
 import { MainController } from './main_controller';
 import { startIndexOf } from './main_tab';
 
-/** The chat events of the hosted session; the session forwards none until the messenger runs. */
+/** The chat events the hosted session relays, and its connected user (none before it runs). */
 export function sessionChatEvents(): ChatEventSource {
-  return new ChatEventHub(() => Registry.maybeFind(StreamIOController)?.client?.userId);
+  const session = () => Registry.maybeFind(StreamIOController);
+  return {
+    currentUserId: () => session()?.clientOrNull?.userId,
+    subscribe: (listener) => session()?.callEventStream.listen(listener) ?? (() => {}),
+  };
 }
 
 /** Registers the main page's controller; the tab pages register their own as they are built. */

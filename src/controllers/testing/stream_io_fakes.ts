@@ -1,0 +1,48 @@
+import { StreamTokenEntity } from '../../data/models/entities/stream_token_entity';
+import { UserEntity } from '../../data/models/entities/user_entity';
+import { WalletEntity } from '../../data/models/entities/wallet_entity';
+import { FakeChatPort } from '../../data/services/chat/testing/fake_chat_port';
+import type { StorageService } from '../../data/services/storage/storage_service';
+import { FakeVideoPort } from '../../data/services/video/testing/fake_video_port';
+import { StreamIOController, type StreamIODeps } from '../stream_io_controller';
+
+export function walletFor(user: NonNullable<ConstructorParameters<typeof UserEntity>[0]>): WalletEntity {
+  return new WalletEntity({
+    user: new UserEntity(user),
+    address: '0xabc',
+    privateKey: 'pk',
+    token: 'bearer',
+  });
+}
+
+/** The session over fakes: a signed-in `demo` unless told otherwise. */
+export function fakeStreamIO(overrides: Partial<StreamIODeps> = {}) {
+  const chat = new FakeChatPort();
+  const video = new FakeVideoPort();
+  const auth: { currentWallet: WalletEntity | undefined } = {
+    currentWallet: walletFor({ username: 'demo', firstName: 'Demo', avatar: 'https://img/demo.png' }),
+  };
+  const calls = { key: 0, token: 0 };
+  const api: StreamIODeps['api'] = {
+    getStreamKey: async () => {
+      calls.key++;
+      return 'key-1';
+    },
+    getStreamToken: async () => {
+      calls.token++;
+      return new StreamTokenEntity(`token-${calls.token}`, 'key-1', 'Success');
+    },
+  };
+  const controller = new StreamIOController({
+    api,
+    auth,
+    storage: {} as StorageService,
+    chat,
+    video,
+    chatUrl: () => 'http://127.0.0.1:4010/chat',
+    setAudioMode: async () => {},
+    newId: () => 'uuid-1',
+    ...overrides,
+  });
+  return { controller, chat, video, auth, api, calls };
+}

@@ -1,0 +1,117 @@
+import { Broadcast } from '../../../../utils/broadcast';
+import type {
+  ChannelQuery,
+  ChatChannelHandle,
+  ChatClientHandle,
+  ChatClientOptions,
+  ChatEvent,
+  ChatMessage,
+  ChatOwnUser,
+  ChatPort,
+  ChatTokenProvider,
+  ChatUserInput,
+} from '../chat_port';
+
+/** An in-memory chat client: connecting asks the provider for a token and "opens" one socket. */
+export class FakeChatClient implements ChatClientHandle {
+  userId: string | undefined;
+  user: ChatOwnUser | undefined;
+  /** Sockets opened and closed so far. */
+  opened = 0;
+  closed = 0;
+  connectedUsers: ChatUserInput[] = [];
+  /** Set to make the next connects fail with this error. */
+  failConnect: Error | undefined;
+  /** Held until released, to overlap connects. */
+  gate: Promise<void> | undefined;
+  private readonly events = new Broadcast<ChatEvent>();
+
+  constructor(
+    readonly apiKey: string,
+    readonly options: ChatClientOptions,
+  ) {}
+
+  get openSockets(): number {
+    return this.opened - this.closed;
+  }
+
+  async connectUser(user: ChatUserInput, tokenProvider: ChatTokenProvider): Promise<void> {
+    this.userId = user.id;
+    try {
+      await this.gate;
+      const token = await tokenProvider();
+      if (this.failConnect) throw this.failConnect;
+      if (token === '') throw new Error('User token can not be empty');
+      this.opened++;
+      this.connectedUsers.push(user);
+      this.user = { ...user, mutes: [], channel_mutes: [] };
+    } catch (error) {
+      this.userId = undefined;
+      throw error;
+    }
+  }
+
+  setUserWithoutSocket(user: ChatUserInput): void {
+    this.userId = user.id;
+    this.user = { ...user, mutes: [], channel_mutes: [] };
+  }
+
+  async disconnectUser(): Promise<void> {
+    if (this.user && this.openSockets > 0) this.closed++;
+    this.userId = undefined;
+    this.user = undefined;
+  }
+
+  async closeConnection(): Promise<void> {
+    if (this.openSockets > 0) this.closed++;
+  }
+
+  async openConnection(): Promise<void> {
+    if (this.userId !== undefined) this.opened++;
+  }
+
+  onEvent(listener: (event: ChatEvent) => void): () => void {
+    return this.events.listen(listener);
+  }
+
+  emit(event: ChatEvent): void {
+    this.events.add(event);
+  }
+
+  get listenerCount(): number {
+    return this.events.listenerCount;
+  }
+
+  async queryChannels(_query: ChannelQuery): Promise<ChatChannelHandle[]> {
+    return [];
+  }
+
+  channel(): ChatChannelHandle {
+    throw new Error('The fake chat client keeps no channels');
+  }
+
+  async addDevice(): Promise<void> {}
+
+  async getMessage(id: string): Promise<ChatMessage> {
+    return { id };
+  }
+}
+
+export class FakeChatPort implements ChatPort {
+  readonly clients: FakeChatClient[] = [];
+
+  async createClient(apiKey: string, options: ChatClientOptions): Promise<FakeChatClient> {
+    return this.createNow(apiKey, options);
+  }
+
+  /** The same, at once (for tests that set a client themselves). */
+  createNow(apiKey: string, options: ChatClientOptions): FakeChatClient {
+    const client = new FakeChatClient(apiKey, options);
+    this.clients.push(client);
+    return client;
+  }
+
+  get last(): FakeChatClient | undefined {
+    return this.clients[this.clients.length - 1];
+  }
+}

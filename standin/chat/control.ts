@@ -1,0 +1,28 @@
+import { ok, type Route } from '../http_util';
+
+// Switches for tests only: what the chat side holds, and how to steer it.
+export const chatControlRoutes: Route[] = [
+  {
+    // Connections (with the connected user's name), channels, and who hid or cleared what.
+    path: '/__standin/chat/state',
+    needsUser: false,
+    handle: ({ state }) => ok(state.chat.snapshot()),
+  },
+  {
+    path: '/__standin/chat/reset',
+    needsUser: false,
+    handle({ state }) {
+      state.chat.reset();
+      return ok(null, 'Chat reset to the seed');
+    },
+  },
+  {
+    // Every chat token issued so far is refused as expired (code 40); new ones are good.
+    path: '/__standin/chat/expire-tokens',
+    needsUser: false,
+    handle({ state }) {
+      state.chat.expireTokens();
+      return ok(null, 'Chat tokens expired');
+    },
+  },
+];

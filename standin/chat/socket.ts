@@ -1,0 +1,110 @@
+import { randomUUID } from 'node:crypto';
+import type http from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { JsonObject } from '../state';
+import type { ChatState } from './chat_state';
+import { checkChatToken } from './token';
+import { userJson } from './views';
+
+/** Refuses a connection the way the service does: an error as the first frame, then close 1000. */
+function refuse(socket: WebSocket, code: number, message: string): void {
+  socket.send(JSON.stringify({ error: { code, message, StatusCode: 401, duration: '', more_info: '' } }));
+  socket.close(1000, message.slice(0, 120));
+}
+
+function parseJson(text: string | null): JsonObject | undefined {
+  try {
+    const value: unknown = JSON.parse(text ?? '');
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as JsonObject)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The chat socket "/chat/connect": one connection per upgrade, events out, pings answered. */
+export class ChatSocket {
+  private readonly server = new WebSocketServer({ noServer: true });
+
+  constructor(
+    private readonly state: ChatState,
+    private readonly apiKey: () => string,
+  ) {}
+
+  upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req));
+  }
+
+  close(): void {
+    for (const client of this.server.clients) client.terminate();
+    this.server.close();
+  }
+
+  private accept(ws: WebSocket, req: http.IncomingMessage): void {
+    const params = new URL(req.url ?? '/', 'http://standin').searchParams;
+    const payload = parseJson(params.get('json'));
+    if (params.get('api_key') !== this.apiKey()) return refuse(ws, 2, 'api_key not valid');
+    const userId = typeof payload?.user_id === 'string' ? payload.user_id : '';
+    if (!payload || userId === '') return refuse(ws, 4, 'The connect payload has no user_id');
+    const check = checkChatToken(params.get('authorization') ?? undefined, {
+      now: Date.now(),
+      expiredUpTo: this.state.expiredUpTo,
+      userId,
+    });
+    if (!check.ok) {
+      return check.expired
+        ? refuse(ws, 40, 'JWTAuth error: token is expired')
+        : refuse(ws, 2, `JWTAuth error: ${check.message}`);
+    }
+    const details =
+      typeof payload.user_details === 'object' && payload.user_details ? payload.user_details : {};
+    const { name, image } = details as JsonObject;
+    this.state.upsertUser({ id: userId, name, image });
+    const connection = { id: randomUUID(), userId, socket: ws, watching: new Set<string>() };
+    this.state.connections.set(connection.id, connection);
+    ws.on('close', () => this.state.connections.delete(connection.id));
+    ws.on('message', (data) => {
+      const frames = parseFrames(String(data));
+      if (frames.some((f) => f.type === 'health.check')) {
+        ws.send(
+          JSON.stringify({
+            type: 'health.check',
+            connection_id: connection.id,
+            cid: '*',
+            created_at: this.state.now(),
+          }),
+        );
+      }
+    });
+    ws.send(
+      JSON.stringify({
+        type: 'health.check',
+        connection_id: connection.id,
+        cid: '*',
+        me: {
+          ...userJson(this.state, userId),
+          mutes: [],
+          channel_mutes: [],
+          devices: this.state.devices.get(userId) ?? [],
+          total_unread_count: 0,
+          unread_count: 0,
+          unread_channels: 0,
+          unread_threads: 0,
+        },
+        created_at: this.state.now(),
+      }),
+    );
+  }
+}
+
+function parseFrames(text: string): { type?: unknown }[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    const list = Array.isArray(value) ? value : [value];
+    return list.filter((v): v is { type?: unknown } => typeof v === 'object' && v !== null);
+  } catch {
+    return [];
+  }
+}
