@@ -9,8 +9,9 @@ import {
   chatUserName,
   notificationIdOf,
   pushPermissionMessage,
-  type PushChatClient,
 } from '../controllers/background_controller';
+import type { ChatMessage, ChatTokenProvider, ChatUserInput } from '../data/services/chat/chat_port';
+import { FakeChatClient } from '../data/services/chat/testing/fake_chat_port';
 
 class FakeVideo implements VideoPushPort {
   readonly events: string[] = [];
@@ -25,29 +26,49 @@ class FakeVideo implements VideoPushPort {
   }
 }
 
-function chatClient(): PushChatClient & { devices: unknown[][] } {
-  const devices: unknown[][] = [];
-  return {
-    devices,
-    async getMessage(id: string) {
-      return { message: { text: `text of ${id}`, cid: 'messaging:room1', user: { id: 'ann', name: 'Ann' } } };
-    },
-    async addDevice(...args: unknown[]) {
-      devices.push(args);
-    },
-  };
+/** A hosted chat client that records its devices and gives each message from Ann in room1. */
+class PushChatFake extends FakeChatClient {
+  readonly devices: string[][] = [];
+  tokenProvider: ChatTokenProvider | undefined;
+  /** Laid over the message each id gives. */
+  overrides: Partial<ChatMessage> = {};
+
+  constructor() {
+    super('key', { baseUrl: '' });
+  }
+
+  override setUserWithoutSocket(user: ChatUserInput, tokenProvider?: ChatTokenProvider): void {
+    super.setUserWithoutSocket(user);
+    this.tokenProvider = tokenProvider;
+  }
+
+  override async addDevice(id: string, pushProvider: string, pushProviderName: string): Promise<void> {
+    this.devices.push([id, pushProvider, pushProviderName]);
+  }
+
+  override async getMessage(id: string): Promise<ChatMessage> {
+    return {
+      id,
+      text: `text of ${id}`,
+      cid: 'messaging:room1',
+      user: { id: 'ann', name: 'Ann' },
+      ...this.overrides,
+    };
+  }
 }
+
+const chatClient = () => new PushChatFake();
 
 const settle = () => new Promise((r) => setImmediate(r));
 
-function foreground(options: { client?: PushChatClient | null } = {}) {
+function foreground(options: { client?: PushChatFake | null } = {}) {
   const messaging = new FakePushMessaging();
   const local = new FakeLocalNotifications();
   const video = new FakeVideo();
   const errors: unknown[] = [];
   const client = options.client === undefined ? chatClient() : options.client;
   const controller = new BackgroundController({
-    stream: { client: client as never },
+    stream: { clientOrNull: client },
     messaging,
     local,
     video,
@@ -91,14 +112,30 @@ describe('BackgroundController', () => {
     ]);
   });
 
+  it.each([
+    [{ user: { id: 'bob' } }, 'bob', 'room1'],
+    [{ user: undefined }, '', 'room1'],
+    [{ cid: 'room2', text: undefined }, 'Ann', 'room2'],
+  ])('a message of %j is titled %p in channel %p', async (overrides, title, channelId) => {
+    const client = chatClient();
+    client.overrides = overrides;
+    const t = foreground({ client });
+    await t.controller.init();
+    t.messaging.push({ sender: 'stream.chat', type: 'message.new', id: 'm' });
+    await settle();
+    const shown = [...t.local.shown.values()][0];
+    expect(shown).toMatchObject({ title, channelId, channelName: title });
+    expect(shown?.body).toBe('text' in overrides ? '' : 'text of m');
+  });
+
   it('registers the token with the chat service, and a refreshed one too', async () => {
     const t = foreground();
     await t.controller.init();
     await settle();
     t.messaging.refresh('fcm-token-2');
-    expect((t.client as ReturnType<typeof chatClient>).devices).toEqual([
-      ['fcm-token-1', 'firebase', undefined, 'orv'],
-      ['fcm-token-2', 'firebase', undefined, 'orv'],
+    expect(t.client?.devices).toEqual([
+      ['fcm-token-1', 'firebase', 'orv'],
+      ['fcm-token-2', 'firebase', 'orv'],
     ]);
   });
 
@@ -108,7 +145,7 @@ describe('BackgroundController', () => {
     await t.controller.init();
     await settle();
     expect(t.errors.map(String)).toEqual([`Exception: ${pushPermissionMessage}`]);
-    expect((t.client as ReturnType<typeof chatClient>).devices).toEqual([]);
+    expect(t.client?.devices).toEqual([]);
     t.messaging.push({ sender: 'stream.video' });
     await settle();
     expect(t.video.events).toEqual(['push:stream.video']);
@@ -168,7 +205,7 @@ function background(overrides: Partial<BackgroundContextDeps> = {}) {
     initControllersBackground: async () => void built.push('controllers'),
     currentWallet: () => wallet(),
     getStreamToken: async () => new StreamTokenEntity('tok', 'key'),
-    connectChat: () => chatClient(),
+    connectChat: async () => chatClient(),
     debug: (line) => lines.push(line),
     ...overrides,
   };
@@ -183,6 +220,40 @@ describe('backgroundMessage', () => {
     expect(t.built).toEqual(['services', 'controllers']);
     expect(t.video.events).toEqual(['create:Ann ', 'push:stream.chat', 'reset']);
     expect(t.local.shown.size).toBe(1);
+  });
+
+  it('shows the chat push over a chat client of its own, set without a socket', async () => {
+    const client = chatClient();
+    const asked: unknown[][] = [];
+    const t = background({
+      connectChat: async (apiKey, user, tokenLoader) => {
+        asked.push([apiKey, user]);
+        client.setUserWithoutSocket(user, tokenLoader);
+        return client;
+      },
+    });
+    await backgroundMessage({ data: { sender: 'stream.chat', type: 'message.new', id: 'm1' } }, t.deps);
+    await settle();
+    expect(asked).toEqual([['key', { id: 'ann', name: 'Ann ', image: '' }]]);
+    expect(client.openSockets).toBe(0);
+    expect(await client.tokenProvider?.()).toBe('tok');
+    expect([...t.local.shown.values()]).toEqual([
+      {
+        id: notificationIdOf('m1'),
+        title: 'Ann',
+        body: 'text of m1',
+        channelId: 'room1',
+        channelName: 'Ann',
+      },
+    ]);
+  });
+
+  it('a failing chat client is logged and the call push still rings', async () => {
+    const t = background({ connectChat: async () => Promise.reject(new Error('no chat')) });
+    await backgroundMessage({ data: { sender: 'stream.video', type: 'message.new', id: 'm1' } }, t.deps);
+    await settle();
+    expect(t.lines).toEqual(['backgroundMessage ERR: Error: no chat']);
+    expect(t.video.events).toEqual(['create:Ann ', 'push:stream.video', 'reset']);
   });
 
   it('does nothing without a wallet, and resets nothing', async () => {

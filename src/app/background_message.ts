@@ -2,20 +2,15 @@ import {
   type BackgroundController,
   chatUserName,
   pushNotificationVoipHandler,
+  pushChatOf,
   showNotificationHandler,
-  type PushChatClient,
 } from '../controllers/background_controller';
+import type { ChatClientHandle, ChatUserInput } from '../data/services/chat/chat_port';
 import type { WalletEntity } from '../data/models/entities/wallet_entity';
 import type { StreamTokenEntity } from '../data/models/entities/stream_token_entity';
 import type { LocalNotificationsPort } from '../data/services/push/local_notifications_port';
 import type { PushMessage, PushMessagingPort } from '../data/services/push/push_messaging_port';
 import type { VideoPushPort, VideoUser } from '../data/services/video/video_push_port';
-
-export interface ChatUser {
-  id: string;
-  name: string;
-  image: string;
-}
 
 export interface BackgroundContextDeps {
   messaging: Pick<PushMessagingPort, 'initProject'>;
@@ -27,8 +22,12 @@ export interface BackgroundContextDeps {
   initControllersBackground: () => Promise<void>;
   currentWallet: () => WalletEntity | undefined;
   getStreamToken: () => Promise<StreamTokenEntity>;
-  /** A chat client with the user connected, without a live connection. */
-  connectChat: (apiKey: string, user: ChatUser, tokenLoader: () => Promise<string>) => PushChatClient;
+  /** A chat client of its own with the user set, without a socket; the loader gives its token. */
+  connectChat: (
+    apiKey: string,
+    user: ChatUserInput,
+    tokenLoader: () => Promise<string>,
+  ) => Promise<ChatClientHandle>;
   debug: (line: string) => void;
 }
 
@@ -61,14 +60,16 @@ export async function backgroundMessage(message: PushMessage, deps: BackgroundCo
     const apiKey = credentials.apiKey ?? '';
     const token = credentials.token ?? '';
     const name = chatUserName(wallet.user);
-    const chat = deps.connectChat(
-      apiKey,
-      { id: wallet.user.username ?? '', name, image: wallet.user.avatar ?? '' },
-      async () => (await deps.getStreamToken()).token ?? '',
-    );
-    void showNotificationHandler(message, chat, deps.local).catch((error: unknown) =>
-      deps.debug(`backgroundMessage ERR: ${String(error)}`),
-    );
+    const user = { id: wallet.user.username ?? '', name, image: wallet.user.avatar ?? '' };
+    // The chat step is not waited for: a failing chat client must not keep a call from ringing.
+    void (async () => {
+      const chat = await deps.connectChat(
+        apiKey,
+        user,
+        async () => (await deps.getStreamToken()).token ?? '',
+      );
+      await showNotificationHandler(message, pushChatOf(chat), deps.local);
+    })().catch((error: unknown) => deps.debug(`backgroundMessage ERR: ${String(error)}`));
     await deps.video.createClient({
       apiKey,
       token,

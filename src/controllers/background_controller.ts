@@ -3,36 +3,62 @@ import type { LocalNotificationsPort } from '../data/services/push/local_notific
 import type { PushMessage, PushMessagingPort } from '../data/services/push/push_messaging_port';
 import type { VideoPushPort } from '../data/services/video/video_push_port';
 import { AppException } from '../exceptions/app_exceptions';
-import type { StreamIOController } from './stream_io_controller';
+import type { ChatClientHandle, StreamIOController } from './stream_io_controller';
 
 export const pushPermissionMessage =
   'You must allow notification permissions in order to receive push notifications';
 
-/** What a chat push needs of the hosted chat client. */
-export interface PushChatClient {
-  getMessage(id: string): Promise<{
-    message: {
-      text?: string;
-      cid?: string;
-      channel?: { id?: string } | null;
-      user?: { id: string; name?: string } | null;
-    };
-  }>;
-  addDevice(
-    id: string,
-    pushProvider: 'firebase',
-    userId?: string,
-    pushProviderName?: string,
-  ): Promise<unknown>;
+/** What a chat notification shows of a message. */
+export interface PushChatMessage {
+  text: string;
+  cid: string;
+  /** The channel's id: the part of the cid after its type. */
+  channelId: string;
+  userId: string;
+  userName: string;
 }
 
-/** The chat client of the hosted session; fails while there is none. */
-export function pushChatClientOf(stream: Pick<StreamIOController, 'client'>): PushChatClient {
-  const client = stream.client as unknown as Partial<PushChatClient> | null;
-  if (!client || typeof client.getMessage !== 'function' || typeof client.addDevice !== 'function') {
-    throw new AppException('The hosted chat client is not connected');
-  }
-  return client as PushChatClient;
+/** What the push steps need of the hosted chat client. */
+export interface PushChatClient {
+  getMessage(id: string): Promise<PushChatMessage>;
+  /** Registers a device token with the hosted chat service under this push provider name. */
+  addDevice(token: string, providerName: string): Promise<void>;
+}
+
+/** The push provider the device tokens come from. */
+const pushProvider = 'firebase';
+
+function channelIdOf(cid: string): string {
+  const colon = cid.indexOf(':');
+  return colon >= 0 ? cid.slice(colon + 1) : cid;
+}
+
+/** The push steps over a hosted chat client. */
+export function pushChatOf(client: ChatClientHandle): PushChatClient {
+  return {
+    async getMessage(id) {
+      const message = await client.getMessage(id);
+      const cid = message.cid ?? '';
+      return {
+        text: message.text ?? '',
+        cid,
+        channelId: channelIdOf(cid),
+        userId: message.user?.id ?? '',
+        userName: message.user?.name ?? '',
+      };
+    },
+    addDevice: (token, providerName) => client.addDevice(token, pushProvider, providerName),
+  };
+}
+
+/** The session whose chat client the push steps use. */
+export type PushChatSource = Pick<StreamIOController, 'clientOrNull'>;
+
+/** The push steps over the session's chat client; fails while there is none. */
+export function pushChatClientOf(stream: PushChatSource): PushChatClient {
+  const client = stream.clientOrNull;
+  if (!client) throw new AppException('The hosted chat client is not connected');
+  return pushChatOf(client);
 }
 
 /** FNV-1a over the id's UTF-16 code units, masked to 31 bits: one id per message, always. */
@@ -53,13 +79,6 @@ export function chatUserName(user: Pick<UserEntity, 'firstName' | 'lastName' | '
   return `${first} ${last}`;
 }
 
-function channelIdOf(message: Awaited<ReturnType<PushChatClient['getMessage']>>['message']): string {
-  if (message.channel?.id) return message.channel.id;
-  const cid = message.cid ?? '';
-  const colon = cid.indexOf(':');
-  return colon >= 0 ? cid.slice(colon + 1) : cid;
-}
-
 /** Initialises the local-notification plugin; the push's data is not read. */
 export async function setupLocalNotifications(
   local: LocalNotificationsPort,
@@ -78,13 +97,13 @@ export async function showNotificationHandler(
   if (message.data.type !== 'message.new') return;
   await setupLocalNotifications(local, message.data);
   const id = message.data.id ?? '';
-  const { message: chat } = await client.getMessage(id);
-  const sender = chat.user?.name || chat.user?.id || '';
+  const chat = await client.getMessage(id);
+  const sender = chat.userName || chat.userId;
   await local.show({
     id: notificationIdOf(id),
     title: sender,
-    body: chat.text ?? '',
-    channelId: channelIdOf(chat),
+    body: chat.text,
+    channelId: chat.channelId,
     channelName: sender,
   });
 }
@@ -95,7 +114,7 @@ export function pushNotificationVoipHandler(message: PushMessage, video: VideoPu
 }
 
 export interface BackgroundDeps {
-  stream: Pick<StreamIOController, 'client'>;
+  stream: PushChatSource;
   messaging: PushMessagingPort;
   local: LocalNotificationsPort;
   video: VideoPushPort;
@@ -146,7 +165,7 @@ export class BackgroundController {
   updateToken(token: string): void {
     try {
       const client = pushChatClientOf(this.deps.stream);
-      void client.addDevice(token, 'firebase', undefined, this.deps.providerName).catch(this.deps.sink);
+      void client.addDevice(token, this.deps.providerName).catch(this.deps.sink);
     } catch (error) {
       this.deps.sink(error);
     }

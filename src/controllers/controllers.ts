@@ -80,8 +80,8 @@ const registeredNotifications = {
 const registeredPlainStore = { get: (key: string) => Registry.find(StorageService).get(key) };
 const registeredChat = {
   // None while the session has no client: the push steps refuse that themselves.
-  get client(): StreamIOController['client'] {
-    return Registry.maybeFind(StreamIOController)?.clientOrNull as StreamIOController['client'];
+  get clientOrNull(): StreamIOController['clientOrNull'] {
+    return Registry.maybeFind(StreamIOController)?.clientOrNull ?? null;
   },
 };
 

@@ -90,7 +90,7 @@ export class FakeChatClient implements ChatClientHandle {
     throw new Error('The fake chat client keeps no channels');
   }
 
-  async addDevice(): Promise<void> {}
+  async addDevice(_id: string, _pushProvider: string, _pushProviderName: string): Promise<void> {}
 
   async getMessage(id: string): Promise<ChatMessage> {
     return { id };
