@@ -516,6 +516,11 @@ export class S {
     return accessorText('copiedToClipboard');
   }
 
+  /** "Copy" */
+  get copy(): string {
+    return message('copy', 'Copy');
+  }
+
   /** "Copy private key" */
   get copyPrivateKey(): string {
     return accessorText('copyPrivateKey');
