@@ -72,7 +72,7 @@ describe('the lock as the guard holds it', () => {
     expect(screen.queryByTestId('local-auth-bar-back')).toBeNull();
     await act(async () => {
       Nav.openLink('/transfer', { arguments: { is_transfer: true } });
-      void Nav.toNamed('/deposit');
+      void Nav.toNamed('/history-claim');
     });
     await settle();
     expect(Nav.currentName).toBe('/local-auth');
@@ -89,7 +89,7 @@ describe('the lock as the guard holds it', () => {
     expect(screen.getByTestId('placeholder-route')).toBeTruthy();
     expect(Nav.stackDepth).toBe(3);
     expect(RouteService.to.current).toBe(Nav.currentName);
-    expect(Nav.currentName).toBe('/deposit');
+    expect(Nav.currentName).toBe('/history-claim');
   });
 
   it('opens a tapped notification once the PIN is entered', async () => {

@@ -24,7 +24,6 @@ export const GradientText = observer(function GradientText({
 }: GradientTextProps): ReactElement {
   return (
     <MaskedView
-      testID={testID}
       maskElement={
         <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <Text style={style} numberOfLines={numberOfLines}>
@@ -34,7 +33,7 @@ export const GradientText = observer(function GradientText({
       }
     >
       <LinearGradient colors={gradient.colors} locations={gradient.locations} start={start} end={end}>
-        <Text style={[style, { opacity: 0 }]} numberOfLines={numberOfLines}>
+        <Text style={[style, { opacity: 0 }]} numberOfLines={numberOfLines} testID={testID}>
           {text}
         </Text>
       </LinearGradient>

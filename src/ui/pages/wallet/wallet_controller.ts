@@ -37,11 +37,11 @@ export class WalletController {
     deps.afterFrame(() => this.loadData());
   }
 
-  /** Starts a load and returns at once; the box closes when both requests have ended. */
+  /** Starts a load and returns at once; the box closes when both requests have ended, failed or not. */
   loadData(): void {
     const { assets, auth } = this;
     this.deps
-      .loading(() => Promise.all([assets.getListAssets(), auth.refreshDataAccount()]))
+      .loading(() => Promise.allSettled([assets.getListAssets(), auth.refreshDataAccount()]))
       .catch((error: unknown) => this.deps.report(error));
   }
 
