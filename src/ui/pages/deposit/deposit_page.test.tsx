@@ -107,14 +107,10 @@ describe('the deposit page', () => {
     await pick('SOL');
     expect(shownAddress()).toBe(sol1);
     expect(screen.getByTestId('deposit-qr', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('deposit-notes')).toHaveTextContent(depositNotes('SOL')!, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('deposit-notes').props.children).toBe(depositNotes('SOL'));
     await pick('BEP20');
     expect(shownAddress()).toBe(bep);
-    expect(screen.getByTestId('deposit-notes')).toHaveTextContent(depositNotes('BEP20')!, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('deposit-notes').props.children).toBe(depositNotes('BEP20'));
   });
 
   it("a chain without an address shows the empty state, never the previous chain's address", async () => {
