@@ -118,6 +118,23 @@ describe('the wallet tab', () => {
     expect(rowTexts('ORV')).toEqual(['$ 1', '3', '$ 3']);
   });
 
+  it('a pull reloads under the loading box', async () => {
+    let calls = 0;
+    const { deps } = show(
+      assetsOver([
+        async () => {
+          calls += 1;
+          return [coin({ Symbol: 'ORV', TO_USD: '1', Balance: String(calls) })];
+        },
+      ]),
+    );
+    await loaded(deps);
+    const pull = screen.getByTestId('wallet-scroll').props.refreshControl;
+    await act(async () => pull.props.onRefresh());
+    expect([calls, deps.open]).toEqual([2, 0]);
+    expect(screen.getByTestId('wallet-total')).toHaveTextContent('$ 2');
+  });
+
   it('Receive, Send and Transfer open the deposit page, the withdrawal and the transfer forms', async () => {
     const { deps } = show(assetsOver([async () => []]));
     fireEvent.press(screen.getByRole('button', { name: 'Receive' }));

@@ -95,7 +95,6 @@ const AssetRow = observer(function AssetRow({ row, onTap }: { row: WalletRow; on
       style={styles.row}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${row.symbol}, ${balance}, ${usd(row.value)}`}
       testID={`wallet-asset-${row.symbol}`}
     >
       <CustomNetworkImage url={row.asset.Image ?? ''} width={w(50)} height={w(50)} isAvatar />
