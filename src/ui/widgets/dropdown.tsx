@@ -25,12 +25,16 @@ export interface DropdownProps<T> {
   itemHeight?: number;
   /** The menu scrolls beyond this height. */
   maxMenuHeight?: number;
-  /** The field's accessible name; the hint when not given. */
+  /** What the field is for; its accessible name is this and what it shows. */
   accessibilityLabel?: string;
   testID?: string;
 }
 
 const identity = <T,>(a: T, b: T): boolean => a === b;
+
+function fieldName(label: string | undefined, shown: string): string {
+  return label === undefined || label === shown ? shown : `${label}: ${shown}`;
+}
 
 function DropdownMenu<T>({
   props,
@@ -85,6 +89,7 @@ function DropdownField<T>(props: DropdownProps<T>): ReactElement {
   const { hint, items, value, itemLabel, renderItem, equals = identity, testID = 'dropdown' } = props;
   const selectedIndex = value === undefined ? -1 : items.findIndex((item) => equals(item, value));
   const selected = selectedIndex >= 0 ? items[selectedIndex] : undefined;
+  const shown = selected === undefined ? hint : itemLabel(selected);
 
   const open = async () => {
     const picked = await openSheet<number>(
@@ -100,8 +105,8 @@ function DropdownField<T>(props: DropdownProps<T>): ReactElement {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel ?? hint}
-      accessibilityValue={selected !== undefined ? { text: itemLabel(selected) } : undefined}
+      // The name holds what the field shows, so a spoken command that names it reaches it.
+      accessibilityLabel={fieldName(props.accessibilityLabel, shown)}
       accessibilityState={{ expanded: false }}
       testID={testID}
       style={styles.field}
