@@ -5,6 +5,7 @@ import { Text } from './text';
 import { Assets } from '../../generated/assets';
 import { openSheet } from '../feedback';
 import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../styles';
+import { useChoiceSheetStyles } from './sheet_styles';
 import { minTouchTarget } from './touch_target';
 
 export interface DropdownProps<T> {
@@ -46,11 +47,12 @@ function DropdownMenu<T>({
   pick(index: number): void;
 }) {
   const styles = useStyles();
+  const sheetStyles = useChoiceSheetStyles();
   const { items, itemLabel, renderItem, testID = 'dropdown' } = props;
   const rowHeight = Math.max(props.itemHeight ?? w(52), minTouchTarget);
   return (
-    <View style={styles.sheet} testID={`${testID}-menu`} accessibilityRole="radiogroup">
-      <Text style={styles.sheetTitle}>{props.hint}</Text>
+    <View style={sheetStyles.sheet} testID={`${testID}-menu`} accessibilityRole="radiogroup">
+      <Text style={sheetStyles.sheetTitle}>{props.hint}</Text>
       <ScrollView style={props.maxMenuHeight !== undefined ? { maxHeight: props.maxMenuHeight } : null}>
         {items.map((item, index) => {
           const selected = index === selectedIndex;
@@ -146,20 +148,6 @@ const useStyles = scaledStyles(() => ({
   fieldContent: { flex: 1 },
   hint: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal), fontWeight: 'bold' },
   value: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
-  sheet: {
-    backgroundColor: OrvTheme.bgGradiant4,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingVertical: 16,
-    maxHeight: '70%',
-  },
-  sheetTitle: {
-    color: OrvTheme.textColor,
-    fontSize: sp(HTextSize.hMedium),
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 8,
-  },
   option: { justifyContent: 'center', paddingHorizontal: 24 },
   optionSelected: { backgroundColor: OrvTheme.bgGradiant5 },
   optionText: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
