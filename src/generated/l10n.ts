@@ -518,7 +518,7 @@ export class S {
 
   /** "Copy" */
   get copy(): string {
-    return message('copy', 'Copy');
+    return accessorText('copy');
   }
 
   /** "Copy private key" */
