@@ -516,11 +516,6 @@ export class S {
     return accessorText('copiedToClipboard');
   }
 
-  /** "Copy" */
-  get copy(): string {
-    return accessorText('copy');
-  }
-
   /** "Copy private key" */
   get copyPrivateKey(): string {
     return accessorText('copyPrivateKey');

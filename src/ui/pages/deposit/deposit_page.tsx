@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, View } from 'react-native';
 import type { CryptoTypeEntity } from '../../../data/models/entities/crypto_type_entity';
 import { Assets } from '../../../generated/assets';
-import { S } from '../../../generated/l10n';
+import { S, textOf } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
 import { AppUtils } from '../../../utils/app_utils';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
@@ -38,7 +38,7 @@ const DepositAddress = observer(function DepositAddress({ controller }: { contro
           }}
           hitSlop={touchSlop(w(24), w(24))}
           accessibilityRole="button"
-          accessibilityLabel={S.current.copy}
+          accessibilityLabel={textOf('copy') ?? S.current.copiedToClipboard}
           testID="deposit-copy"
         >
           {Assets.icons.copy.svg({ width: w(24), height: w(24) })}
