@@ -20,7 +20,6 @@ export {
   type BoxConstraints,
   type CustomUserAvatarProps,
 } from './custom_user_avatar';
-export { Dropdown, type DropdownProps } from './dropdown';
 export { EmptyDataWidget } from './empty_data_widget';
 export { Form, FormController, useForm, type AutovalidateMode, type Validator } from './form';
 export { FriendWidget, type FriendWidgetProps } from './friend_widget';
@@ -30,7 +29,6 @@ export {
   type PrimaryButtonProps,
   type SecondaryButtonProps,
 } from './gradient_buttons';
-export { GradientText, gradientTextDefaults, type GradientTextProps } from './gradient_text';
 export { HListTile, type HListTileProps } from './h_list_tile';
 export {
   KeyboardSafeScroll,
@@ -57,7 +55,6 @@ export {
   type ProgressAppBarProps,
 } from './primary_app_bar';
 export { PrimaryScaffold, type BoxDecoration, type PrimaryScaffoldProps } from './primary_scaffold';
-export { QrCode, type QrCodeProps, type QrErrorCorrection } from './qr_code';
 export { SearchInput, SearchInputState, searchSettleMs, type SearchInputProps } from './search_input';
 export { Skeleton, shimmerPeriodMs, type SkeletonProps } from './skeleton';
 export { TextEditingController } from './text_editing_controller';
