@@ -1,7 +1,9 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Registry } from '../app/registry';
+import { AssetsController } from '../controllers/assets_controller';
 import { AuthController } from '../controllers/auth_controller';
+import { FeeEntity } from '../data/models/entities/fee_entity';
 import { sessionDevice } from '../controllers/testing/session_device';
 import { UserEntity } from '../data/models/entities/user_entity';
 import { SignInRes } from '../data/models/responses/sign_in_res';
@@ -35,6 +37,18 @@ async function lockedOnMain() {
   await auth.login('demo', 'pw');
   await auth.finishSetupLocalPassword('24681357');
   Registry.put(AuthController, auth);
+  // The main page's wallet tab reads the assets store: an empty wallet.
+  Registry.put(
+    AssetsController,
+    new AssetsController(
+      {
+        getListAssets: async () => [],
+        getFeeEntity: async () => new FeeEntity(),
+        getInfoApp: async () => [],
+      },
+      auth,
+    ),
+  );
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
   await screen.findByTestId('splash-page');
   await act(async () => {
