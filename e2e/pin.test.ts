@@ -64,12 +64,10 @@ test('where a PIN is already set, sign-in goes straight to the main page with it
   await expectAccessible(page);
   const tabs = page.locator('[data-testid^="main-tab-"]');
   assert.equal(await tabs.count(), 5);
-  // One tab list of five tabs, the first of them selected.
-  assert.equal(await page.getByRole('tablist').getByRole('tab').count(), 5);
-  assert.equal(
-    await page.getByRole('tab', { selected: true }).getAttribute('data-testid'),
-    'main-tab-wallet',
-  );
+  // The bar is one tab list of five tabs, the first of them selected (the wallet tab has its own list).
+  const bar = page.getByTestId('main-bottom-nav');
+  assert.equal(await bar.getByRole('tab').count(), 5);
+  assert.equal(await bar.getByRole('tab', { selected: true }).getAttribute('data-testid'), 'main-tab-wallet');
   await page.getByTestId('main-tab-swap').click();
   await page.getByRole('tab', { name: 'Swap', selected: true }).waitFor();
   await expectAccessible(page);

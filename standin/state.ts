@@ -62,6 +62,8 @@ export interface Seed {
   fees: JsonObject;
   infoSupport: JsonObject[];
   assets: JsonObject[];
+  /** "listChain" rows: {"Chain"}; a chain may have no deposit address. */
+  chains: JsonObject[];
   users: SeedUser[];
   terms: string;
   policy: string;

@@ -29,13 +29,25 @@ export interface OpenedPage {
   console: string[];
 }
 
+export interface OpenAppOptions {
+  beforeLoad?: (page: Page) => Promise<void>;
+  /** Browser permissions granted to the app's origin ("clipboard-read", …). */
+  permissions?: string[];
+  /** The zone the browser's clock runs in ("Europe/Berlin"); the machine's when not given. */
+  timezoneId?: string;
+}
+
 /** A fresh profile (empty storage) with a phone-sized window; console lines are collected. */
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { beforeLoad?: (page: Page) => Promise<void> } = {},
+  options: OpenAppOptions = {},
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 932 },
+    timezoneId: options.timezoneId,
+  });
+  if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: baseUrl });
   const page = await context.newPage();
   const lines: string[] = [];
   page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
@@ -88,6 +100,28 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
+}
+
+/** The PIN the shared sign-in step sets. */
+export const demoPin = '24681357';
+
+/**
+ * A fresh profile signs in and sets its PIN (entered twice), ending on the main page. The sign-in
+ * and the two PIN pages are checked for accessibility on the way.
+ */
+export async function signInWithPin(
+  page: Page,
+  username = 'demo',
+  password = 'Demo@12345',
+  pin = demoPin,
+): Promise<void> {
+  await signIn(page, username, password);
+  await page.getByTestId('create-password-page').waitFor();
+  await expectAccessible(page);
+  await typePin(page, 'create-password-field', pin);
+  await page.getByTestId('create-password-confirm-page').waitFor();
+  await typePin(page, 'create-password-confirm-field', pin);
+  await page.getByTestId('main-page').waitFor();
 }
 
 /** Types a PIN into the field once it is on the page. */

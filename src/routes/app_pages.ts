@@ -49,6 +49,8 @@ const loadedPages: Record<string, PageLoader> = {
   CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
   AccountSecurityPage: () => import('../ui/pages/account_security'),
   WebviewPage: () => import('../ui/pages/webview'),
+  DepositPage: () => import('../ui/pages/deposit'),
+  TokenHistoryPage: () => import('../ui/pages/token_history'),
 };
 
 /** The stand-in of the pages that are not built yet. */

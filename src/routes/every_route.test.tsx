@@ -1,6 +1,7 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Registry } from '../app/registry';
+import { AssetsController } from '../controllers/assets_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { StreamIOController } from '../controllers/stream_io_controller';
 import { fakeStreamIO } from '../controllers/testing/stream_io_fakes';
@@ -8,7 +9,10 @@ import { SystemController } from '../controllers/system_controller';
 import { sessionDevice } from '../controllers/testing/session_device';
 import { UserEntity } from '../data/models/entities/user_entity';
 import { SignInRes } from '../data/models/responses/sign_in_res';
-import type { UserApi } from '../data/repositories/user_repository';
+import { FeeEntity } from '../data/models/entities/fee_entity';
+import { PagingRes } from '../data/models/responses/paging_res';
+import { ApiClient } from '../data/providers/api_client';
+import { UserRepository, type UserApi } from '../data/repositories/user_repository';
 import { FakeAppUpdater } from '../data/services/app_update/fake_app_update';
 import { ExceptionHandler } from '../exceptions/exception_handler';
 import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
@@ -24,7 +28,16 @@ const demo = new UserEntity({ username: 'demo', walletAddress: '0xdemo', firstNa
 const api = {
   signIn: async () => new SignInRes(true, 'ok', 'tok-demo'),
   getMe: async () => demo,
+  getCryptoTypes: async () => [],
 } as unknown as UserApi;
+// What the wallet pages read: an empty wallet with no addresses and no history.
+const walletApi = {
+  getListAssets: async () => [],
+  getFeeEntity: async () => new FeeEntity(),
+  getInfoApp: async () => [],
+  getWalletDeposit: async () => [],
+  getTokenHistorySendReceive: async () => PagingRes.first(),
+} as unknown as ApiClient;
 
 function valueFor(spec: ReadSpec): unknown {
   // Chat routes carry ids and plain records, never client objects.
@@ -62,10 +75,13 @@ async function signedIn() {
   captured = [];
   ExceptionHandler.reset({ capture: (e) => captured.push(e) }).loaded();
   const device = sessionDevice();
-  const { auth } = await device.open(api, { nav: Nav });
+  const { auth, repo } = await device.open(api, { nav: Nav });
   await auth.init();
   await auth.login('demo', 'pw');
   Registry.put(AuthController, auth);
+  Registry.put(UserRepository, repo);
+  Registry.put(ApiClient, walletApi);
+  Registry.put(AssetsController, new AssetsController(walletApi, auth));
   Registry.put(
     SystemController,
     new SystemController({

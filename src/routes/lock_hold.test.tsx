@@ -1,7 +1,9 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Registry } from '../app/registry';
+import { AssetsController } from '../controllers/assets_controller';
 import { AuthController } from '../controllers/auth_controller';
+import { FeeEntity } from '../data/models/entities/fee_entity';
 import { sessionDevice } from '../controllers/testing/session_device';
 import { UserEntity } from '../data/models/entities/user_entity';
 import { SignInRes } from '../data/models/responses/sign_in_res';
@@ -35,6 +37,18 @@ async function lockedOnMain() {
   await auth.login('demo', 'pw');
   await auth.finishSetupLocalPassword('24681357');
   Registry.put(AuthController, auth);
+  // The main page's wallet tab reads the assets store: an empty wallet.
+  Registry.put(
+    AssetsController,
+    new AssetsController(
+      {
+        getListAssets: async () => [],
+        getFeeEntity: async () => new FeeEntity(),
+        getInfoApp: async () => [],
+      },
+      auth,
+    ),
+  );
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
   await screen.findByTestId('splash-page');
   await act(async () => {
@@ -72,7 +86,7 @@ describe('the lock as the guard holds it', () => {
     expect(screen.queryByTestId('local-auth-bar-back')).toBeNull();
     await act(async () => {
       Nav.openLink('/transfer', { arguments: { is_transfer: true } });
-      void Nav.toNamed('/deposit');
+      void Nav.toNamed('/history-claim');
     });
     await settle();
     expect(Nav.currentName).toBe('/local-auth');
@@ -89,7 +103,7 @@ describe('the lock as the guard holds it', () => {
     expect(screen.getByTestId('placeholder-route')).toBeTruthy();
     expect(Nav.stackDepth).toBe(3);
     expect(RouteService.to.current).toBe(Nav.currentName);
-    expect(Nav.currentName).toBe('/deposit');
+    expect(Nav.currentName).toBe('/history-claim');
   });
 
   it('opens a tapped notification once the PIN is entered', async () => {

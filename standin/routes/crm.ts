@@ -259,7 +259,7 @@ export const crmOperations: Record<string, CrmOperation> = {
   ),
   fee: signedIn(({ state }) => ok(state.fixture.fees)),
   InfoSupport: signedIn(({ state }) => ok(state.fixture.infoSupport)),
-  listChain: signedIn(() => ok([{ Chain: 'SOL' }, { Chain: 'BEP20' }])),
+  listChain: signedIn(({ state }) => ok(state.fixture.chains)),
   ListNews: signedIn(({ state }, data) => paged(data, state.fixture.news)),
   NewsDetails: signedIn(({ state }, data) => {
     const paragraphs = state.fixture.newsDetails[text(data, 'NewsID')];

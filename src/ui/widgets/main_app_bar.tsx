@@ -10,6 +10,7 @@ import { CustomNetworkImage } from './custom_network_image';
 import { backLabel } from './primary_app_bar';
 import { PlateTitle, TitlePlate } from './title_plate';
 import { useCanGoBack } from './use_can_go_back';
+import { upperCaseText } from '../../utils/upper_case';
 
 /** What the bar shows of the signed-in user. */
 export interface MainAppBarUser {
@@ -100,7 +101,8 @@ export const MainAppBar = observer(function MainAppBar({
         padding={{ padding: w(10), paddingLeft: showRank ? w(10) + r(30) : w(10) }}
         margin={{ marginVertical: h(20), marginHorizontal: w(10) }}
         onPress={() => void Nav.toNamed(RoutePaths.profile.path)}
-        accessibilityLabel={`${text}, ${S.current.profile}`}
+        // named by the text as drawn (in capitals), then what a tap opens
+        accessibilityLabel={`${upperCaseText(text)}, ${S.current.profile}`}
         testID={`${testID}-plate`}
       >
         <PlateTitle text={text} testID={`${testID}-title`} />

@@ -1,6 +1,7 @@
 import type { RouteScope } from '../../../app/registry';
 import { Registry } from '../../../app/registry';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
+import { walletBinding } from '../wallet/wallet_binding';
 import type { ChatEventSource } from './chat_events';
 import { MainController } from './main_controller';
 import { startIndexOf } from './main_tab';
@@ -14,7 +15,8 @@ export function sessionChatEvents(): ChatEventSource {
   };
 }
 
-/** Registers the main page's controller; the tab pages register their own as they are built. */
+/** Registers the main page's controller, then the tab pages' own. */
 export function mainBinding(scope: RouteScope, input: { parameters: Record<string, string> }): void {
   scope.put(MainController, new MainController(startIndexOf(input.parameters.index), sessionChatEvents()));
+  walletBinding(scope);
 }

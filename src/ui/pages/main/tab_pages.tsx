@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { Text } from '../../widgets/text';
 import { HTextSize, OrvTheme, scaledStyles, sp } from '../../styles';
+import { WalletPage } from '../wallet/wallet_page';
 import { HomeTabEnumExt, MainTabEnum } from './main_tab';
 
 /** Stands in for a tab's own page until that page is built. */
@@ -15,6 +16,7 @@ function TabPlaceholder({ tab }: { tab: MainTabEnum }) {
 }
 
 export function tabPage(tab: MainTabEnum) {
+  if (tab === MainTabEnum.wallet) return <WalletPage />;
   return <TabPlaceholder tab={tab} />;
 }
 

@@ -5,6 +5,7 @@ import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { openSheet } from '../../feedback';
 import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
+import { useChoiceSheetStyles } from '../sheet_styles';
 import { codeOfLabel, currentLanguageLabel, languageOptions, type LanguageTable } from './language_table';
 
 const LanguageOptions = observer(function LanguageOptions({
@@ -19,9 +20,10 @@ const LanguageOptions = observer(function LanguageOptions({
   onPick(label: string): void;
 }) {
   const styles = useStyles();
+  const sheetStyles = useChoiceSheetStyles();
   return (
-    <View style={styles.sheet} testID="language-options">
-      <Text style={styles.sheetTitle}>{S.current.language}</Text>
+    <View style={sheetStyles.sheet} testID="language-options">
+      <Text style={sheetStyles.sheetTitle}>{S.current.language}</Text>
       <ScrollView>
         {options.map((label) => (
           <Pressable
@@ -84,20 +86,6 @@ export const LanguagePicker = observer(function LanguagePicker({ table, onSelect
 const useStyles = scaledStyles(() => ({
   selector: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
-  sheet: {
-    backgroundColor: OrvTheme.bgGradiant4,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingVertical: 16,
-    maxHeight: '70%',
-  },
-  sheetTitle: {
-    color: OrvTheme.textColor,
-    fontSize: sp(HTextSize.hMedium),
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 8,
-  },
   option: { paddingVertical: 14, paddingHorizontal: 24 },
   optionText: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
   optionCurrent: { color: OrvTheme.textColor2, fontWeight: 'bold' },

@@ -92,6 +92,8 @@ function LCListBase({
             scrollEventThrottle={16}
             bounces
             alwaysBounceVertical
+            // a keyboard reaches the region to scroll it, rows that take no focus included
+            focusable
             testID={testID}
           >
             {items.map((node, index) => (
@@ -122,6 +124,7 @@ function LCListBase({
             scrollEventThrottle={16}
             bounces
             alwaysBounceVertical
+            focusable
             testID={testID}
           />
         )

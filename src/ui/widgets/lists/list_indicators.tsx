@@ -7,8 +7,8 @@ export const footerHeight = 60;
 /** The pull-down header's spinner. */
 export function RefreshHeader() {
   return (
-    <View style={styles.header} testID="lc-list-header" accessibilityLabel="Refreshing">
-      <ActivityIndicator size={30} color={OrvTheme.d.accent} />
+    <View style={styles.header} testID="lc-list-header">
+      <ActivityIndicator size={30} color={OrvTheme.d.accent} accessibilityLabel="Refreshing" />
     </View>
   );
 }
