@@ -116,6 +116,8 @@ export class AuthController {
   private readonly walletListeners = new Set<(wallet: WalletEntity) => void>();
   /** The current PIN was just entered to change it: the next PIN set-up may replace it. */
   private pinChangeGranted = false;
+  /** Routes whose next opening may skip the lock: the lock page was just passed to open them. */
+  private readonly routeGrants = new Set<string>();
   /** "Forgot password?" was taken from the lock page while the app was locked. */
   private resetFromLock = false;
   /** Bumped whenever an account is made current, so a refresh begun before then is dropped. */
@@ -125,13 +127,14 @@ export class AuthController {
     this.deps = deps;
     makeAutoObservable<
       AuthController,
-      'deps' | 'walletListeners' | 'pinChangeGranted' | 'resetFromLock' | 'accountEpoch'
+      'deps' | 'walletListeners' | 'pinChangeGranted' | 'routeGrants' | 'resetFromLock' | 'accountEpoch'
     >(
       this,
       {
         deps: false,
         walletListeners: false,
         pinChangeGranted: false,
+        routeGrants: false,
         resetFromLock: false,
         accountEpoch: false,
       },
@@ -177,6 +180,7 @@ export class AuthController {
     const before = usernameOf(this.currentWallet);
     const after = usernameOf(wallet);
     this.accountEpoch++;
+    if (wallet === undefined || before !== after) this.routeGrants.clear();
     this.assignCurrent(wallet);
     this.revision++;
     if (before === after) return;
@@ -468,6 +472,16 @@ export class AuthController {
     return granted || !this.isPasswordSet;
   }
 
+  /** The lock page was just passed to open `path`: its next opening shows without asking again. */
+  grantRoute(path: string): void {
+    this.routeGrants.add(path);
+  }
+
+  /** Whether `path` may open without the lock now; takes the grant, so it serves one opening only. */
+  takeRouteGrant(path: string): boolean {
+    return this.routeGrants.delete(path);
+  }
+
   /**
    * The account-password reset was started from the lock page. Should it end with the lock page
    * gone (the reset replaces the stack by sign-in) while the app is still locked, the locked
@@ -482,6 +496,7 @@ export class AuthController {
    * route but the lock road. Only when a lock is configured on this device.
    */
   lock(): void {
+    this.routeGrants.clear();
     if (this.isLockConfigured) this.isLocked = true;
   }
 

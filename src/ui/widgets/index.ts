@@ -61,5 +61,6 @@ export { TextEditingController } from './text_editing_controller';
 export { PlateTitle, TitlePlate, type TitlePlateProps } from './title_plate';
 export { minTouchTarget, textLineSlop, touchSlop } from './touch_target';
 export { useCanGoBack } from './use_can_go_back';
+export { useBlockSystemBack } from './use_block_system_back';
 export { bytesToBase64, dataUri, XFileImage, type XFile, type XFileImageProps } from './xfile_image';
 export { Text } from './text';

@@ -17,7 +17,7 @@ import { BiometricIcon } from '../../widgets/biometric_kind';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { textLineSlop } from '../../widgets/touch_target';
 import { LocalAuthState, readLocalAuthArgs } from './local_auth_state';
-import { useBlockSystemBack } from './use_block_system_back';
+import { useBlockSystemBack } from '../../widgets/use_block_system_back';
 
 /** The biometric prompt opens this long after the page's first frame. */
 export const autoPromptDelayMs = 200;

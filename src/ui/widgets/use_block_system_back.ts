@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
-import { Nav, RouteEntryContext } from '../../../routes/nav';
+import { Nav, RouteEntryContext } from '../../routes/nav';
 
 /**
  * While `blocked`, the platform's own back (the Android back button, the iOS swipe, the browser's
