@@ -51,6 +51,14 @@ const loadedPages: Record<string, PageLoader> = {
   WebviewPage: () => import('../ui/pages/webview'),
   DepositPage: () => import('../ui/pages/deposit'),
   TokenHistoryPage: () => import('../ui/pages/token_history'),
+  BackUpWalletPage: () => import('../ui/pages/backup_wallet'),
+  WalletSettingsPage: () => import('../ui/pages/wallet_settings'),
+  WalletAddressPage: () => import('../ui/pages/wallet_settings'),
+  ChangeWalletNamePage: () => import('../ui/pages/wallet_settings'),
+  ViewPrivateKeyPage: () => import('../ui/pages/private_key'),
+  ExportPrivateKeyPage: () => import('../ui/pages/private_key'),
+  ShowMnemonicPage: () => import('../ui/pages/mnemonic'),
+  ExportMnemonicPage: () => import('../ui/pages/mnemonic'),
 };
 
 /** The stand-in of the pages that are not built yet. */
@@ -81,10 +89,13 @@ function route(
   reads?: RouteReads,
   children?: readonly GetPage[],
 ): GetPage {
+  // A page showing a secret takes its lock grant as the route opens; its folder brings the binding.
+  const bindingName = reads?.freshUnlock ? 'FreshUnlockBinding' : binding;
   return {
     name,
     page: page(pageName),
-    binding: binding === undefined ? undefined : { name: binding, run: firstBundlePages[pageName]?.binding },
+    binding:
+      bindingName === undefined ? undefined : { name: bindingName, run: firstBundlePages[pageName]?.binding },
     guard,
     reads,
     children,
@@ -200,12 +211,23 @@ function buildTable(): GetPage[] {
           }),
           route('/refer-earn', 'ReferEarnPage', 'ReferEarnBinding', 'own'),
           route('/support', 'SupportPage', 'SupportBinding', 'own'),
-          route('/change-wallet-name', 'ChangeWalletNamePage', undefined, 'own'),
-          route('/view-private-key', 'ViewPrivateKeyPage', undefined, 'own', undefined, [
-            route('/export', 'ExportPrivateKeyPage', undefined, 'own'),
+          route('/change-wallet-name', 'ChangeWalletNamePage', undefined, 'own', {
+            arguments: [text('wallet_name'), text('username')],
+            needs: auth,
+          }),
+          route('/view-private-key', 'ViewPrivateKeyPage', undefined, 'own', { needs: auth }, [
+            route('/export', 'ExportPrivateKeyPage', undefined, 'own', { needs: auth, freshUnlock: true }),
           ]),
-          route('/show-mnemonic', 'ShowMnemonicPage', undefined, 'own', undefined, [
-            route('/export', 'ExportMnemonicPage', undefined, 'own'),
+          route('/show-mnemonic', 'ShowMnemonicPage', undefined, 'own', { needs: auth }, [
+            route('/export', 'ExportMnemonicPage', undefined, 'own', {
+              arguments: [
+                flag('enableBack', { default: true }),
+                flag('is_show_mnemonic', { default: false }),
+                flag('showVerifyButton', { default: false }),
+              ],
+              needs: auth,
+              freshUnlock: true,
+            }),
           ]),
         ]),
         route('/chat-settings', 'ChatSettingPage', 'ChatSettingBinding', 'parent'),

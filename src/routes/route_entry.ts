@@ -65,6 +65,8 @@ export interface RouteReads {
   parameters?: readonly ReadSpec[];
   /** Registered types the page or binding looks up. */
   needs?: readonly string[];
+  /** The page shows a secret: it opens only right after the lock page was passed for it. */
+  freshUnlock?: boolean;
   /** Anything else the route does as it opens. */
   note?: string;
 }
