@@ -50,6 +50,16 @@ export function wallet(username: string, address = `0x${username}`): WalletEntit
   });
 }
 
+/** A private key and a recovery phrase as a wallet made on a device would hold them. */
+export const fixtureKey = `0x${'0'.repeat(63)}1`;
+export const fixturePhrase =
+  'abandon ability able about above absent absorb abstract absurd abuse access accident';
+
+/** `wallet(username)` holding the fixture key and phrase. */
+export function keyedWallet(username: string): WalletEntity {
+  return wallet(username).copyWith({ privateKey: fixtureKey, mnemonic: fixturePhrase });
+}
+
 /** A few cheap rounds: tests check the rules, not the cost. */
 export const testPinParams = { iterations: 8, saltBytes: 16, keyBytes: 32 };
 
@@ -114,7 +124,12 @@ export function sessionDevice() {
       debug: (l) => lines.push(l),
       ...overrides,
     });
-    return { secure, storage, box, repo, auth, dialogs };
+    /** Stores `entry` as the device's only account and makes it current, without the back end. */
+    async function storeCurrent(entry: WalletEntity): Promise<void> {
+      await box.put(entry);
+      await auth.init();
+    }
+    return { secure, storage, box, repo, auth, dialogs, storeCurrent };
   }
 
   return { keychain, plain, biometrics, nav, lines, open };
