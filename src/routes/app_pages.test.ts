@@ -51,6 +51,15 @@ describe('route table', () => {
     ]);
   });
 
+  it('marks exactly the two secret pages as needing a fresh unlock, each taking its grant as it opens', () => {
+    const marked = appRoutes().filter((r) => r.entry.reads?.freshUnlock);
+    expect(marked.map((r) => r.fullPath)).toEqual([
+      '/settings/wallet-settings/view-private-key/export',
+      '/settings/wallet-settings/show-mnemonic/export',
+    ]);
+    for (const r of marked) expect(r.entry.binding?.run).toBeDefined();
+  });
+
   it('joins names with a single "/"', () => {
     expect(joinPath('/about', '/:title')).toBe('/about/:title');
     expect(joinPath('/', '/x')).toBe('/x');
