@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 import { screen } from '@testing-library/react-native';
-import { wallet } from '../../../controllers/testing/session_device';
-import { UserEntity } from '../../../data/models/entities/user_entity';
-import type { UserApi } from '../../../data/repositories/user_repository';
-import { Nav } from '../../../routes/nav';
-import { navigatorSuite } from '../../../routes/testing/navigator_suite';
-import { feedback } from '../../feedback';
-import { QrCode } from '../../widgets/qr_code';
-import { go, openWalletApp, push, tap, toasts, typeText } from '../testing/wallet_pages';
+import { wallet } from '../controllers/testing/session_device';
+import { UserEntity } from '../data/models/entities/user_entity';
+import type { UserApi } from '../data/repositories/user_repository';
+import { Nav } from './nav';
+import { navigatorSuite } from './testing/navigator_suite';
+import { feedback } from '../ui/feedback';
+import { QrCode } from '../ui/widgets/qr_code';
+import { go, openWalletApp, push, tap, toasts, typeText } from './testing/wallet_app';
 
 const hub = '/settings/wallet-settings';
 const namePage = '/settings/wallet-settings/change-wallet-name';

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { fixtureKey, keyedWallet, wallet } from '../../../controllers/testing/session_device';
-import { ExceptionHandler } from '../../../exceptions/exception_handler';
-import { Nav } from '../../../routes/nav';
-import { navigatorSuite } from '../../../routes/testing/navigator_suite';
-import { feedback } from '../../feedback';
-import { QrCode } from '../../widgets/qr_code';
-import { go, openWalletApp, push, tap, toasts } from '../testing/wallet_pages';
+import { fixtureKey, keyedWallet, wallet } from '../controllers/testing/session_device';
+import { ExceptionHandler } from '../exceptions/exception_handler';
+import { Nav } from './nav';
+import { navigatorSuite } from './testing/navigator_suite';
+import { feedback } from '../ui/feedback';
+import { QrCode } from '../ui/widgets/qr_code';
+import { go, openWalletApp, push, tap, toasts } from './testing/wallet_app';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -1,15 +1,15 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Registry } from '../../../app/registry';
-import { AuthController, type AuthDeps } from '../../../controllers/auth_controller';
-import { SystemController } from '../../../controllers/system_controller';
-import { sessionDevice } from '../../../controllers/testing/session_device';
-import type { WalletEntity } from '../../../data/models/entities/wallet_entity';
-import type { UserApi } from '../../../data/repositories/user_repository';
-import { AppNavigator } from '../../../routes/app_navigator';
-import { Nav, type RouteArgs } from '../../../routes/nav';
-import { feedback } from '../../feedback';
-import { OverlayHost } from '../../widgets/overlay_host/overlay_host';
+import { Registry } from '../../app/registry';
+import { AuthController, type AuthDeps } from '../../controllers/auth_controller';
+import { SystemController } from '../../controllers/system_controller';
+import { sessionDevice } from '../../controllers/testing/session_device';
+import type { WalletEntity } from '../../data/models/entities/wallet_entity';
+import type { UserApi } from '../../data/repositories/user_repository';
+import { AppNavigator } from '../app_navigator';
+import { Nav, type RouteArgs } from '../nav';
+import { feedback } from '../../ui/feedback';
+import { OverlayHost } from '../../ui/widgets/overlay_host/overlay_host';
 
 export const testPin = '12345678';
 

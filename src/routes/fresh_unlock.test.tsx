@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
-import type { AuthController } from '../../../controllers/auth_controller';
-import { fixtureKey, keyedWallet, wallet } from '../../../controllers/testing/session_device';
-import type { UserApi } from '../../../data/repositories/user_repository';
-import { Nav } from '../../../routes/nav';
-import { navigatorSuite } from '../../../routes/testing/navigator_suite';
-import { feedback } from '../../feedback';
-import { go, leaveLock, openWalletApp, push, settle, tap, toasts, unlock } from '../testing/wallet_pages';
+import type { AuthController } from '../controllers/auth_controller';
+import { fixtureKey, keyedWallet, wallet } from '../controllers/testing/session_device';
+import type { UserApi } from '../data/repositories/user_repository';
+import { Nav } from './nav';
+import { navigatorSuite } from './testing/navigator_suite';
+import { feedback } from '../ui/feedback';
+import { go, leaveLock, openWalletApp, push, settle, tap, toasts, unlock } from './testing/wallet_app';
 
 const pages = {
   key: {

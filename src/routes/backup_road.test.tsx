@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { keyedWallet, wallet } from '../../../controllers/testing/session_device';
-import type { WalletEntity } from '../../../data/models/entities/wallet_entity';
-import { Nav } from '../../../routes/nav';
-import { navigatorSuite } from '../../../routes/testing/navigator_suite';
-import { feedback } from '../../feedback';
-import { go, openWalletApp, tap, toasts } from '../testing/wallet_pages';
+import { keyedWallet, wallet } from '../controllers/testing/session_device';
+import type { WalletEntity } from '../data/models/entities/wallet_entity';
+import { Nav } from './nav';
+import { navigatorSuite } from './testing/navigator_suite';
+import { feedback } from '../ui/feedback';
+import { go, openWalletApp, tap, toasts } from './testing/wallet_app';
 
 navigatorSuite();
 beforeEach(() => jest.useFakeTimers());

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import { fixturePhrase, keyedWallet } from '../../../controllers/testing/session_device';
-import { Nav } from '../../../routes/nav';
-import { navigatorSuite } from '../../../routes/testing/navigator_suite';
-import { feedback } from '../../feedback';
-import { go, openWalletApp, push, settle, stackNames, tap, unlock } from '../testing/wallet_pages';
-import { gridCells, mnemonicWords } from './mnemonic_grid';
+import { fixturePhrase, keyedWallet } from '../controllers/testing/session_device';
+import { feedback } from '../ui/feedback';
+import { gridCells } from '../ui/pages/mnemonic/mnemonic_grid';
+import { Nav } from './nav';
+import { navigatorSuite } from './testing/navigator_suite';
+import { go, openWalletApp, push, settle, stackNames, tap, unlock } from './testing/wallet_app';
 
 const warning = '/settings/wallet-settings/show-mnemonic';
 const phrasePage = '/settings/wallet-settings/show-mnemonic/export';
@@ -14,38 +14,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   feedback.reset();
   jest.useRealTimers();
-});
-
-describe('the phrase grid', () => {
-  it.each([
-    [
-      '12 words',
-      'w1 w2 w3 w4 w5 w6 w7 w8 w9 w10 w11 w12',
-      [
-        '1. w1',
-        '7. w7',
-        '2. w2',
-        '8. w8',
-        '3. w3',
-        '9. w9',
-        '4. w4',
-        '10. w10',
-        '5. w5',
-        '11. w11',
-        '6. w6',
-        '12. w12',
-      ],
-    ],
-    ['3 words', 'a b c', ['1. a', '3. c', '2. b']],
-    ['the empty text', '', ['1. ']],
-    ['two blanks in a row', 'a  b', ['1. a', '3. b', '2. ']],
-  ])('%s', (_, phrase, cells) => {
-    expect(gridCells(mnemonicWords(phrase))).toEqual(cells);
-  });
-
-  it('reads no phrase as the empty text', () => {
-    expect(mnemonicWords(undefined)).toEqual(['']);
-  });
 });
 
 describe('the phrase page', () => {
