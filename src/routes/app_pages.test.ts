@@ -1,3 +1,4 @@
+import { freshUnlockBinding } from '../ui/pages/secrets/fresh_unlock';
 import { appRoutes, firstBundlePages, getPages, joinPath } from './app_pages';
 import { AuthGuard } from './auth_guard';
 import { privateRoutes, routesRequiredConnected } from './special_routes';
@@ -51,13 +52,17 @@ describe('route table', () => {
     ]);
   });
 
-  it('marks exactly the two secret pages as needing a fresh unlock, each taking its grant as it opens', () => {
+  it('marks exactly the two secret pages as needing a fresh unlock, each taking its grant as it opens', async () => {
     const marked = appRoutes().filter((r) => r.entry.reads?.freshUnlock);
     expect(marked.map((r) => r.fullPath)).toEqual([
       '/settings/wallet-settings/view-private-key/export',
       '/settings/wallet-settings/show-mnemonic/export',
     ]);
-    for (const r of marked) expect(r.entry.binding?.run).toBeDefined();
+    for (const r of marked) {
+      expect(r.entry.binding?.name).toBe('FreshUnlockBinding');
+      const loaded = await r.entry.page.load?.();
+      expect(loaded?.binding).toBe(freshUnlockBinding);
+    }
   });
 
   it('joins names with a single "/"', () => {
