@@ -136,3 +136,41 @@ describe('sign-in against a back end that answers badly', () => {
     expect(await secure.get('_token')).toBeUndefined();
   });
 });
+
+describe('renaming a stored wallet at the stand-in back end', () => {
+  beforeAll(wireTransportTexts);
+  beforeEach(() => standin.state.reset());
+
+  async function signedInTwice() {
+    const device = sessionDevice();
+    const opened = await device.open((secure) => {
+      const http = new GetHttpService({ fetch: loopbackFetch, devLog: () => {} });
+      void http.init(secure);
+      return new ApiClient(http);
+    });
+    await opened.auth.init();
+    await opened.auth.login('demo', 'Demo@12345');
+    await opened.auth.login('demo2', 'Demo@12345');
+    return opened;
+  }
+
+  const remoteName = (username: string) => standin.state.users.get(username)?.profile.wallet_name;
+
+  it('renames the wallet found by username with its own token, not the current one', async () => {
+    const { auth, repo } = await signedInTwice();
+    const before = remoteName('demo2');
+    await auth.changeWalletName('demo', 'Savings');
+    expect([remoteName('demo'), remoteName('demo2')]).toEqual(['Savings', before]);
+    expect(repo.wallets().find((w) => w.user.username === 'demo')?.user.walletName).toBe('Savings');
+    expect(auth.currentWallet?.user.username).toBe('demo2');
+  });
+
+  it('a failed refresh after a good rename keeps the new name', async () => {
+    const { auth, repo } = await signedInTwice();
+    await arm('/__standin/next-reply', { status: 500, message: 'Down', path: '/user/detail' });
+    await auth.changeWalletName('demo2', 'Savings');
+    expect(remoteName('demo2')).toBe('Savings');
+    expect(repo.wallets().find((w) => w.user.username === 'demo2')?.user.walletName).toBe('Savings');
+    expect(auth.currentWallet?.user.walletName).toBe('Savings');
+  });
+});
