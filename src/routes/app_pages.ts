@@ -55,10 +55,10 @@ const loadedPages: Record<string, PageLoader> = {
   WalletSettingsPage: () => import('../ui/pages/wallet_settings'),
   WalletAddressPage: () => import('../ui/pages/wallet_settings'),
   ChangeWalletNamePage: () => import('../ui/pages/wallet_settings'),
-  ViewPrivateKeyPage: () => import('../ui/pages/private_key'),
-  ExportPrivateKeyPage: () => import('../ui/pages/private_key'),
-  ShowMnemonicPage: () => import('../ui/pages/mnemonic'),
-  ExportMnemonicPage: () => import('../ui/pages/mnemonic'),
+  ViewPrivateKeyPage: () => import('../ui/pages/secrets'),
+  ExportPrivateKeyPage: () => import('../ui/pages/secrets'),
+  ShowMnemonicPage: () => import('../ui/pages/secrets'),
+  ExportMnemonicPage: () => import('../ui/pages/secrets'),
 };
 
 /** The stand-in of the pages that are not built yet. */

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { fixturePhrase, keyedWallet } from '../controllers/testing/session_device';
 import { feedback } from '../ui/feedback';
-import { gridCells } from '../ui/pages/mnemonic/mnemonic_grid';
+import { gridCells } from '../ui/pages/secrets/mnemonic_grid';
 import { Nav } from './nav';
 import { navigatorSuite } from './testing/navigator_suite';
 import { go, openWalletApp, push, settle, stackNames, tap, unlock } from './testing/wallet_app';

@@ -3,8 +3,8 @@ import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { RoutePaths, useController } from '../../../routes/nav';
 import { MainAppBar } from '../../widgets/main_app_bar';
-import { openAfterUnlock } from '../secrets/fresh_unlock';
-import { SecretWarning } from '../secrets/secret_warning';
+import { openAfterUnlock } from './fresh_unlock';
+import { SecretWarning } from './secret_warning';
 
 /** The warning before the recovery phrase; "Show mnemonic" asks for the lock first. */
 export function ShowMnemonicPage() {

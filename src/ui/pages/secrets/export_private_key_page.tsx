@@ -12,7 +12,7 @@ import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { QrCode } from '../../widgets/qr_code';
 import { Text } from '../../widgets/text';
-import { useFreshUnlock } from '../secrets/fresh_unlock';
+import { useFreshUnlock } from './fresh_unlock';
 
 export const secretQrSize = 300;
 

@@ -3,8 +3,8 @@ import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { RoutePaths, useController } from '../../../routes/nav';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
-import { openAfterUnlock } from '../secrets/fresh_unlock';
-import { SecretWarning } from '../secrets/secret_warning';
+import { openAfterUnlock } from './fresh_unlock';
+import { SecretWarning } from './secret_warning';
 
 /** The warning before the private key; "Export private key" asks for the lock first. */
 export function ViewPrivateKeyPage() {

@@ -21,7 +21,7 @@ import { ProgressAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Text } from '../../widgets/text';
 import { useBlockSystemBack } from '../../widgets/use_block_system_back';
-import { useFreshUnlock } from '../secrets/fresh_unlock';
+import { useFreshUnlock } from './fresh_unlock';
 import { gridCells, mnemonicWords } from './mnemonic_grid';
 
 export interface ExportMnemonicArgs {
