@@ -12,12 +12,14 @@ function drawn() {
 }
 
 describe('QrCode', () => {
-  it.each([
-    ['an empty text', ''],
-    ['a text longer than any code holds', 'x'.repeat(8000)],
-  ])('draws nothing for %s, and does not throw', (_, value) => {
-    expect(() => render(<QrCode value={value} size={200} quietZone={10} />)).not.toThrow();
+  it('draws nothing for a text longer than any code holds, and does not throw', () => {
+    expect(() => render(<QrCode value={'x'.repeat(8000)} size={200} quietZone={10} />)).not.toThrow();
     expect(screen.UNSAFE_queryByType(Svg)).toBeNull();
+  });
+
+  it('draws the smallest code, 21 modules a side, for an empty text', () => {
+    expect(() => render(<QrCode value="" size={210} ecl="L" />)).not.toThrow();
+    expect(drawn().cell).toBeCloseTo(10);
   });
 
   it('fills the given side, the quiet zone being that many units of it on each edge', () => {

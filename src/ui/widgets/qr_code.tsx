@@ -7,7 +7,7 @@ import QRCodeSvg from 'react-native-qrcode-svg';
 export type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
 
 export interface QrCodeProps {
-  /** The text the code carries; an empty text draws nothing. */
+  /** The text the code carries; an empty text draws the smallest code, holding no data. */
   value: string;
   /** The side of the drawn square, quiet zone included. */
   size: number;
@@ -21,7 +21,8 @@ export interface QrCodeProps {
 
 /**
  * A QR code drawn as vector paths, on the device and in the browser alike, dark on a light
- * square. A text that no code can hold (empty, or longer than the largest version) draws nothing
+ * square. An empty text draws the smallest code (version 1), holding nothing, since a page that
+ * shows an empty value still stands. A text that no code can hold (longer than the largest version) draws nothing
  * rather than failing the page.
  */
 export const QrCode = observer(function QrCode({
@@ -32,7 +33,6 @@ export const QrCode = observer(function QrCode({
   testID = 'qr-code',
   accessibilityLabel,
 }: QrCodeProps): ReactElement | null {
-  if (value === '') return null;
   // The drawing keeps its side and fits the widened view box into it, so the margin asked for
   // on screen is a larger one in the drawing's own units.
   const margin = Math.min(Math.max(quietZone, 0), size / 4);
@@ -48,7 +48,7 @@ export const QrCode = observer(function QrCode({
       aria-hidden={accessibilityLabel === undefined}
     >
       <QRCodeSvg
-        value={value}
+        value={encoded(value)}
         size={size}
         quietZone={drawnMargin}
         ecl={ecl}
@@ -61,3 +61,11 @@ export const QrCode = observer(function QrCode({
 });
 
 function ignore(): void {}
+
+/** The encoder refuses an empty text; an empty byte segment gives the smallest code, holding nothing. */
+const emptySegments = [{ data: '', mode: 'byte' }];
+
+function encoded(value: string): string {
+  // The library types its value as a text, but hands it to the encoder as given.
+  return value === '' ? (emptySegments as unknown as string) : value;
+}
