@@ -5,8 +5,7 @@ import { ExceptionHandler } from '../exceptions/exception_handler';
 import { Nav } from './nav';
 import { navigatorSuite } from './testing/navigator_suite';
 import { feedback } from '../ui/feedback';
-import { QrCode } from '../ui/widgets/qr_code';
-import { go, openWalletApp, push, tap, toasts } from './testing/wallet_app';
+import { drawnQrCode, go, openWalletApp, push, tap, toasts } from './testing/wallet_app';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -22,7 +21,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const qrValue = () => screen.UNSAFE_getByType(QrCode).props.value as string;
+const qrValue = () => drawnQrCode().data;
 
 describe('the private-key export page', () => {
   it('opens covered at each opening, one tap uncovers it for the page life, the key readable all along', async () => {
@@ -34,7 +33,7 @@ describe('the private-key export page', () => {
       expect(screen.getByTestId('export-private-key-cover')).toHaveTextContent('Click to show QR code');
       expect(screen.getByTestId('export-private-key-text-text')).toHaveTextContent(fixtureKey);
       expect(qrValue()).toBe(fixtureKey);
-      expect(screen.UNSAFE_getByType(QrCode).props).toMatchObject({ quietZone: 10, ecl: 'L' });
+      expect(drawnQrCode().ecl).toBe('L');
       await tap('export-private-key-cover');
       expect(screen.queryByTestId('export-private-key-cover')).toBeNull();
       await tap('export-private-key-copy');

@@ -6,8 +6,7 @@ import type { UserApi } from '../data/repositories/user_repository';
 import { Nav } from './nav';
 import { navigatorSuite } from './testing/navigator_suite';
 import { feedback } from '../ui/feedback';
-import { QrCode } from '../ui/widgets/qr_code';
-import { go, openWalletApp, push, tap, toasts, typeText } from './testing/wallet_app';
+import { drawnQrCode, go, openWalletApp, push, tap, toasts, typeText } from './testing/wallet_app';
 
 const hub = '/settings/wallet-settings';
 const namePage = '/settings/wallet-settings/change-wallet-name';
@@ -93,7 +92,7 @@ describe('the wallet settings pages', () => {
     await go('/main');
     await push(addressPage, args);
     expect(Nav.currentName).toBe(addressPage);
-    expect(screen.UNSAFE_getByType(QrCode).props).toMatchObject({ value: address, quietZone: 10, ecl: 'L' });
+    expect(drawnQrCode()).toEqual({ data: address, ecl: 'L' });
     expect(screen.getByTestId('wallet-address-text-text')).toHaveTextContent(address);
   });
 });

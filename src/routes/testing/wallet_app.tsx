@@ -1,5 +1,7 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import QRCodeSvg from 'react-native-qrcode-svg';
+import Svg from 'react-native-svg';
 import { Registry } from '../../app/registry';
 import { AuthController, type AuthDeps } from '../../controllers/auth_controller';
 import { SystemController } from '../../controllers/system_controller';
@@ -84,4 +86,17 @@ export const toasts = () => feedback.toasts.map((t) => `${t.kind}:${t.text}`);
 /** The route names of the stack, bottom first. */
 export function stackNames(): string[] {
   return Nav.openEntryIds.map((id) => Nav.entryById(id)?.name ?? '?');
+}
+
+/** What the one drawn QR code on screen carries, and at which error correction level. */
+export function drawnQrCode(): { data: string; ecl: string } {
+  const code = screen.UNSAFE_getByType(QRCodeSvg);
+  const props = code.props as { value: unknown; ecl: string };
+  // An empty text goes to the encoder as an empty byte segment.
+  const data = Array.isArray(props.value)
+    ? props.value.map((segment: { data: string }) => segment.data).join('')
+    : String(props.value);
+  // Drawn, not refused: the encoder's failure would leave no picture.
+  expect(code.findAllByType(Svg)).toHaveLength(1);
+  return { data, ecl: props.ecl };
 }
