@@ -182,7 +182,13 @@ describe('the lock as the guard holds it', () => {
     await typePin('24681357');
     await expect(gate).resolves.toBe(true);
     await settle();
+    // The unlock that lifted the app's lock was not asked for the key: the page asks once more.
+    expect(Nav.currentName).toBe('/local-auth');
+    expect(screen.queryByTestId('export-private-key-text')).toBeNull();
+    await typePin('24681357');
+    await settle();
     expect(Nav.currentName).toBe(exportPage);
+    expect(screen.getByTestId('export-private-key-text')).toBeTruthy();
   });
 
   it('going back from the reset page returns to the lock page and keeps the session', async () => {
