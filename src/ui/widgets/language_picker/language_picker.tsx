@@ -1,58 +1,32 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { Text } from '../text';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
-import { openSheet } from '../../feedback';
 import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
+import { openSelection, SelectionInput, type SelectionNavigator } from '../selection';
 import { codeOfLabel, currentLanguageLabel, languageOptions, type LanguageTable } from './language_table';
 
-const LanguageOptions = observer(function LanguageOptions({
-  options,
-  current,
-  table,
-  onPick,
-}: {
-  options: readonly string[];
-  current: string;
-  table: LanguageTable;
-  onPick(label: string): void;
-}) {
-  const styles = useStyles();
-  return (
-    <View style={styles.sheet} testID="language-options">
-      <Text style={styles.sheetTitle}>{S.current.language}</Text>
-      <ScrollView>
-        {options.map((label) => (
-          <Pressable
-            key={label}
-            onPress={() => onPick(label)}
-            accessibilityRole="radio"
-            aria-checked={label === current}
-            testID={`language-option-${codeOfLabel(table, label) ?? label}`}
-            style={styles.option}
-          >
-            <Text style={[styles.optionText, label === current ? styles.optionCurrent : null]}>{label}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-});
-
 /**
- * Opens the single-choice list and gives the picked language's code. Closing it without a pick
- * gives the current language again.
+ * Opens the single-choice page over the table's names and gives the code of the first entry
+ * named as the pick. Going back gives the current language again.
  */
-export async function pickLanguage(table: LanguageTable): Promise<string | undefined> {
+export async function pickLanguage(
+  table: LanguageTable,
+  navigator?: SelectionNavigator,
+): Promise<string | undefined> {
   const current = currentLanguageLabel(table, S.localeName);
-  const options = languageOptions(table);
-  const picked = await openSheet<string>(
-    'language_picker',
-    (close) => <LanguageOptions options={options} current={current} table={table} onPick={close} />,
-    { title: S.current.language },
+  const chosen = await openSelection(
+    new SelectionInput<string>({
+      title: S.current.language,
+      items: languageOptions(table),
+      selected: [current],
+      getLabel: (label) => label,
+    }),
+    navigator,
   );
-  return codeOfLabel(table, picked ?? current);
+  const first = chosen[0];
+  return first === undefined ? undefined : codeOfLabel(table, first);
 }
 
 export interface LanguagePickerProps {
@@ -84,21 +58,4 @@ export const LanguagePicker = observer(function LanguagePicker({ table, onSelect
 const useStyles = scaledStyles(() => ({
   selector: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
-  sheet: {
-    backgroundColor: OrvTheme.bgGradiant4,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingVertical: 16,
-    maxHeight: '70%',
-  },
-  sheetTitle: {
-    color: OrvTheme.textColor,
-    fontSize: sp(HTextSize.hMedium),
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  option: { paddingVertical: 14, paddingHorizontal: 24 },
-  optionText: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
-  optionCurrent: { color: OrvTheme.textColor2, fontWeight: 'bold' },
 }));
