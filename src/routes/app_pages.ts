@@ -49,6 +49,7 @@ const loadedPages: Record<string, PageLoader> = {
   CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
   AccountSecurityPage: () => import('../ui/pages/account_security'),
   WebviewPage: () => import('../ui/pages/webview'),
+  SettingsPage: () => import('../ui/pages/settings'),
 };
 
 /** The stand-in of the pages that are not built yet. */
