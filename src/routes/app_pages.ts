@@ -50,6 +50,7 @@ const loadedPages: Record<string, PageLoader> = {
   AccountSecurityPage: () => import('../ui/pages/account_security'),
   WebviewPage: () => import('../ui/pages/webview'),
   SettingsPage: () => import('../ui/pages/settings'),
+  ProfilePage: () => import('../ui/pages/profile'),
 };
 
 /** The stand-in of the pages that are not built yet. */

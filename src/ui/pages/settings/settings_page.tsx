@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -159,21 +158,13 @@ export const SettingsPage = observer(function SettingsPage({
     <PrimaryScaffold
       testID="settings-page"
       appBar={<MainAppBar title={S.current.setting} enableBack showRank={false} testID="settings-bar" />}
-      body={
-        <LinearGradient
-          colors={Gradients.page.colors}
-          locations={Gradients.page.locations}
-          style={styles.fill}
-        >
-          <LCList items={[menu, banner, logout, footer]} testID="settings-list" />
-        </LinearGradient>
-      }
+      decoration={{ gradient: Gradients.page }}
+      body={<LCList items={[menu, banner, logout, footer]} testID="settings-list" />}
     />
   );
 });
 
 const useStyles = scaledStyles(() => ({
-  fill: { flex: 1 },
   name: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSmall) },
   username: { color: OrvTheme.textColor5, fontSize: sp(HTextSize.hXSmall) },
   rowText: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSmall) },
