@@ -21,7 +21,7 @@ const newAvatar = 'http://127.0.0.1:4010/files/7';
 /** The back end of one user: "/user/detail" answers the profile, the avatar upload replaces it. */
 class FakeHttp {
   readonly calls: { path: string; body: string }[] = [];
-  upload: 'ok' | 'error' = 'ok';
+  upload: 'ok' | 'refused' | 'error' = 'ok';
   profile: Record<string, unknown> = {
     username: 'ann',
     first_name: 'Ann',
@@ -35,6 +35,7 @@ class FakeHttp {
       this.calls.push({ path, body: String(body) });
       if (path === '/user/update-user-avatar') {
         if (this.upload === 'error') throw new UnknownException('Error 500: Internal Server Error', '500');
+        if (this.upload === 'refused') return { success: false, message: 'Please choose an image', data: null };
         this.profile = { ...this.profile, avatar: newAvatar };
         return { success: true, message: 'ok', data: null };
       }
@@ -151,12 +152,15 @@ describe('the avatar', () => {
     expect(avatar()).toBe('http://127.0.0.1:4010/files/1');
   });
 
-  it('a failed upload shows the error, keeps the avatar and reaches the sink once', async () => {
+  it.each([
+    ['refused upload', 'refused', 'Please choose an image'],
+    ['failed upload', 'error', 'Error 500: Internal Server Error'],
+  ] as const)('a %s shows the error, keeps the avatar and reaches the sink once', async (_, upload, text) => {
     const { http } = await openProfile();
-    http.upload = 'error';
+    http.upload = upload;
     await pickFromGallery();
     expect(http.calls.map((c) => c.path)).toEqual(['/user/update-user-avatar']);
-    expect(toasts()).toEqual([['ERROR', 'Error 500: Internal Server Error']]);
+    expect(toasts()).toEqual([['ERROR', text]]);
     expect(avatar()).toBe('http://127.0.0.1:4010/files/1');
     expect(sink).toHaveBeenCalledTimes(1);
   });
