@@ -122,12 +122,10 @@ export function sessionDevice() {
 
 /** A back end that knows one user and accepts every change; each call's name is recorded. */
 export function oneUserApi(user: UserEntity, calls: string[] = []): UserApi {
-  const ok =
-    (name: string) =>
-    async (): Promise<never> => {
-      calls.push(name);
-      return undefined as never;
-    };
+  const ok = (name: string) => async (): Promise<never> => {
+    calls.push(name);
+    return undefined as never;
+  };
   return {
     signIn: ok('signIn'),
     signUp: ok('signUp'),

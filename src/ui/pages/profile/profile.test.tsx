@@ -35,7 +35,8 @@ class FakeHttp {
       this.calls.push({ path, body: String(body) });
       if (path === '/user/update-user-avatar') {
         if (this.upload === 'error') throw new UnknownException('Error 500: Internal Server Error', '500');
-        if (this.upload === 'refused') return { success: false, message: 'Please choose an image', data: null };
+        if (this.upload === 'refused')
+          return { success: false, message: 'Please choose an image', data: null };
         this.profile = { ...this.profile, avatar: newAvatar };
         return { success: true, message: 'ok', data: null };
       }
@@ -46,11 +47,9 @@ class FakeHttp {
 
 async function openProfile(answer: PickedImage | null = photo) {
   const http = new FakeHttp();
-  const session = await signedInDevice(
-    UserEntity.fromJson(http.profile),
-    () => new ApiClient(http.service),
-    { loading: (call) => loading(call) },
-  );
+  const session = await signedInDevice(UserEntity.fromJson(http.profile), () => new ApiClient(http.service), {
+    loading: (call) => loading(call),
+  });
   Registry.put(AuthController, session.auth);
   // The sheet's animation runs on the test's clock.
   jest.useFakeTimers();

@@ -6,7 +6,12 @@ import { Registry } from '../../../app/registry';
 import { AuthController, type AuthDeps } from '../../../controllers/auth_controller';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
 import { SystemController } from '../../../controllers/system_controller';
-import { FakeNav, oneUserApi, sessionDevice, signedInDevice } from '../../../controllers/testing/session_device';
+import {
+  FakeNav,
+  oneUserApi,
+  sessionDevice,
+  signedInDevice,
+} from '../../../controllers/testing/session_device';
 import { Web3Controller } from '../../../controllers/web3_controller';
 import { UserEntity } from '../../../data/models/entities/user_entity';
 import type { AppVersionSource } from '../../../data/services/app_update/app_update_port';

@@ -141,9 +141,7 @@ export const SettingsPage = observer(function SettingsPage({
         confirmText={S.current.logout}
         isFullWidth
         testID="settings-logout"
-        onTap={() =>
-          void signOut(auth, Registry.find(StreamIOController)).catch(report)
-        }
+        onTap={() => void signOut(auth, Registry.find(StreamIOController)).catch(report)}
       />
     </View>
   );

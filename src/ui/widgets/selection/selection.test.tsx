@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openSelection } from './open_selection';
 import { SelectionInput } from './selection_input';
 import { FakeSelectionNavigator as FakeNavigator } from './testing/fake_selection_navigator';
