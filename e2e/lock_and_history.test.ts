@@ -135,15 +135,15 @@ test("the browser's back walks the stack page by page, and stops at the lock pag
   await context.close();
 });
 
-test("the browser's back closes an open sheet, and the page stays", async () => {
+test("the browser's back closes the language page, and sign-in stays", async () => {
   const { page, context } = await openApp(browser());
   await page.getByTestId('login-page').waitFor();
   await page.getByTestId('language-picker').click();
-  await page.getByTestId('language-options').waitFor();
+  await page.getByTestId('selection-page').waitFor();
   await historyPosition(page, 1);
   await expectAccessible(page);
   await browserBack(page);
-  await page.getByTestId('language-options').waitFor({ state: 'detached' });
+  await page.getByTestId('selection-page').waitFor({ state: 'detached' });
   await historyPosition(page, 0);
   await expectAccessible(page);
   assert.ok(await page.getByTestId('login-page').isVisible());

@@ -1,6 +1,3 @@
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Registry } from '../../../app/registry';
 import { AuthController, type AuthDeps } from '../../../controllers/auth_controller';
@@ -17,43 +14,22 @@ import { UserEntity } from '../../../data/models/entities/user_entity';
 import type { AppVersionSource } from '../../../data/services/app_update/app_update_port';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { S, type AppLocale } from '../../../generated/l10n';
+import {
+  HostedSelectionNavigator,
+  PushedPage,
+} from '../../widgets/selection/testing/fake_selection_navigator';
 import { WithNavigator } from '../../widgets/testing/with_navigator';
 import { settingItems, signOut } from './settings_items';
 import { SettingsPage } from './settings_page';
 
 /** Draws a pushed page over the hub and records the routes the hub opens. */
-class HubNav {
+class HubNav extends HostedSelectionNavigator {
   readonly opened: string[] = [];
-  page = observable.box<ReactNode>(null, { deep: false });
-  private close: (() => void) | undefined;
-
   async toNamed(name: string): Promise<unknown> {
     this.opened.push(name);
     return undefined;
   }
-
-  pushPage(renderPage: () => ReactNode): Promise<unknown> {
-    runInAction(() => this.page.set(renderPage()));
-    return new Promise((resolve) => {
-      this.close = () => {
-        runInAction(() => this.page.set(null));
-        resolve(undefined);
-      };
-    });
-  }
-
-  safeBack(): void {
-    this.systemBack();
-  }
-
-  systemBack(): void {
-    this.close?.();
-  }
 }
-
-const Pushed = observer(function Pushed({ nav }: { nav: HubNav }) {
-  return <>{nav.page.get()}</>;
-});
 
 /** As the app's navigation: replacing the stack settles only when "/login" leaves it again. */
 class StackNav extends FakeNav {
@@ -97,7 +73,7 @@ async function openHub(
   render(
     <WithNavigator canGoBack>
       <SettingsPage nav={nav} versionSource={versionSource} />
-      <Pushed nav={nav} />
+      <PushedPage nav={nav} />
     </WithNavigator>,
   );
   return { ...session, ...registered, nav };
