@@ -87,7 +87,6 @@ const ProfileRow = observer(function ProfileRow({
   return (
     <HListTile
       testID={`profile-row-${index}`}
-      accessibilityLabel={value ? `${item.label}, ${value}` : item.label}
       leading={item.leadingIcon.image({ width: w(40), height: w(40) })}
       title={<Text style={styles.label}>{item.label}</Text>}
       trailing={

@@ -40,7 +40,6 @@ const Header = observer(function Header({ auth, nav }: { auth: AuthController; n
   return (
     <HListTile
       testID="settings-header"
-      accessibilityLabel={`${user?.displayName ?? ''}, ${S.current.profile}`}
       leading={
         <CustomNetworkImage
           url={user?.avatar}
