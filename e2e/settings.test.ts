@@ -42,9 +42,14 @@ test('the hub shows the user, and each row opens its page and comes back', async
   await openHub(page);
   assert.equal(await page.getByTestId('settings-header-title').textContent(), 'Demo');
   assert.equal(await page.getByTestId('settings-header-subtitle').textContent(), 'demo');
-  await page.getByTestId('settings-version').getByText(/^Version \d/).waitFor();
+  await page
+    .getByTestId('settings-version')
+    .getByText(/^Version \d/)
+    .waitFor();
   await expectAccessible(page);
   await screenshot(page, 'settings', 'hub');
+  await page.getByTestId('settings-version').scrollIntoViewIfNeeded();
+  await screenshot(page, 'settings', 'hub-end');
 
   const rows: [number, string][] = [
     [0, 'profile-page'],
