@@ -9,11 +9,9 @@ import tr from '../src/generated/intl/messages_tr.json';
 import vi from '../src/generated/intl/messages_vi.json';
 import zh from '../src/generated/intl/messages_zh.json';
 import { expectAccessible } from './support/axe';
-import { appSuite, openApp, screenshot, signIn, typePin } from './support/browser';
+import { appSuite, screenshot, signedInWithPin } from './support/browser';
 
 const browser = appSuite();
-const pin = '24681357';
-type Table = Partial<Record<keyof typeof english, string>>;
 
 const rowKeys = [
   'account',
@@ -27,10 +25,12 @@ const rowKeys = [
   'support',
 ] as const;
 const tabs = ['wallet', 'social', 'explore', 'swap', 'earn'] as const;
+type Table = Partial<Record<(typeof rowKeys)[number] | (typeof tabs)[number], string>>;
+
 /** The rows the five shorter tables leave to English. */
 const englishRows = [0, 1, 2, 8];
 
-const textIn = (table: Table, key: keyof typeof english) => table[key] ?? english[key];
+const textIn = (table: Table, key: keyof Table) => table[key] ?? english[key];
 
 // Each language by its place in the picker (the app's locale order), with the title in its capitals.
 const languages: { code: string; position: number; table: Table; title: string }[] = [
@@ -41,15 +41,6 @@ const languages: { code: string; position: number; table: Table; title: string }
   { code: 'vi', position: 5, table: vi, title: 'CÀI ĐẶT' },
   { code: 'zh', position: 6, table: zh, title: '设置' },
 ];
-
-async function signedInWithPin() {
-  const opened = await openApp(browser());
-  await signIn(opened.page, 'demo', 'Demo@12345');
-  await typePin(opened.page, 'create-password-field', pin);
-  await typePin(opened.page, 'create-password-confirm-field', pin);
-  await opened.page.getByTestId('main-page').waitFor();
-  return opened;
-}
 
 /** A new visit of the hub from the main page (by its app link: the main page has no menu yet). */
 async function openHubAnew(page: Page) {
@@ -81,7 +72,7 @@ async function pick(page: Page, position: number) {
 const title = (page: Page, bar: string) => page.getByTestId(`${bar}-title`).innerText();
 
 test("the hub's picker walks every language; the hub, the profile and the tabs follow", async () => {
-  const { page, context, console: lines } = await signedInWithPin();
+  const { page, context, console: lines } = await signedInWithPin(browser());
   for (const { code, position, table, title: hubTitle } of languages) {
     await openHubAnew(page);
     await pick(page, position);

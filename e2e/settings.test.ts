@@ -3,19 +3,22 @@ import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { apiUrl, appSuite, openApp, screenshot, signIn, typePin } from './support/browser';
+import {
+  apiUrl,
+  appSuite,
+  nextReply,
+  screenshot,
+  signedInWithPin,
+  testPin,
+  typePin,
+} from './support/browser';
 
 const browser = appSuite();
-const pin = '24681357';
 const fixturePicture = path.join(__dirname, '..', 'assets', 'images', 'default_avatar.png');
 
-async function signedInWithPin() {
-  const opened = await openApp(browser());
+async function signedIn() {
+  const opened = await signedInWithPin(browser());
   await opened.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(opened.page, 'demo', 'Demo@12345');
-  await typePin(opened.page, 'create-password-field', pin);
-  await typePin(opened.page, 'create-password-confirm-field', pin);
-  await opened.page.getByTestId('main-page').waitFor();
   return opened;
 }
 
@@ -25,20 +28,19 @@ async function openHub(page: Page) {
   await page.getByTestId('settings-page').waitFor();
 }
 
-async function nextReply(reply: object): Promise<void> {
-  const res = await fetch(`${apiUrl}/__standin/next-reply`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(reply),
-  });
-  assert.equal(res.status, 200);
+/** Picks the fixture picture through the avatar's camera badge and the gallery. */
+async function pickPicture(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile-avatar-change').click();
+  await page.getByTestId('image-picker-gallery').click();
+  await (await chooser).setFiles(fixturePicture);
 }
 
 const avatarSource = (page: Page) =>
   page.getByTestId('profile-avatar-network').locator('img').first().getAttribute('src');
 
 test('the hub shows the user, and each row opens its page and comes back', async () => {
-  const { page, context, console: lines } = await signedInWithPin();
+  const { page, context, console: lines } = await signedIn();
   await openHub(page);
   assert.equal(await page.getByTestId('settings-header-title').textContent(), 'Demo');
   assert.equal(await page.getByTestId('settings-header-subtitle').textContent(), 'demo');
@@ -83,7 +85,7 @@ test('the hub shows the user, and each row opens its page and comes back', async
 });
 
 test('the profile copies the username, and a picked picture becomes the avatar', async () => {
-  const { page, context } = await signedInWithPin();
+  const { page, context } = await signedIn();
   await openHub(page);
   await page.getByTestId('settings-row-0').click();
   await page.getByTestId('profile-page').waitFor();
@@ -95,17 +97,11 @@ test('the profile copies the username, and a picked picture becomes the avatar',
 
   // A refused upload: the error shows and the avatar stays the default.
   await nextReply({ success: false, message: 'Upload refused', path: '/user/update-user-avatar' });
-  let chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('profile-avatar-change').click();
-  await page.getByTestId('image-picker-gallery').click();
-  await (await chooser).setFiles(fixturePicture);
+  await pickPicture(page);
   await page.getByText('Upload refused').waitFor();
   assert.equal(await page.getByTestId('profile-avatar-network').count(), 0);
 
-  chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('profile-avatar-change').click();
-  await page.getByTestId('image-picker-gallery').click();
-  await (await chooser).setFiles(fixturePicture);
+  await pickPicture(page);
   await page.getByTestId('profile-avatar-network').waitFor();
   assert.match((await avatarSource(page)) ?? '', new RegExp(`^${apiUrl}/files/`));
   await expectAccessible(page);
@@ -114,13 +110,13 @@ test('the profile copies the username, and a picked picture becomes the avatar',
 });
 
 test('logout passes the lock and leaves sign-in alone on the stack', async () => {
-  const { page, context } = await signedInWithPin();
+  const { page, context } = await signedIn();
   await openHub(page);
   await page.getByTestId('settings-logout').click();
   await page.getByRole('dialog').waitFor();
   await expectAccessible(page);
   await page.getByRole('dialog').getByTestId('dialog-confirm').click();
-  await typePin(page, 'local-auth-pin-field', pin);
+  await typePin(page, 'local-auth-pin-field', testPin);
   await page.getByTestId('login-page').waitFor();
   await expectAccessible(page);
   // Sign-in is the only page on the stack.
