@@ -4,7 +4,7 @@ import { Text } from '../text';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
-import { openSelection, SelectionInput, type SelectionNavigator } from '../selection';
+import type { SelectionNavigator } from '../selection';
 import { codeOfLabel, currentLanguageLabel, languageOptions, type LanguageTable } from './language_table';
 
 /**
@@ -16,6 +16,8 @@ export async function pickLanguage(
   navigator?: SelectionNavigator,
 ): Promise<string | undefined> {
   const current = currentLanguageLabel(table, S.localeName);
+  // The selection page loads on first use, outside the sign-in page's first bundle.
+  const { openSelection, SelectionInput } = await import('../selection');
   const chosen = await openSelection(
     new SelectionInput<string>({
       title: S.current.language,
