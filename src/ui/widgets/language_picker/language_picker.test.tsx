@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { S } from '../../../generated/l10n';
 import { FakeSelectionNavigator } from '../selection/testing/fake_selection_navigator';
 import { pickLanguage } from './language_picker';
@@ -11,6 +11,8 @@ async function openedIn(code: string, table?: LanguageTable) {
   await S.load(code);
   const navigator = new FakeSelectionNavigator();
   const picked = pickLanguage(table ?? buildLanguageTable(), navigator);
+  // The page's code loads on first use before it is drawn.
+  await waitFor(() => expect(navigator.pushes).toBe(1));
   return { navigator, picked };
 }
 
