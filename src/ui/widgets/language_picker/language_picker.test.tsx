@@ -16,6 +16,8 @@ async function openedIn(code: string, table?: LanguageTable) {
   return { navigator, picked };
 }
 
+// The picker loads the selection page's code on first use; loaded here, a case waits only for the page.
+beforeAll(() => import('../selection'));
 afterAll(() => S.load('en'));
 
 describe('the language picker', () => {
