@@ -45,11 +45,11 @@ try {
     await page.goto(`http://127.0.0.1:${webPort}/`);
     await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
     await page.getByTestId('language-picker').click();
-    await page.getByTestId('language-option-fr').waitFor();
+    await page.getByTestId('selection-option-1').waitFor();
     // Timed inside the page, from the tap to the first frame that shows the French title.
     const ms = await page.evaluate(
       `new Promise((resolve) => {
-        const option = document.querySelector('[data-testid="language-option-fr"]');
+        const option = document.querySelector('[data-testid="selection-option-1"]');
         const tapped = performance.now();
         option.click();
         const poll = () =>

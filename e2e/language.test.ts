@@ -23,9 +23,9 @@ test('the sign-in picker switches to French, the main page follows, and a reload
   await expectAccessible(page);
 
   await page.getByTestId('language-picker').click();
-  await page.getByTestId('language-option-fr').waitFor();
+  await page.getByTestId('selection-option-1').waitFor();
   await expectAccessible(page);
-  await page.getByTestId('language-option-fr').click();
+  await page.getByTestId('selection-option-1').click();
   await page.getByText('CONNEXION', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('language-picker').getAttribute('aria-label'), 'Langue');
   await shoot(page, 'sign-in');
@@ -64,31 +64,34 @@ test('the sign-in picker switches to French, the main page follows, and a reload
 const languages = [
   {
     code: 'id',
+    position: 2,
     title: 'MASUK',
     pickerLabel: 'Bahasa',
     tabs: ['Dompet', 'Sosial', 'Jelajahi', 'Tukar', 'Dapatkan'],
   },
   {
     code: 'ms',
+    position: 3,
     title: 'LOG MASUK',
     pickerLabel: 'Bahasa',
     tabs: ['Dompet', 'Sosial', 'Terokai', 'Tukar', 'Dapatkan'],
   },
   {
     code: 'tr',
+    position: 4,
     title: 'GİRİŞ YAP',
     pickerLabel: 'Dil',
     tabs: ['Cüzdan', 'Sosyal', 'Keşfet', 'Takas', 'Kazan'],
   },
 ];
 
-for (const { code, title, pickerLabel, tabs } of languages) {
+for (const { code, position, title, pickerLabel, tabs } of languages) {
   test(`the sign-in picker switches to "${code}" and the main page's tabs follow`, async () => {
     const { page, context, console: lines } = await openApp(browser());
     const shootAs = (name: string) => shoot(page, name, code);
     await page.getByTestId('login-page').waitFor();
     await page.getByTestId('language-picker').click();
-    await page.getByTestId(`language-option-${code}`).click();
+    await page.getByTestId(`selection-option-${position}`).click();
     await page.getByText(title, { exact: true }).waitFor();
     assert.equal(await page.getByTestId('language-picker').getAttribute('aria-label'), pickerLabel);
     await expectAccessible(page);

@@ -16,17 +16,17 @@ const shoot = (page: Page, language: string, name: string) => screenshot(page, l
 const tabNames = (page: Page) =>
   Promise.all(tabs.map((tab) => page.getByTestId(`main-tab-${tab}`).textContent()));
 
-for (const [code, table] of [
-  ['vi', vi],
-  ['zh', zh],
+for (const [code, table, position] of [
+  ['vi', vi, 5],
+  ['zh', zh, 6],
 ] as const) {
   test(`the sign-in picker switches to ${code}, and the main page's tabs follow`, async () => {
     const { page, context, console: lines } = await openApp(browser());
     await page.getByText('LOGIN', { exact: true }).waitFor();
 
     await page.getByTestId('language-picker').click();
-    await page.getByTestId(`language-option-${code}`).waitFor();
-    await page.getByTestId(`language-option-${code}`).click();
+    await page.getByTestId(`selection-option-${position}`).waitFor();
+    await page.getByTestId(`selection-option-${position}`).click();
     // Chinese has no capitals, so the title and the button read alike: the title comes first.
     await page.getByText(table.login.toUpperCase(), { exact: true }).first().waitFor();
     assert.equal(await page.getByTestId('language-picker').getAttribute('aria-label'), table.language);

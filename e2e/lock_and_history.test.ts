@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { apiUrl, appSuite, baseUrl, openApp, signIn } from './support/browser';
+import { apiUrl, appSuite, baseUrl, openApp, signedInWithPin as signedInWithPinOf } from './support/browser';
 
 const browser = appSuite();
 const pin = '24681357';
@@ -13,15 +13,7 @@ async function typePin(page: Page, testID: string, value: string) {
   await field.fill(value);
 }
 
-/** Signed in as demo with a PIN set, on the main page. */
-async function signedInWithPin(path = '/') {
-  const opened = await openApp(browser(), path);
-  await signIn(opened.page, 'demo', 'Demo@12345');
-  await typePin(opened.page, 'create-password-field', pin);
-  await typePin(opened.page, 'create-password-confirm-field', pin);
-  await opened.page.getByTestId('main-page').waitFor();
-  return opened;
-}
+const signedInWithPin = (path = '/') => signedInWithPinOf(browser(), path);
 
 /** The lock page is up with no back, the main page waits under it, and the PIN opens it. */
 async function unlocksAtLock(page: Page) {
@@ -112,16 +104,15 @@ test("the browser's back walks the stack page by page, and stops at the lock pag
     await historyPosition(page, i + 1);
   }
   await page.getByTestId('account-security-page').waitFor();
-  const shown = (route: string) => page.getByTestId('placeholder-route').filter({ hasText: route });
   await browserBack(page);
   await page.getByTestId('account-security-page').waitFor({ state: 'detached' });
-  await shown('/profile').waitFor();
+  await page.getByTestId('profile-page').waitFor();
   await expectAccessible(page);
   await browserBack(page);
-  await shown('/profile').waitFor({ state: 'detached' });
-  await shown('/settings').waitFor();
+  await page.getByTestId('profile-page').waitFor({ state: 'detached' });
+  await page.getByTestId('settings-page').waitFor();
   await browserBack(page);
-  await shown('/settings').waitFor({ state: 'detached' });
+  await page.getByTestId('settings-page').waitFor({ state: 'detached' });
   await page.getByTestId('main-page').waitFor();
   await historyPosition(page, 0);
 
@@ -135,15 +126,15 @@ test("the browser's back walks the stack page by page, and stops at the lock pag
   await context.close();
 });
 
-test("the browser's back closes an open sheet, and the page stays", async () => {
+test("the browser's back closes the language page, and sign-in stays", async () => {
   const { page, context } = await openApp(browser());
   await page.getByTestId('login-page').waitFor();
   await page.getByTestId('language-picker').click();
-  await page.getByTestId('language-options').waitFor();
+  await page.getByTestId('selection-page').waitFor();
   await historyPosition(page, 1);
   await expectAccessible(page);
   await browserBack(page);
-  await page.getByTestId('language-options').waitFor({ state: 'detached' });
+  await page.getByTestId('selection-page').waitFor({ state: 'detached' });
   await historyPosition(page, 0);
   await expectAccessible(page);
   assert.ok(await page.getByTestId('login-page').isVisible());

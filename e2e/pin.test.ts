@@ -96,7 +96,7 @@ test('a link that arrives while locked waits behind the lock and opens once the 
     /^=>>>\[AppLinks Listener\]>>>>.*#\/profile$/.test(line.text()),
   );
   await page.evaluate(`window.location.hash = '#/profile'`);
-  const profile = page.getByTestId('placeholder-route').filter({ hasText: '/profile' });
+  const profile = page.getByTestId('profile-page');
   // The app has taken the link and drawn the frames after it: the lock page is still on top.
   await linkTaken;
   await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');

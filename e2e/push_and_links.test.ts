@@ -75,7 +75,8 @@ test('a KYC notification from the relay, tapped, opens the profile', async () =>
     console.some((l) => l.startsWith('Notification will display: ')),
   );
   await standin('/__standin/push/tap', { additionalData: { type: 'KYC' } });
-  await opensRoute(page, '/profile');
+  await page.getByTestId('profile-page').waitFor();
+  await expectAccessible(page);
   await close(context);
 });
 

@@ -61,19 +61,16 @@ test('a version that differs stops at the update dialog, which the browser canno
   await context.close();
 });
 
-test('the language sheet is a dialog that takes the focus and gives it back when it closes', async () => {
+test('the language picker opens its page from the keyboard, and a pick returns to sign-in', async () => {
   const { page, context } = await openApp(browser());
   await page.getByTestId('login-page').waitFor();
   const picker = page.getByTestId('language-picker');
   await picker.focus();
   await picker.press('Enter');
-  await page.getByRole('dialog', { name: 'Language' }).waitFor();
+  await page.getByTestId('selection-page').waitFor();
   await expectAccessible(page);
-  const inside = `document.activeElement.closest('[role="dialog"]')?.getAttribute('aria-label')`;
-  assert.equal(await page.evaluate(inside), 'Language');
-
-  await page.getByTestId('language-option-en').click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  assert.equal(await page.evaluate(`document.activeElement.dataset.testid`), 'language-picker');
+  await page.getByTestId('selection-option-0').press('Enter');
+  await page.getByTestId('selection-page').waitFor({ state: 'detached' });
+  await page.getByText('LOGIN', { exact: true }).waitFor();
   await context.close();
 });

@@ -2,20 +2,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { apiUrl, appSuite, openApp, signIn } from './support/browser';
+import { appSuite, nextReply, openApp, signIn } from './support/browser';
 
 const browser = appSuite();
 
 const html = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
-
-async function nextReply(reply: object): Promise<void> {
-  const res = await fetch(`${apiUrl}/__standin/next-reply`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(reply),
-  });
-  assert.equal(res.status, 200);
-}
 
 const faults: [string, (context: BrowserContext) => Promise<void>, string][] = [
   [

@@ -138,3 +138,26 @@ export async function screenshot(page: Page, folder: string, name: string): Prom
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true });
 }
+
+/** The PIN the signed-in flows set. */
+export const testPin = '24681357';
+
+/** Signed in as `demo` on a fresh profile with the PIN set, on the main page (or at `path`'s page). */
+export async function signedInWithPin(browser: Browser, path = '/'): Promise<OpenedPage> {
+  const opened = await openApp(browser, path);
+  await signIn(opened.page, 'demo', 'Demo@12345');
+  await typePin(opened.page, 'create-password-field', testPin);
+  await typePin(opened.page, 'create-password-confirm-field', testPin);
+  await opened.page.getByTestId('main-page').waitFor();
+  return opened;
+}
+
+/** Arms the stand-in's answer to the next call (on `path`, or the next "/crm" call of `type`). */
+export async function nextReply(reply: object): Promise<void> {
+  const res = await fetch(`${apiUrl}/__standin/next-reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(reply),
+  });
+  if (res.status !== 200) throw new Error(`the stand-in refused the reply switch: ${res.status}`);
+}

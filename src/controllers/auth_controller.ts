@@ -572,6 +572,11 @@ export class AuthController {
         });
       },
     });
-    if (confirmed) await this.deps.nav.offAllNamed(RoutePaths.login.path);
+    // The replacement's promise settles only when "/login" itself leaves the stack, which is after
+    // the next sign-in: waiting for it would hold the caller's clean-up until the next session.
+    if (confirmed)
+      void this.deps.nav
+        .offAllNamed(RoutePaths.login.path)
+        .catch((error: unknown) => void ExceptionHandler.instance.captureException(error));
   }
 }

@@ -59,6 +59,8 @@ const loadedPages: Record<string, PageLoader> = {
   ExportPrivateKeyPage: () => import('../ui/pages/secrets'),
   ShowMnemonicPage: () => import('../ui/pages/secrets'),
   ExportMnemonicPage: () => import('../ui/pages/secrets'),
+  SettingsPage: () => import('../ui/pages/settings'),
+  ProfilePage: () => import('../ui/pages/profile'),
 };
 
 /** The stand-in of the pages that are not built yet. */

@@ -1,3 +1,4 @@
+import { Web3Controller } from '../controllers/web3_controller';
 import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Registry } from '../app/registry';
@@ -98,6 +99,7 @@ async function signedIn() {
     }),
   );
   Registry.put(StreamIOController, fakeStreamIO().controller);
+  Registry.put(Web3Controller, new Web3Controller());
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
   await screen.findByTestId('splash-page');
   await act(async () => Nav.releaseHold('starting'));

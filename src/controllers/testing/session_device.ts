@@ -134,3 +134,52 @@ export function sessionDevice() {
 
   return { keychain, plain, biometrics, nav, lines, open };
 }
+
+/** A back end that knows one user and accepts every change; each call's name is recorded. */
+export function oneUserApi(user: UserEntity, calls: string[] = []): UserApi {
+  const ok = (name: string) => async (): Promise<never> => {
+    calls.push(name);
+    return undefined as never;
+  };
+  return {
+    signIn: ok('signIn'),
+    signUp: ok('signUp'),
+    getMe: async () => {
+      calls.push('getMe');
+      return user;
+    },
+    changeWalletName: ok('changeWalletName'),
+    getCryptoTypes: async () => [],
+    uploadUserAvatar: async () => '',
+    updateAvatar: ok('updateAvatar'),
+    checkIdentifyCard: async () => false,
+    addWithdrawWallet: async () => true,
+    updateProfile: ok('updateProfile'),
+    addRef: ok('addRef'),
+    getRef: ok('getRef'),
+    uploadKYC: ok('uploadKYC'),
+  };
+}
+
+/** A device with `user` signed in as its one stored, current account. */
+export async function signedInDevice(
+  user: UserEntity,
+  api: UserApi | ((secure: SecureStorageService) => UserApi) = oneUserApi(user),
+  overrides: Partial<AuthDeps> = {},
+) {
+  const device = sessionDevice();
+  const account = new WalletEntity({
+    user,
+    address: `0x${user.username ?? ''}`,
+    privateKey: '',
+    mnemonic: '',
+    token: `tok-${user.username ?? ''}`,
+  });
+  const first = await device.open(api);
+  await first.box.put(account);
+  await first.secure.set('current_wallet', user.username ?? account.address);
+  await first.secure.set('_token', account.token);
+  const opened = await device.open(api, overrides);
+  await opened.auth.init();
+  return { device, ...opened };
+}

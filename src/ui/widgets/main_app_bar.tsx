@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Assets } from '../../generated/assets';
+import { upperCaseText } from '../../utils/upper_case';
 import { S } from '../../generated/l10n';
 import { Nav, RoutePaths } from '../../routes/nav';
 import { h, r, w } from '../styles';
@@ -10,7 +11,6 @@ import { CustomNetworkImage } from './custom_network_image';
 import { backLabel } from './primary_app_bar';
 import { PlateTitle, TitlePlate } from './title_plate';
 import { useCanGoBack } from './use_can_go_back';
-import { upperCaseText } from '../../utils/upper_case';
 
 /** What the bar shows of the signed-in user. */
 export interface MainAppBarUser {
@@ -101,8 +101,11 @@ export const MainAppBar = observer(function MainAppBar({
         padding={{ padding: w(10), paddingLeft: showRank ? w(10) + r(30) : w(10) }}
         margin={{ marginVertical: h(20), marginHorizontal: w(10) }}
         onPress={() => void Nav.toNamed(RoutePaths.profile.path)}
-        // named by the text as drawn (in capitals), then what a tap opens
-        accessibilityLabel={`${upperCaseText(text)}, ${S.current.profile}`}
+        // Named as it reads (a screen reader matches the capitals, Turkish "İ" included); the
+        // plate opens the profile, which on the profile itself its title already says.
+        accessibilityLabel={
+          text === S.current.profile ? upperCaseText(text) : `${upperCaseText(text)}, ${S.current.profile}`
+        }
         testID={`${testID}-plate`}
       >
         <PlateTitle text={text} testID={`${testID}-title`} />

@@ -9,14 +9,25 @@ import {
   UnknownException,
 } from '../../../exceptions/transport_exceptions';
 import { S } from '../../../generated/l10n';
-import { RouteEntryContext, type NavEntry } from '../../../routes/nav';
+import { Nav, RouteEntryContext, type NavEntry } from '../../../routes/nav';
 import { feedback } from '../../feedback';
 import { minTouchTarget } from '../../widgets/touch_target';
 import { textControlTapHeight } from '../../widgets/testing/tap_area';
 import { OverlayHost } from '../../widgets/overlay_host/overlay_host';
+import {
+  HostedSelectionNavigator,
+  PushedPage,
+} from '../../widgets/selection/testing/fake_selection_navigator';
 import { resetLanguageTables } from '../../widgets/language_picker/language_table';
 import { LoginController, type LoginDeps } from './login_controller';
 import { LoginPage } from './login_page';
+
+// The language picker's page is drawn beside the sign-in page.
+const pages = new HostedSelectionNavigator();
+beforeEach(() => {
+  jest.spyOn(Nav, 'pushPage').mockImplementation((render) => pages.pushPage(render) as Promise<never>);
+  jest.spyOn(Nav, 'safeBack').mockImplementation(() => pages.safeBack());
+});
 
 function setup(options: { fail?: unknown; firstTime?: boolean } = {}) {
   const sent: string[][] = [];
@@ -46,6 +57,7 @@ function setup(options: { fail?: unknown; firstTime?: boolean } = {}) {
         <LoginPage />
       </RouteEntryContext.Provider>
       <OverlayHost />
+      <PushedPage nav={pages} />
     </>,
   );
   return { sent, steps };
@@ -166,13 +178,13 @@ describe('sign-in page', () => {
       fireEvent.press(screen.getByTestId('language-picker'));
     });
     await act(async () => {
-      fireEvent.press(await screen.findByTestId('language-option-fr'));
+      fireEvent.press(await screen.findByTestId('selection-option-1'));
     });
     expect(S.localeName).toBe('fr');
     await act(async () => {
       fireEvent.press(screen.getByTestId('language-picker'));
     });
     expect(await screen.findByText('French')).toBeTruthy();
-    expect(screen.getByTestId('language-option-fr')).toBeChecked();
+    expect(screen.getByTestId('selection-option-1')).toBeChecked();
   });
 });

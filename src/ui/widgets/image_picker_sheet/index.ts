@@ -6,3 +6,5 @@ export {
   type ImageSource,
   type PickedImage,
 } from './image_picker_port';
+export { pickedFile } from './picked_file';
+export type { PickedFile } from './picked_file_parts';

@@ -1,60 +1,34 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { Text } from '../text';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
-import { openSheet } from '../../feedback';
 import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
-import { useChoiceSheetStyles } from '../sheet_styles';
+import type { SelectionNavigator } from '../selection';
 import { codeOfLabel, currentLanguageLabel, languageOptions, type LanguageTable } from './language_table';
 
-const LanguageOptions = observer(function LanguageOptions({
-  options,
-  current,
-  table,
-  onPick,
-}: {
-  options: readonly string[];
-  current: string;
-  table: LanguageTable;
-  onPick(label: string): void;
-}) {
-  const styles = useStyles();
-  const sheetStyles = useChoiceSheetStyles();
-  return (
-    <View style={sheetStyles.sheet} testID="language-options">
-      <Text style={sheetStyles.sheetTitle}>{S.current.language}</Text>
-      <ScrollView>
-        {options.map((label) => (
-          <Pressable
-            key={label}
-            onPress={() => onPick(label)}
-            accessibilityRole="radio"
-            aria-checked={label === current}
-            testID={`language-option-${codeOfLabel(table, label) ?? label}`}
-            style={styles.option}
-          >
-            <Text style={[styles.optionText, label === current ? styles.optionCurrent : null]}>{label}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-});
-
 /**
- * Opens the single-choice list and gives the picked language's code. Closing it without a pick
- * gives the current language again.
+ * Opens the single-choice page over the table's names and gives the code of the first entry
+ * named as the pick. Going back gives the current language again.
  */
-export async function pickLanguage(table: LanguageTable): Promise<string | undefined> {
+export async function pickLanguage(
+  table: LanguageTable,
+  navigator?: SelectionNavigator,
+): Promise<string | undefined> {
   const current = currentLanguageLabel(table, S.localeName);
-  const options = languageOptions(table);
-  const picked = await openSheet<string>(
-    'language_picker',
-    (close) => <LanguageOptions options={options} current={current} table={table} onPick={close} />,
-    { title: S.current.language },
+  // The selection page loads on first use, outside the sign-in page's first bundle.
+  const { openSelection, SelectionInput } = await import('../selection');
+  const chosen = await openSelection(
+    new SelectionInput<string>({
+      title: S.current.language,
+      items: languageOptions(table),
+      selected: [current],
+      getLabel: (label) => label,
+    }),
+    navigator,
   );
-  return codeOfLabel(table, picked ?? current);
+  const first = chosen[0];
+  return first === undefined ? undefined : codeOfLabel(table, first);
 }
 
 export interface LanguagePickerProps {
@@ -86,7 +60,4 @@ export const LanguagePicker = observer(function LanguagePicker({ table, onSelect
 const useStyles = scaledStyles(() => ({
   selector: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
-  option: { paddingVertical: 14, paddingHorizontal: 24 },
-  optionText: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
-  optionCurrent: { color: OrvTheme.textColor2, fontWeight: 'bold' },
 }));

@@ -8,7 +8,8 @@ export type LanguageTableName = 'login' | 'register' | 'confirm';
 
 const tables = new Map<LanguageTableName, LanguageTable>();
 
-function build(): LanguageTable {
+/** A new table with the names in the language active now. */
+export function buildLanguageTable(): LanguageTable {
   const s = S.current;
   return new Map([
     ['en', s.english],
@@ -25,7 +26,7 @@ function build(): LanguageTable {
 export function languageTable(name: LanguageTableName): LanguageTable {
   let table = tables.get(name);
   if (!table) {
-    table = build();
+    table = buildLanguageTable();
     tables.set(name, table);
   }
   return table;

@@ -1,30 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { openSelection, type SelectionNavigator } from './open_selection';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { openSelection } from './open_selection';
 import { SelectionInput } from './selection_input';
-
-/** Draws the pushed page; going back (by any means) settles the push. */
-class FakeNavigator implements SelectionNavigator {
-  backResults: unknown[] = [];
-  private close: (() => void) | undefined;
-
-  pushPage(renderPage: () => ReactNode): Promise<unknown> {
-    render(<>{renderPage()}</>);
-    return new Promise((resolve) => {
-      this.close = () => resolve(undefined);
-    });
-  }
-
-  safeBack(result?: unknown): void {
-    this.backResults.push(result);
-    this.systemBack();
-  }
-
-  /** Closing without the page's own result, as the hardware back does. */
-  systemBack(): void {
-    this.close?.();
-  }
-}
+import { FakeSelectionNavigator as FakeNavigator } from './testing/fake_selection_navigator';
 
 interface Chain {
   name: string;

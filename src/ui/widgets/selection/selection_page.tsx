@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../widgets/text';
+import { Text } from '../text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { argb, Gradients, OrvTheme, h, textSize, TextColors, w } from '../../styles';
-import { LCList } from '../../widgets/lists';
+import { LCList } from '../lists';
 import type { SelectionNavigator } from './open_selection';
 import type { SelectionInput } from './selection_input';
 
