@@ -102,7 +102,14 @@ export interface AuthPageProps {
  * a dark veil, the language selector at the top left, and a scrolling column that opens with the
  * logo and the page's title.
  */
-export function AuthPage({ testID, languages, onLanguage, title, top, children }: AuthPageProps): ReactElement {
+export function AuthPage({
+  testID,
+  languages,
+  onLanguage,
+  title,
+  top,
+  children,
+}: AuthPageProps): ReactElement {
   const styles = useStyles();
   return (
     <PrimaryScaffold
