@@ -8,8 +8,10 @@ import { SystemController } from '../controllers/system_controller';
 import { sessionDevice } from '../controllers/testing/session_device';
 import { UserEntity } from '../data/models/entities/user_entity';
 import { SignInRes } from '../data/models/responses/sign_in_res';
+import { ApiClient } from '../data/providers/api_client';
 import type { UserApi } from '../data/repositories/user_repository';
 import { FakeAppUpdater } from '../data/services/app_update/fake_app_update';
+import { StorageService } from '../data/services/storage/storage_service';
 import { ExceptionHandler } from '../exceptions/exception_handler';
 import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
 import { AppNavigator } from './app_navigator';
@@ -62,10 +64,13 @@ async function signedIn() {
   captured = [];
   ExceptionHandler.reset({ capture: (e) => captured.push(e) }).loaded();
   const device = sessionDevice();
-  const { auth } = await device.open(api, { nav: Nav });
+  const { auth, storage } = await device.open(api, { nav: Nav });
   await auth.init();
   await auth.login('demo', 'pw');
   Registry.put(AuthController, auth);
+  Registry.put(StorageService, storage);
+  // What pages ask of the back end as they open.
+  Registry.put(ApiClient, { checkPassTransaction: async () => 0 } as unknown as ApiClient);
   Registry.put(
     SystemController,
     new SystemController({
