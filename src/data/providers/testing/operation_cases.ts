@@ -109,9 +109,9 @@ export const operationCases: readonly OperationCase[] = [
     name: 'resendCodeOpt',
     kind: 'flag',
     // Only an account not yet active gets its code again.
-    call: (api) => api.resendCodeOpt('carol@orv.example', 'carol'),
+    call: (api) => api.resendCodeOpt('erin@orv.example', 'erin'),
     path: '/auth/resend-code-active',
-    body: '{"username":"carol","email":"carol@orv.example"}',
+    body: '{"username":"erin","email":"erin@orv.example"}',
     reply: ok(null),
   },
   {
