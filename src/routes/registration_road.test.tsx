@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { SignUpRes } from '../../../data/models/responses/sign_up_res';
-import { Nav } from '../../../routes/nav';
+import { SignUpRes } from '../data/models/responses/sign_up_res';
+import { Nav } from './nav';
 import {
   FakeAccountApi,
   open,
@@ -10,9 +10,9 @@ import {
   tap,
   toastTexts,
   type,
-} from '../../../routes/testing/account_pages';
-import { navigatorSuite } from '../../../routes/testing/navigator_suite';
-import { feedback } from '../../feedback';
+} from './testing/account_pages';
+import { navigatorSuite } from './testing/navigator_suite';
+import { feedback } from '../ui/feedback';
 
 navigatorSuite();
 beforeEach(() => jest.useFakeTimers());
