@@ -83,19 +83,22 @@ export class ChangeSecurityPasswordController {
     successText: string,
     call: (checked: { oldPass: string; newPass: string }) => Promise<boolean>,
   ): Promise<void> {
+    let done = false;
     try {
-      await loading(async () => {
+      done = await loading(async () => {
         const checked = this.fields.check(oldRequired);
         if ('refusal' in checked) {
           toastError(checked.refusal);
-          return;
+          return false;
         }
-        if (!(await call(checked))) return;
-        toastSuccess(successText);
-        Nav.safeBack();
+        return call(checked);
       });
     } catch {
       // `loading` has shown the failure
     }
+    if (!done) return;
+    toastSuccess(successText);
+    // After the loading box has closed: going back now leaves the page, not the box.
+    Nav.safeBack();
   }
 }
