@@ -239,3 +239,32 @@ describe('the account and transaction password page', () => {
     expect(stackNames()).toEqual(['/login', '/change-security-pwd']);
   });
 });
+
+describe('sign-in after the stack was replaced by it', () => {
+  it('the new sign-in page signs in with what is typed on it', async () => {
+    const { api } = await openAccountPages();
+    const signIns: string[] = [];
+    const userApi = api.userApi as unknown as { signIn: (u: string, p: string) => Promise<unknown> };
+    const signIn = userApi.signIn;
+    userApi.signIn = (username, password) => {
+      signIns.push(`${username}/${password}`);
+      return signIn(username, password);
+    };
+    await open('/login', { all: true });
+    await tap('login-forgot');
+    await type('reset-password-email', 'demo@orv.example');
+    await type('reset-password-username', 'demo');
+    await tap('reset-password-submit');
+    await type('change-password-old', 'Orv@x');
+    await type('change-password-new', 'Demo@2');
+    await type('change-password-confirm', 'Demo@2');
+    await tap('change-password-submit');
+    expect(stackNames()).toEqual(['/login']);
+    feedback.reset();
+    await type('login-username', 'demo');
+    await type('login-password', 'Demo@2');
+    await tap('login-submit');
+    expect(toastTexts()).toEqual([]);
+    expect(signIns).toEqual(['demo/Demo@2']);
+  });
+});
