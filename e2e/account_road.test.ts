@@ -59,7 +59,9 @@ async function resetAndChange(
 test('a new user from a share link registers, activates with the mailed code, and signs in', async () => {
   const { page, context } = await openApp(browser(), '/', {
     // What the link handling keeps of a share link that carried {"referrer": "demo"}.
-    beforeLoad: (p) => p.addInitScript(`localStorage.setItem('orv.plain.deep_link_ref', 'demo')`),
+    beforeLoad: async (p) => {
+      await p.addInitScript(`localStorage.setItem('orv.plain.deep_link_ref', 'demo')`);
+    },
   });
   await page.getByTestId('login-page').waitFor();
   await page.getByTestId('login-register').click();

@@ -49,6 +49,12 @@ const loadedPages: Record<string, PageLoader> = {
   CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
   AccountSecurityPage: () => import('../ui/pages/account_security'),
   WebviewPage: () => import('../ui/pages/webview'),
+  RegisterPage: () => import('../ui/pages/register'),
+  ConfirmRegisterPage: () => import('../ui/pages/confirm_register'),
+  ActiveAccountPage: () => import('../ui/pages/active_account'),
+  ResetPasswordPage: () => import('../ui/pages/reset_password'),
+  ChangePasswordPage: () => import('../ui/pages/change_password'),
+  ChangeSecurityPasswordPage: () => import('../ui/pages/change_security_password'),
 };
 
 /** The stand-in of the pages that are not built yet. */

@@ -5,6 +5,7 @@ import { AuthController } from '../controllers/auth_controller';
 import { sessionDevice } from '../controllers/testing/session_device';
 import { UserEntity } from '../data/models/entities/user_entity';
 import { SignInRes } from '../data/models/responses/sign_in_res';
+import { ApiClient } from '../data/providers/api_client';
 import type { UserApi } from '../data/repositories/user_repository';
 import { AppNavigator } from './app_navigator';
 import { NotificationService } from '../data/services/notification_service';
@@ -35,6 +36,8 @@ async function lockedOnMain() {
   await auth.login('demo', 'pw');
   await auth.finishSetupLocalPassword('24681357');
   Registry.put(AuthController, auth);
+  // The reset page opens on the road; nothing here sends a request.
+  Registry.put(ApiClient, {} as ApiClient);
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
   await screen.findByTestId('splash-page');
   await act(async () => {
