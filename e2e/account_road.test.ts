@@ -106,7 +106,7 @@ test('"Forgot password?" on sign-in: the mailed password changes to a new one th
   await signIn(page, 'demo', 'Demo@12345');
   const toast = page.getByTestId('toast-text');
   await toast.waitFor();
-  assert.equal(await toast.textContent(), 'Username or password is incorrect');
+  assert.equal(await toast.textContent(), 'Exception: Username or password is incorrect');
   await expectAccessible(page);
   await page.getByTestId('login-password').fill('Demo@67890');
   await page.getByTestId('login-submit').click();

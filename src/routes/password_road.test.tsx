@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Nav } from './nav';
 import {
+  accountPagesSuite,
   FakeAccountApi,
   open,
   openAccountPages,
@@ -10,15 +11,9 @@ import {
   toastTexts,
   type,
 } from './testing/account_pages';
-import { navigatorSuite } from './testing/navigator_suite';
 import { feedback } from '../ui/feedback';
 
-navigatorSuite();
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  feedback.reset();
-  jest.useRealTimers();
-});
+accountPagesSuite();
 
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 const hidden = (testID: string) => screen.getByTestId(testID).props.secureTextEntry as boolean;

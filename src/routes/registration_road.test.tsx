@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { SignUpRes } from '../data/models/responses/sign_up_res';
 import { Nav } from './nav';
 import {
+  accountPagesSuite,
   FakeAccountApi,
   open,
   openAccountPages,
@@ -11,15 +12,9 @@ import {
   toastTexts,
   type,
 } from './testing/account_pages';
-import { navigatorSuite } from './testing/navigator_suite';
 import { feedback } from '../ui/feedback';
 
-navigatorSuite();
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  feedback.reset();
-  jest.useRealTimers();
-});
+accountPagesSuite();
 
 type Form = Partial<
   Record<'username' | 'email' | 'full-name' | 'phone' | 'password' | 'confirm-password', string>

@@ -15,6 +15,7 @@ import { feedback } from '../../ui/feedback';
 import { OverlayHost } from '../../ui/widgets/overlay_host/overlay_host';
 import { AppNavigator } from '../app_navigator';
 import { Nav } from '../nav';
+import { navigatorSuite } from './navigator_suite';
 
 /** The account operations the signed-out pages and the password page send. */
 export type AccountOps = Pick<
@@ -140,4 +141,14 @@ export async function openAccountPages(options: { signedIn?: boolean; api?: Fake
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
   await screen.findByTestId('splash-page');
   return { api, auth, storage, captured, device };
+}
+
+/** The navigator suite on the test's clock: toasts and countdowns move only when a test says so. */
+export function accountPagesSuite(): void {
+  navigatorSuite();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    feedback.reset();
+    jest.useRealTimers();
+  });
 }
