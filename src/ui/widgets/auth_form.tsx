@@ -94,13 +94,15 @@ export interface AuthPageProps {
   title: string;
   /** Where the column starts, in design units from the top. */
   top: number;
+  /** A dark veil over the background picture. */
+  veil?: boolean;
   children: ReactNode;
 }
 
 /**
- * The frame of the signed-out account pages: the account background over the whole screen under
- * a dark veil, the language selector at the top left, and a scrolling column that opens with the
- * logo and the page's title.
+ * The frame of the signed-out account pages: the account background over the whole screen (under
+ * a dark veil where asked for), the language selector at the top left, and a scrolling column
+ * that opens with the logo and the page's title.
  */
 export function AuthPage({
   testID,
@@ -108,6 +110,7 @@ export function AuthPage({
   onLanguage,
   title,
   top,
+  veil = false,
   children,
 }: AuthPageProps): ReactElement {
   const styles = useStyles();
@@ -122,7 +125,7 @@ export function AuthPage({
             contentFit="cover"
             {...decorativeImage}
           />
-          <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
+          {veil ? <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" /> : null}
           <View style={[styles.language, { left: w(20), top: h(50) }]}>
             <LanguagePicker table={() => languageTable(languages)} onSelected={onLanguage} />
           </View>

@@ -66,6 +66,7 @@ export const ConfirmRegisterPage = observer(function ConfirmRegisterPage() {
       onLanguage={changeAppLanguage}
       title={s.confirmReg}
       top={200}
+      veil
     >
       <Text style={styles.text} testID="confirm-register-sent">
         {s.otpSent(c.email ?? '')}

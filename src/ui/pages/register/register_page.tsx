@@ -68,6 +68,7 @@ export const RegisterPage = observer(function RegisterPage() {
       onLanguage={changeAppLanguage}
       title={s.register}
       top={100}
+      veil
     >
       <FormRow label={s.username} onChanged={c.setUsername} testID="register-username" />
       <FormRow label={s.email} onChanged={c.setEmail} testID="register-email" keyboardType="email-address" />
