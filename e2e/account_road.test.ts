@@ -57,13 +57,17 @@ async function resetAndChange(
 }
 
 test('a new user from a share link registers, activates with the mailed code, and signs in', async () => {
-  const { page, context } = await openApp(browser(), '/', {
-    // What the link handling keeps of a share link that carried {"referrer": "demo"}.
-    beforeLoad: async (p) => {
-      await p.addInitScript(`localStorage.setItem('orv.plain.deep_link_ref', 'demo')`);
-    },
+  const made = await fetch(`${apiUrl}/links/create`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ params: { referrer: 'demo' } }),
   });
+  const { url } = ((await made.json()) as { data: { url: string } }).data;
+  const { page, context } = await openApp(browser());
+  await page.goto(url);
   await page.getByTestId('login-page').waitFor();
+  // The link's referrer is kept before the registration page is opened.
+  await page.waitForFunction(`localStorage.getItem('orv.plain.deep_link_ref') !== null`);
   await page.getByTestId('login-register').click();
   await page.getByTestId('register-page').waitFor();
   await page.waitForFunction(`document.querySelector('[data-testid="register-referral"]')?.value === 'demo'`);
