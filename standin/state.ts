@@ -100,6 +100,14 @@ export function loadSeed(file: string = defaultSeedPath): Seed {
   return JSON.parse(readFileSync(file, 'utf8')) as Seed;
 }
 
+/** A mail the back end would have sent. */
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+  sentAt: string;
+}
+
 /** The stand-in's whole in-memory state; `reset` returns it to the seed. */
 export class StandinState {
   users = new Map<string, SeedUser>();
@@ -117,6 +125,10 @@ export class StandinState {
   files = new Map<string, StoredFile>();
   /** The hosted chat service's side: its users, channels and sockets. */
   readonly chat = new ChatState();
+  /** Every mail sent since the last reset, oldest first. */
+  outbox: Mail[] = [];
+  /** Told of every mail as it is sent (the command-line stand-in prints it). */
+  onMail: ((mail: Mail) => void) | undefined;
   /** The stand-in's own origin; seed texts starting with "{standin}" point at it. */
   baseUrl = 'http://127.0.0.1:4010';
   /** State of the stand-in's side services (push relay, short links), dropped by `reset`. */
@@ -155,6 +167,7 @@ export class StandinState {
     this.files.clear();
     this.counter = 0;
     this.tokens.clear();
+    this.outbox = [];
     this.maintenance = copy.maintenance;
     this.appVersion = this.defaultVersion;
     this.nextReply = undefined;
@@ -169,6 +182,23 @@ export class StandinState {
   nextId(prefix: string): string {
     this.counter += 1;
     return `${prefix}-${String(this.counter).padStart(4, '0')}-${randomBytes(3).toString('hex')}`;
+  }
+
+  /** Sends a mail: it lands in the outbox. */
+  sendMail(to: string, subject: string, text: string): Mail {
+    const mail = { to, subject, text, sentAt: new Date().toISOString() };
+    this.outbox.push(mail);
+    this.onMail?.(mail);
+    return mail;
+  }
+
+  /** The last mail sent to an address (compared without regard to case). */
+  lastMailTo(address: string): Mail | undefined {
+    const to = address.trim().toLowerCase();
+    for (let i = this.outbox.length - 1; i >= 0; i--) {
+      if (this.outbox[i]!.to.toLowerCase() === to) return this.outbox[i];
+    }
+    return undefined;
   }
 
   /** A user by name, or by wallet address. */

@@ -61,6 +61,12 @@ const loadedPages: Record<string, PageLoader> = {
   ExportMnemonicPage: () => import('../ui/pages/secrets'),
   SettingsPage: () => import('../ui/pages/settings'),
   ProfilePage: () => import('../ui/pages/profile'),
+  RegisterPage: () => import('../ui/pages/register'),
+  ConfirmRegisterPage: () => import('../ui/pages/confirm_register'),
+  ActiveAccountPage: () => import('../ui/pages/active_account'),
+  ResetPasswordPage: () => import('../ui/pages/reset_password'),
+  ChangePasswordPage: () => import('../ui/pages/change_password'),
+  ChangeSecurityPasswordPage: () => import('../ui/pages/change_security_password'),
 };
 
 /** The stand-in of the pages that are not built yet. */

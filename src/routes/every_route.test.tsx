@@ -15,6 +15,7 @@ import { PagingRes } from '../data/models/responses/paging_res';
 import { ApiClient } from '../data/providers/api_client';
 import { UserRepository, type UserApi } from '../data/repositories/user_repository';
 import { FakeAppUpdater } from '../data/services/app_update/fake_app_update';
+import { StorageService } from '../data/services/storage/storage_service';
 import { ExceptionHandler } from '../exceptions/exception_handler';
 import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
 import { AppNavigator } from './app_navigator';
@@ -38,6 +39,7 @@ const walletApi = {
   getInfoApp: async () => [],
   getWalletDeposit: async () => [],
   getTokenHistorySendReceive: async () => PagingRes.first(),
+  checkPassTransaction: async () => 0,
 } as unknown as ApiClient;
 
 function valueFor(spec: ReadSpec): unknown {
@@ -76,11 +78,12 @@ async function signedIn() {
   captured = [];
   ExceptionHandler.reset({ capture: (e) => captured.push(e) }).loaded();
   const device = sessionDevice();
-  const { auth, repo } = await device.open(api, { nav: Nav });
+  const { auth, repo, storage } = await device.open(api, { nav: Nav });
   await auth.init();
   await auth.login('demo', 'pw');
   Registry.put(AuthController, auth);
   Registry.put(UserRepository, repo);
+  Registry.put(StorageService, storage);
   Registry.put(ApiClient, walletApi);
   Registry.put(AssetsController, new AssetsController(walletApi, auth));
   Registry.put(

@@ -7,6 +7,7 @@ import { FeeEntity } from '../data/models/entities/fee_entity';
 import { sessionDevice } from '../controllers/testing/session_device';
 import { UserEntity } from '../data/models/entities/user_entity';
 import { SignInRes } from '../data/models/responses/sign_in_res';
+import { ApiClient } from '../data/providers/api_client';
 import type { UserApi } from '../data/repositories/user_repository';
 import { AppNavigator } from './app_navigator';
 import { NotificationService } from '../data/services/notification_service';
@@ -49,6 +50,8 @@ async function lockedOnMain() {
       auth,
     ),
   );
+  // The reset page opens on the road; nothing here sends a request.
+  Registry.put(ApiClient, {} as ApiClient);
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
   await screen.findByTestId('splash-page');
   await act(async () => {

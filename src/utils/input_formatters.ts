@@ -44,3 +44,54 @@ export class CustomTextFormatter implements TextInputFormatter {
     return { text, selection: { start: text.length, end: text.length }, composing: emptyRange };
   }
 }
+
+/**
+ * Keeps every match of `pattern` in the new text and drops the rest, as the platform's allow
+ * filter does. With a pattern over the whole text ("^[0-9]*$") an edit that leaves any other
+ * character matches nothing and empties the field; an unanchored one ("[0-9]") drops only the
+ * characters it does not match. The selection stays on the characters it was on.
+ */
+export class AllowPatternFormatter implements TextInputFormatter {
+  private readonly pattern: RegExp;
+
+  constructor(pattern: RegExp | string) {
+    const source = typeof pattern === 'string' ? pattern : pattern.source;
+    const flags = typeof pattern === 'string' ? '' : pattern.flags.replace(/[gy]/g, '');
+    this.pattern = new RegExp(source, `${flags}g`);
+  }
+
+  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+    const kept: { start: number; end: number; at: number }[] = [];
+    let text = '';
+    for (const match of next.text.matchAll(this.pattern)) {
+      if (match[0] === '') continue;
+      kept.push({ start: match.index, end: match.index + match[0].length, at: text.length });
+      text += match[0];
+    }
+    // An offset inside a dropped part lands where that part was.
+    const moved = (offset: number): number => {
+      if (offset < 0) return offset;
+      let position = 0;
+      for (const piece of kept) {
+        if (offset < piece.start) break;
+        position = piece.at + Math.min(offset, piece.end) - piece.start;
+      }
+      return position;
+    };
+    const range = (r: TextRange): TextRange => ({ start: moved(r.start), end: moved(r.end) });
+    const composing = range(next.composing);
+    return {
+      text,
+      selection: range(next.selection),
+      composing: composing.start < composing.end ? composing : emptyRange,
+    };
+  }
+}
+
+/** The allow filters of the account forms. */
+export const allowPatterns = {
+  /** Digits only; any other character empties the field. */
+  phone: /^[0-9]*$/,
+  /** ASCII letters and digits only; any other character empties the field. */
+  username: /^[a-zA-Z0-9]*$/,
+} as const;

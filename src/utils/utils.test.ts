@@ -1,6 +1,14 @@
 import { formatCoin, getValueFromFormatCoin, removeUnnecessaryZeros, type CoinAmount } from './coin_format';
 import { hashPassword } from './hash_password';
-import { CustomTextFormatter, emptyRange, TextInputFormat, type TextEditingValue } from './input_formatters';
+import { isValidEmail } from './email_rule';
+import {
+  AllowPatternFormatter,
+  allowPatterns,
+  CustomTextFormatter,
+  emptyRange,
+  TextInputFormat,
+  type TextEditingValue,
+} from './input_formatters';
 import { convertToDouble } from './numbers';
 import { toIdMeeting, toUrlString } from './string_extension';
 
@@ -139,5 +147,57 @@ describe('input formatters', () => {
       selection: { start: shown.length, end: shown.length },
       composing: emptyRange,
     });
+  });
+});
+
+describe('allow-pattern formatter', () => {
+  const edit = (formatter: AllowPatternFormatter, old: string, typed: string) =>
+    formatter.formatEditUpdate(
+      { text: old, selection: { start: old.length, end: old.length }, composing: emptyRange },
+      { text: typed, selection: { start: typed.length, end: typed.length }, composing: emptyRange },
+    );
+
+  it.each([
+    ['phone', '0912', '0912', allowPatterns.phone],
+    ['phone', '0912+', '', allowPatterns.phone],
+    ['phone', '+84', '', allowPatterns.phone],
+    ['phone', '09 12', '', allowPatterns.phone],
+    ['username', 'demo2User', 'demo2User', allowPatterns.username],
+    ['username', 'ab c', '', allowPatterns.username],
+    ['username', 'anh.le', '', allowPatterns.username],
+    ['username', 'tên', '', allowPatterns.username],
+  ])('the %s filter turns %j into %j', (_, typed, shown, pattern) => {
+    expect(edit(new AllowPatternFormatter(pattern), '', typed).text).toBe(shown);
+  });
+
+  it('an unanchored pattern keeps each match and moves the caret with the text it follows', () => {
+    const formatter = new AllowPatternFormatter('[0-9]');
+    const out = formatter.formatEditUpdate(
+      { text: '', selection: { start: 0, end: 0 }, composing: emptyRange },
+      { text: 'a1-2b3', selection: { start: 4, end: 4 }, composing: { start: 0, end: 6 } },
+    );
+    expect(out).toEqual({ text: '123', selection: { start: 2, end: 2 }, composing: { start: 0, end: 3 } });
+  });
+});
+
+describe('the e-mail rule', () => {
+  it.each([
+    ['demo@orv.example', true],
+    ['DEMO@ORV.EXAMPLE', true],
+    ['first.last@mail.orv.io', true],
+    ['"two words"@orv.io', true],
+    ['demo@[1.2.3.4]', true],
+    ['demo@orv.e', false],
+    ['demo@orv', false],
+    ['demo@orv.example ', false],
+    [' demo@orv.example', false],
+    ['de mo@orv.example', false],
+    ['demo..x@orv.example', false],
+    ['demo@@orv.example', false],
+    ['demo@[1.2.3]', false],
+    ['@orv.example', false],
+    ['', false],
+  ])('%j: %s', (text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
   });
 });

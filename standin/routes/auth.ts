@@ -1,4 +1,25 @@
+import { randomBytes } from 'node:crypto';
 import { ok, profileOf, refused, text, type Route } from '../http_util';
+import type { SeedUser, StandinState } from '../state';
+
+function mailActivationCode(state: StandinState, user: SeedUser): void {
+  state.sendMail(
+    user.profile.email,
+    'Your activation code',
+    `Hello ${user.profile.username},\nyour activation code is ${state.fixture.activationCode}.`,
+  );
+}
+
+/** A fresh password of letters, digits and one mark, as a reset mails it. */
+function temporaryPassword(): string {
+  return `Orv@${randomBytes(6).toString('base64url')}`;
+}
+
+/** The account named by "username" whose e-mail is the one given. */
+function accountOf(state: StandinState, username: string, email: string): SeedUser | undefined {
+  const user = state.users.get(username);
+  return user && user.profile.email === email ? user : undefined;
+}
 
 // The "/auth/…" operations ignore the bearer token: the app sends the stored one on every call.
 export const authRoutes: Route[] = [
@@ -57,6 +78,7 @@ export const authRoutes: Route[] = [
         },
       };
       state.users.set(username, user);
+      mailActivationCode(state, user);
       return ok(profileOf(user), 'Register successfully');
     },
   },
@@ -77,8 +99,10 @@ export const authRoutes: Route[] = [
     path: '/auth/resend-code-active',
     needsUser: false,
     handle({ body, state }) {
-      const user = state.users.get(text(body, 'username'));
-      if (!user || user.profile.email !== text(body, 'email')) return refused('Account not found');
+      const user = accountOf(state, text(body, 'username'), text(body, 'email'));
+      if (!user) return refused('Account not found');
+      if (user.active) return refused('Account is already active');
+      mailActivationCode(state, user);
       return ok(null, 'Code sent');
     },
   },
@@ -86,8 +110,14 @@ export const authRoutes: Route[] = [
     path: '/auth/reset-password',
     needsUser: false,
     handle({ body, state }) {
-      const user = state.users.get(text(body, 'username'));
-      if (!user || user.profile.email !== text(body, 'email')) return refused('Account not found');
+      const user = accountOf(state, text(body, 'username'), text(body, 'email'));
+      if (!user) return refused('Account not found');
+      user.password = temporaryPassword();
+      state.sendMail(
+        user.profile.email,
+        'Your new password',
+        `Hello ${user.profile.username},\nyour new password is ${user.password}\nSign in with it, or change it on the password page.`,
+      );
       return ok(null, 'A new password has been sent to your email');
     },
   },

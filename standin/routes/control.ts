@@ -26,6 +26,18 @@ function badValue(body: JsonObject, kinds: Record<string, Kind>): RouteReply | u
 export const controlRoutes: Route[] = [
   { path: '/__standin/health', method: 'GET', needsUser: false, handle: () => ok('ok') },
   {
+    // The last mail sent to ?to=<address>: {to, subject, text, sentAt}.
+    path: '/__standin/outbox',
+    method: 'GET',
+    needsUser: false,
+    handle({ query, state }) {
+      const to = query.get('to') ?? '';
+      if (!to) return refused('"to" is required', 400);
+      const mail = state.lastMailTo(to);
+      return mail ? ok({ ...mail }) : refused(`No mail to ${to}`, 404);
+    },
+  },
+  {
     path: '/__standin/reset',
     needsUser: false,
     handle({ state }) {

@@ -108,9 +108,10 @@ export const operationCases: readonly OperationCase[] = [
   {
     name: 'resendCodeOpt',
     kind: 'flag',
-    call: (api) => api.resendCodeOpt('demo@orv.example', 'demo'),
+    // Only an account not yet active gets its code again.
+    call: (api) => api.resendCodeOpt('erin@orv.example', 'erin'),
     path: '/auth/resend-code-active',
-    body: '{"username":"demo","email":"demo@orv.example"}',
+    body: '{"username":"erin","email":"erin@orv.example"}',
     reply: ok(null),
   },
   {

@@ -43,5 +43,8 @@ export function appLoginDeps(): LoginDeps {
 }
 
 export function loginBinding(scope: RouteScope): void {
+  // A sign-in page that replaces the whole stack may find the one it replaces still registered
+  // (its route is released after this runs): this page takes a form of its own.
+  Registry.delete(LoginController);
   scope.put(LoginController, new LoginController(appLoginDeps()));
 }
