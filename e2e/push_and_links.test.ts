@@ -3,19 +3,10 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { apiUrl, appSuite, baseUrl, openApp, signIn, typePin } from './support/browser';
+import { standinSwitch as standin } from './support/standin';
 
 const browser = appSuite();
 const pin = '24681357';
-
-async function standin<T>(path: string, body: object = {}): Promise<T> {
-  const response = await fetch(`${apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { data: T };
-  return reply.data;
-}
 
 interface RelayState {
   tokens: string[];

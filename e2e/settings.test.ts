@@ -12,6 +12,7 @@ import {
   testPin,
   typePin,
 } from './support/browser';
+import { chatState, eventually } from './support/standin';
 
 const browser = appSuite();
 const fixturePicture = path.join(__dirname, '..', 'assets', 'images', 'default_avatar.png');
@@ -109,8 +110,11 @@ test('the profile copies the username, and a picked picture becomes the avatar',
   await context.close();
 });
 
-test('logout passes the lock and leaves sign-in alone on the stack', async () => {
+test('logout passes the lock, leaves sign-in alone on the stack and closes the chat', async () => {
   const { page, context } = await signedIn();
+  const demoConnected = (s: Awaited<ReturnType<typeof chatState>>) =>
+    s.connections.some((c) => c.user_id === 'demo');
+  await eventually('demo connected to the chat', chatState, demoConnected);
   await openHub(page);
   await page.getByTestId('settings-logout').click();
   await page.getByRole('dialog').waitFor();
@@ -122,5 +126,7 @@ test('logout passes the lock and leaves sign-in alone on the stack', async () =>
   // Sign-in is the only page on the stack.
   await page.waitForFunction('window.history.state?.orvStackPosition === 0');
   assert.equal(await page.getByTestId('settings-page').count(), 0);
+  // The page is still open: the socket went because the session closed it.
+  await eventually('demo gone from the chat', chatState, (s) => !demoConnected(s));
   await context.close();
 });

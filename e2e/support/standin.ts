@@ -1,0 +1,36 @@
+import { apiUrl } from './browser';
+
+/** Calls one of the stand-in's test switches and gives its reply's data. */
+export async function standinSwitch<T>(path: string, body: object = {}): Promise<T> {
+  const response = await fetch(`${apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const reply = (await response.json()) as { data: T };
+  return reply.data;
+}
+
+export interface ChatState {
+  connections: { user_id: string; name: string }[];
+}
+
+/** Who holds an open socket to the stand-in's chat module. */
+export const chatState = () => standinSwitch<ChatState>('/__standin/chat/state');
+
+/** Reads until `done` holds; a condition still false after `timeoutMs` fails naming `what`. */
+export async function eventually<T>(
+  what: string,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until)
+      throw new Error(`never: ${what} (last read ${JSON.stringify(value).slice(0, 400)})`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
