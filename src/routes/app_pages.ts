@@ -8,6 +8,7 @@ import { CreatePasswordPage } from '../ui/pages/create_password/create_password_
 import { CreatePasswordSuccessPage } from '../ui/pages/create_password/create_password_success_page';
 import { EnableBiometricPage } from '../ui/pages/create_password/enable_biometric_page';
 import { LocalAuthPage } from '../ui/pages/local_auth/local_auth_page';
+import { checkedWordCount } from '../utils/mnemonic';
 import { applyMiddleware } from './auth_guard';
 import type { NavGuard } from './nav/navigation_plan';
 import type {
@@ -67,6 +68,12 @@ const loadedPages: Record<string, PageLoader> = {
   ResetPasswordPage: () => import('../ui/pages/reset_password'),
   ChangePasswordPage: () => import('../ui/pages/change_password'),
   ChangeSecurityPasswordPage: () => import('../ui/pages/change_security_password'),
+  CreateWalletPage: () => import('../ui/pages/create_wallet'),
+  CreateWalletSuccessPage: () => import('../ui/pages/create_wallet'),
+  VerifyMnemonicPage: () => import('../ui/pages/verify_mnemonic'),
+  VerifyMnemonicSuccessPage: () => import('../ui/pages/verify_mnemonic'),
+  ImportWalletPage: () => import('../ui/pages/import_wallet'),
+  ImportWalletSuccessPage: () => import('../ui/pages/import_wallet'),
 };
 
 /** The stand-in of the pages that are not built yet. */
@@ -193,7 +200,8 @@ function buildTable(): GetPage[] {
     route('/import-wallet-success', 'ImportWalletSuccessPage', 'ImportWalletSuccessBinding', '-'),
     route('/create-wallet-success', 'CreateWalletSuccessPage', undefined, '-'),
     route('/verify-mnemonic', 'VerifyMnemonicPage', 'VerifyMnemonicBinding', '-', {
-      arguments: [list('mnemonic', 'goBack')],
+      // The check asks for three distinct positions: a shorter phrase has nothing to check.
+      arguments: [{ ...list('mnemonic', 'goBack'), minItems: checkedWordCount }],
     }),
     route('/verify-mnemonic-success', 'VerifyMnemonicSuccessPage', undefined, '-'),
     route('/token-history', 'TokenHistoryPage', 'TokenHistoryBinding', 'own', {

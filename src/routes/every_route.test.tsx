@@ -50,7 +50,7 @@ function valueFor(spec: ReadSpec): unknown {
     case 'flag':
       return true;
     case 'list':
-      return ['x'];
+      return ['x', 'y', 'z'];
     case 'object':
       return {};
     default:

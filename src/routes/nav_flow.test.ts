@@ -128,6 +128,18 @@ describe('name resolution', () => {
     expect(nav.top).toEqual({ screen, name: asName, parameters, arguments: { title: 'T', html: '<p/>' } });
   });
 
+  it.each([
+    ['/about/terms', true],
+    ['/main?index=2', true],
+    ['/settings/wallet-settings/show-mnemonic/export', true],
+    ['/', true],
+    ['/settings/unknown', false],
+    ['/enter-mnemonic', false],
+    ['main', false],
+  ])('a table entry matches the whole of %s: %s', (name, held) => {
+    expect(Nav.hasRoute(name)).toBe(held);
+  });
+
   it('rejects a name without a leading "/" and opens nothing', async () => {
     await expect(Nav.toNamed('main')).rejects.toThrow('must start with "/"');
     expect(nav.names).toEqual(['/']);
@@ -206,11 +218,11 @@ describe('route scopes', () => {
     onClose = jest.fn();
   }
 
-  function openWithBinding(path: string) {
+  function openWithBinding(path: string, args: Record<string, unknown> = {}) {
     const route = appRoutes().find((r) => r.fullPath === path)!;
     const binding = jest.fn((scope) => scope.put(PageController, new PageController()));
     const routeWithBinding = { ...route, entry: { ...route.entry, binding: { name: 'B', run: binding } } };
-    void Nav.toNamed(path, { arguments: { mnemonic: [] } });
+    void Nav.toNamed(path, { arguments: args });
     const entry = Nav.entryOf(nav.routes[nav.routes.length - 1]);
     return { binding, opening: openRoute(entry, routeWithBinding) };
   }
@@ -225,10 +237,16 @@ describe('route scopes', () => {
     expect(Registry.isRegistered(PageController)).toBe(false);
   });
 
-  it('goes back instead of binding when a required value is missing', () => {
-    const { binding, opening } = openWithBinding('/verify-mnemonic');
-    expect(opening).toBe('back');
-    expect(binding).not.toHaveBeenCalled();
+  it.each([
+    [undefined, 'back'],
+    [[], 'back'],
+    [[''], 'back'],
+    [['a', 'b'], 'back'],
+    [['a', 'b', 'c'], 'open'],
+  ])('a list read with a minimum: "mnemonic" %j makes the route %s', (mnemonic, expected) => {
+    const { binding, opening } = openWithBinding('/verify-mnemonic', { mnemonic });
+    expect(opening).toBe(expected);
+    expect(binding).toHaveBeenCalledTimes(expected === 'open' ? 1 : 0);
   });
 });
 

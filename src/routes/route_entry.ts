@@ -58,6 +58,8 @@ export interface ReadSpec {
   name: string;
   kind: ValueKind;
   whenMissing: WhenMissing;
+  /** For a list: fewer items than this count as missing (one when not given). */
+  minItems?: number;
 }
 
 export interface RouteReads {

@@ -26,8 +26,11 @@ export function installRoutes(): void {
   Nav.configure(navRouteTable());
 }
 
-function isMissing(value: unknown): boolean {
-  return value === undefined || value === null || (Array.isArray(value) && value.length === 0);
+function isMissing(value: unknown, spec: ReadSpec): boolean {
+  if (value === undefined || value === null) return true;
+  // A list read gets a list of at least its minimum, or counts as missing.
+  if (spec.kind === 'list') return !Array.isArray(value) || value.length < (spec.minItems ?? 1);
+  return Array.isArray(value) && value.length === 0;
 }
 
 /** The values whose absence sends the route back before its binding runs. */
@@ -40,10 +43,10 @@ export function missingForGoBack(
     (specs ?? []).filter((s) => s.whenMissing === 'goBack');
   return [
     ...goBack(route.entry.reads?.arguments)
-      .filter((s) => isMissing(args[s.name]))
+      .filter((s) => isMissing(args[s.name], s))
       .map((s) => s.name),
     ...goBack(route.entry.reads?.parameters)
-      .filter((s) => isMissing(parameters[s.name]))
+      .filter((s) => isMissing(parameters[s.name], s))
       .map((s) => s.name),
   ];
 }

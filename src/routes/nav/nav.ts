@@ -12,7 +12,7 @@ import {
   type NavRouteTable,
   type RouteArgs,
 } from './navigation_plan';
-import type { RouteParameters } from './route_name';
+import { matchRoute, parseRouteName, type RouteParameters } from './route_name';
 import { lockRoad, RoutePaths } from './route_path';
 import { RouteService } from './route_service';
 
@@ -93,6 +93,10 @@ export interface NavOptions {
   arguments?: RouteArgs;
 }
 
+interface SystemBackRefusal {
+  onRefused?: () => void;
+}
+
 type Held =
   | { kind: 'nav'; request: NavRequest; resolve(value: unknown): void; reject(error: unknown): void }
   | { kind: 'link'; name: string; arguments?: RouteArgs }
@@ -125,8 +129,11 @@ export class NavFacade {
   private readonly stackIds = observable.box<readonly number[]>([], { deep: false });
   private stackKeys = '';
   private readonly removed = new Map<string, LiveEntry>();
-  /** Routes whose page refuses the platform's own back (the PIN pages without back). */
-  private readonly systemBackRefused = new Map<number, number>();
+  /**
+   * Routes whose page refuses the platform's own back (the PIN pages without back), each with what
+   * its refusals do instead, if anything.
+   */
+  private readonly systemBackRefused = new Map<number, Set<SystemBackRefusal>>();
 
   /** The route table; set once by the route layer before the navigator mounts. */
   configure(table: NavRouteTable): void {
@@ -267,21 +274,45 @@ export class NavFacade {
   systemBack(): boolean {
     if (feedback.back()) return true;
     const top = this.top;
-    if (top && this.systemBackRefused.has(top.id)) return false;
+    const refusals = top ? this.systemBackRefused.get(top.id) : undefined;
+    if (refusals) {
+      for (const refusal of [...refusals]) refusal.onRefused?.();
+      return false;
+    }
     return this.back();
   }
 
-  /** While the returned release is not called, the route's page refuses the platform's own back. */
-  refuseSystemBack(entry: NavEntry): () => void {
-    this.systemBackRefused.set(entry.id, (this.systemBackRefused.get(entry.id) ?? 0) + 1);
-    let released = false;
+  /**
+   * While the returned release is not called, the route's page refuses the platform's own back;
+   * `onRefused` runs for each back it refuses.
+   */
+  refuseSystemBack(entry: NavEntry, onRefused?: () => void): () => void {
+    const refusal: SystemBackRefusal = { onRefused };
+    const refusals = this.systemBackRefused.get(entry.id) ?? new Set<SystemBackRefusal>();
+    refusals.add(refusal);
+    this.systemBackRefused.set(entry.id, refusals);
     return () => {
-      if (released) return;
-      released = true;
-      const left = (this.systemBackRefused.get(entry.id) ?? 1) - 1;
-      if (left > 0) this.systemBackRefused.set(entry.id, left);
-      else this.systemBackRefused.delete(entry.id);
+      refusals.delete(refusal);
+      if (refusals.size === 0 && this.systemBackRefused.get(entry.id) === refusals) {
+        this.systemBackRefused.delete(entry.id);
+      }
     };
+  }
+
+  /**
+   * Whether a table entry matches the whole path of `name`; the "/" route that every unknown name
+   * falls back to does not count.
+   */
+  hasRoute(name: string): boolean {
+    if (!this.table) return false;
+    let path: string;
+    try {
+      path = parseRouteName(name).path;
+    } catch {
+      return false;
+    }
+    const depth = (p: string) => p.split('/').filter((s) => s !== '').length;
+    return depth(matchRoute(path, this.table.patterns).pattern) === depth(path);
   }
 
   /**

@@ -4,12 +4,12 @@ import { useBlockSystemBack } from './use_block_system_back';
 
 type BeforeRemove = (event: { data: { action: { type: string } }; preventDefault(): void }) => void;
 
-function Probe({ blocked }: { blocked: boolean }) {
-  useBlockSystemBack(blocked);
+function Probe({ blocked, onBlocked }: { blocked: boolean; onBlocked: () => void }) {
+  useBlockSystemBack(blocked, onBlocked);
   return null;
 }
 
-function mount(blocked: boolean) {
+function mount(blocked: boolean, onBlocked: () => void) {
   const listeners: BeforeRemove[] = [];
   const options: object[] = [];
   const navigation = {
@@ -21,7 +21,7 @@ function mount(blocked: boolean) {
   } as unknown as NavigationProp<ParamListBase>;
   render(
     <NavigationContext.Provider value={navigation}>
-      <Probe blocked={blocked} />
+      <Probe blocked={blocked} onBlocked={onBlocked} />
     </NavigationContext.Provider>,
   );
   const prevented = (type: string) => {
@@ -37,8 +37,10 @@ it.each([
   [true, 'POP', false],
   [true, 'RESET', false],
   [false, 'GO_BACK', false],
-])('blocked %s: a %s is stopped: %s', (blocked, type, stopped) => {
-  const { prevented, options } = mount(blocked);
+])('blocked %s: a %s is stopped: %s, and only a stopped one runs the handler', (blocked, type, stopped) => {
+  const onBlocked = jest.fn();
+  const { prevented, options } = mount(blocked, onBlocked);
   expect(prevented(type)).toBe(stopped);
   expect(options).toEqual(blocked ? [{ gestureEnabled: false }] : []);
+  expect(onBlocked).toHaveBeenCalledTimes(stopped ? 1 : 0);
 });

@@ -13,7 +13,9 @@ import {
   useRouteEntry,
   type NavEntry,
 } from '../../../routes/nav';
+import { checkedWordCount } from '../../../utils/mnemonic';
 import { upperCaseText } from '../../../utils/upper_case';
+import { toast } from '../../feedback';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { MainAppBar } from '../../widgets/main_app_bar';
@@ -71,8 +73,14 @@ export const ExportMnemonicPage = observer(function ExportMnemonicPage() {
       void Nav.offAllNamed(RoutePaths.importWalletSuccess.path).catch(report);
     } else Nav.safeBack();
   };
-  const next = () =>
+  const next = () => {
+    // A phrase too short to ask three positions of has no check: a notice, and the page stays.
+    if (words.length < checkedWordCount) {
+      void toast(s.noDataYet);
+      return;
+    }
     void Nav.toNamed(RoutePaths.verifyMnemonic.path, { arguments: { mnemonic: words } }).catch(report);
+  };
   return (
     <PrimaryScaffold
       testID="export-mnemonic-page"
