@@ -12,6 +12,6 @@ export function importWalletBinding(scope: RouteScope): void {
 export function importWalletSuccessBinding(scope: RouteScope): void {
   scope.lazyPut(
     ImportWalletSuccessController,
-    () => new ImportWalletSuccessController(() => Registry.find(StreamIOController), appPageDeps()),
+    () => new ImportWalletSuccessController(() => Registry.maybeFind(StreamIOController), appPageDeps()),
   );
 }

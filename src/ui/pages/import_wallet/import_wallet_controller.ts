@@ -17,19 +17,20 @@ export type ChatSession = Pick<StreamIOController, 'init' | 'reconnect'>;
 
 /**
  * The imported page's actions: a fresh chat client as the page appears, and the way on once the
- * chat has reconnected. Neither fails: the session logs its own failures.
+ * chat has reconnected. Neither fails: the session logs its own failures, and without a session
+ * (none registered yet) there is nothing to start or wait for.
  */
 export class ImportWalletSuccessController {
   private leaving: Promise<void> | undefined;
 
   constructor(
-    private readonly session: () => ChatSession,
+    private readonly session: () => ChatSession | undefined,
     private readonly deps: Pick<PageDeps, 'afterFrame'>,
     private readonly nav: Pick<typeof Nav, 'offAllNamed'> = Nav,
   ) {}
 
   start(): void {
-    void this.session().init();
+    void this.session()?.init();
   }
 
   /** "Turn on APP": the chat reconnects, then the stack becomes a fresh "/main". A second tap waits on the first. */
@@ -44,8 +45,7 @@ export class ImportWalletSuccessController {
 
   private leave(then: () => void): Promise<void> {
     // Connected or not, the page leaves: a failure is the session's to log.
-    this.leaving ??= this.session()
-      .reconnect()
+    this.leaving ??= Promise.resolve(this.session()?.reconnect())
       .catch(() => undefined)
       .then(then);
     return this.leaving;

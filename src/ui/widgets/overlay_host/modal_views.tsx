@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../text';
 import { Assets } from '../../../generated/assets';
 import { feedback, type ModalEntry } from '../../feedback';
@@ -140,14 +140,52 @@ export const BottomDialog = observer(function BottomDialog({ entry }: { entry: M
   );
 });
 
-/** A sheet a widget draws; the barrier closes it with nothing. */
+/**
+ * Whether a downward drag of a sheet `height` high lets it go when released: dragged past a third
+ * of it, or flicked down.
+ */
+export function dragDismisses(dy: number, vy: number, height: number): boolean {
+  return dy > Math.max(40, height / 3) || (dy > 12 && vy > 0.5);
+}
+
+/** The sheet follows a downward drag; released far enough it closes with nothing, else it springs back. */
+function DraggableSheet({ entry, children }: { entry: ModalEntry; children: ReactNode }) {
+  const offset = useRef(new Animated.Value(0)).current;
+  const height = useRef(0);
+  const responder = useMemo(() => {
+    const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      // Taps stay with the sheet's controls; only a mostly downward move is a drag.
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (dragDismisses(g.dy, g.vy, height.current)) entry.close(undefined);
+        else springBack();
+      },
+      onPanResponderTerminate: springBack,
+    });
+  }, [entry, offset]);
+  return (
+    <Animated.View
+      style={{ transform: [{ translateY: offset }] }}
+      onLayout={(e) => (height.current = e.nativeEvent.layout.height)}
+      testID="sheet-drag"
+      {...responder.panHandlers}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+/** A sheet a widget draws; the barrier and a downward drag close it with nothing. */
 export function SheetView({ entry }: { entry: ModalEntry }) {
   if (entry.content.kind !== 'sheet') return null;
+  const content = entry.content.render(entry.close);
   return (
     <FadeIn testID={`sheet-${entry.name}`}>
       <Barrier label="Close" onPress={entry.dismissible ? () => entry.close(undefined) : undefined} />
       <DialogRegion style={styles.sheetAlign} title={entry.content.title}>
-        {entry.content.render(entry.close)}
+        {entry.dismissible ? <DraggableSheet entry={entry}>{content}</DraggableSheet> : content}
       </DialogRegion>
     </FadeIn>
   );

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { CustomDialog, feedback, loading, openSheet, timerSnackbar, toast } from '../../feedback';
 import { screenCoveringTapTarget } from '../testing/tap_area';
+import { dragDismisses } from './modal_views';
 import { OverlayHost } from './overlay_host';
 
 beforeAll(() => S.load('en'));
@@ -121,5 +122,27 @@ describe('OverlayHost', () => {
     expect(dialog).toHaveAccessibleName(title);
     // What lies behind it is out of a screen reader's reach while it shows.
     expect(screen.queryByTestId('modal-barrier')).toBeNull();
+  });
+});
+
+describe('dragging a sheet down', () => {
+  it.each([
+    ['past a third of its height', 120, 0, 300, true],
+    ['less than a third, slowly', 90, 0.1, 300, false],
+    ['a short flick', 30, 1.2, 300, true],
+    ['a twitch, however fast', 8, 2, 300, false],
+    ['a short sheet: at least 40 points', 35, 0, 60, false],
+  ])('%s: released, it closes: %s', (_, dy, vy, height, closes) => {
+    expect(dragDismisses(dy, vy, height)).toBe(closes);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('only a dismissible sheet follows the drag (dismissible %s)', async (dismissible, handles) => {
+    renderOverPage();
+    void openSheet('picker', () => <Text>French</Text>, { title: 'Language', dismissible });
+    await flush();
+    expect(screen.queryAllByTestId('sheet-drag')).toHaveLength(handles);
   });
 });
