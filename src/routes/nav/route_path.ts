@@ -77,7 +77,7 @@ export const RoutePaths = {
   createWalletSuccess: new RoutePath('/create-wallet-success'),
   verifyMnemonic: new RoutePath('/verify-mnemonic'),
   verifyMnemonicSuccess: new RoutePath('/verify-mnemonic-success'),
-  // Opened by the wallet-import page; not in the table, so they open the splash page under their name.
+  // Named by the wallet-import page but not in the table: that page opens them only once `Nav.hasRoute` holds.
   enterPrivateKey: new RoutePath('/enter-private-key'),
   enterMnemonic: new RoutePath('/enter-mnemonic'),
   tokenHistory: new RoutePath('/token-history'),

@@ -157,6 +157,9 @@ function DraggableSheet({ entry, children }: { entry: ModalEntry; children: Reac
     return PanResponder.create({
       // Taps stay with the sheet's controls; only a mostly downward move is a drag.
       onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      // Once dragging, the sheet keeps the gesture: the text selection a browser starts under a
+      // moving mouse would otherwise end it.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         if (dragDismisses(g.dy, g.vy, height.current)) entry.close(undefined);
