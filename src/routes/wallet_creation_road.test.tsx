@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Registry } from '../app/registry';
 import { StreamIOController } from '../controllers/stream_io_controller';
 import { fixturePhrase, keyedWallet, wallet } from '../controllers/testing/session_device';
@@ -167,6 +168,7 @@ describe('the check page', () => {
     [1, false],
     [2, false],
     [3, true],
+    [4, true],
     [12, true],
   ])('opened with %i words: checks %s', async (count, opens) => {
     await openWalletApp({ wallet: keyedWallet('demo') });
@@ -181,8 +183,30 @@ describe('the check page', () => {
     const slots = [0, 1, 2].map((i) => screen.getByTestId(`verify-mnemonic-slot-${i}-text`).props.children);
     expect(slots).toEqual(c.randomIndexes.map((p) => String(p + 1).padStart(2, '0')));
     expect(new Set(slots).size).toBe(3);
-    expect(screen.queryAllByTestId(/^verify-mnemonic-chip-\d+$/)).toHaveLength(count);
+    // Whole rows of three: a word left over is not shown.
+    expect(screen.queryAllByTestId(/^verify-mnemonic-chip-\d+$/)).toHaveLength(Math.floor(count / 3) * 3);
     expect(shown('verify-mnemonic-previous')).toBe(false);
+  });
+
+  it('after a failed check the wrong slot shows red, the others purple and the active one teal', async () => {
+    await openWalletApp({ wallet: keyedWallet('demo') });
+    await go('/main');
+    await push('/verify-mnemonic', { mnemonic: fixturePhrase.split(' ') });
+    const [wrong, ...right] = rightChips();
+    const other = wrong === 0 ? 1 : 0;
+    for (const chip of [other, ...right]) await tap(`verify-mnemonic-chip-${chip}`);
+    await tap('verify-mnemonic-confirm');
+    expect(toasts()).toEqual(['ERROR:Verify failed, please check your selected words']);
+    const bar = (slot: number) =>
+      StyleSheet.flatten(screen.getByTestId(`verify-mnemonic-slot-${slot}-bar`).props.style).backgroundColor;
+    expect([0, 1, 2].map(bar)).toEqual(['#FF0000', '#A30FF3', '#05E8BA']);
+    expect(screen.getByTestId(`verify-mnemonic-chip-${right[1]}`)).toBeSelected();
+    expect(screen.getByTestId(`verify-mnemonic-chip-${other}`)).not.toBeSelected();
+    // A new pick for the red slot clears it.
+    await tap('verify-mnemonic-previous');
+    await tap('verify-mnemonic-previous');
+    await tap(`verify-mnemonic-chip-${wrong}`);
+    expect([0, 1, 2].map(bar)).toEqual(['#A30FF3', '#05E8BA', '#A30FF3']);
   });
 
   it('its back closes it and marks nothing', async () => {
