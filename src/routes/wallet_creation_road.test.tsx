@@ -193,7 +193,8 @@ describe('the check page', () => {
     await go('/main');
     await push('/verify-mnemonic', { mnemonic: fixturePhrase.split(' ') });
     const [wrong, ...right] = rightChips();
-    const other = wrong === 0 ? 1 : 0;
+    // A chip that holds none of the three words.
+    const other = [...Array(12).keys()].find((k) => ![wrong, ...right].includes(k))!;
     for (const chip of [other, ...right]) await tap(`verify-mnemonic-chip-${chip}`);
     await tap('verify-mnemonic-confirm');
     expect(toasts()).toEqual(['ERROR:Verify failed, please check your selected words']);

@@ -14,9 +14,9 @@ import {
   type NavEntry,
 } from '../../../routes/nav';
 import { checkedWordCount } from '../../../utils/mnemonic';
-import { upperCaseText } from '../../../utils/upper_case';
 import { toast } from '../../feedback';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
+import { FramedNotice } from '../../widgets/framed_notice';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { ProgressAppBar } from '../../widgets/primary_app_bar';
@@ -94,10 +94,7 @@ export const ExportMnemonicPage = observer(function ExportMnemonicPage() {
       body={
         shown ? (
           <ScrollView contentContainerStyle={{ padding: w(20), gap: h(20) }}>
-            <View style={[styles.box, { padding: w(16), borderRadius: w(12), gap: h(10) }]}>
-              <Text style={styles.title}>{upperCaseText(s.writeSeedTitle)}</Text>
-              <Text style={styles.message}>{s.writeSeedMessage}</Text>
-            </View>
+            <FramedNotice title={s.writeSeedTitle} message={s.writeSeedMessage} />
             <View style={styles.grid} testID="export-mnemonic-grid">
               {gridCells(words).map((cell, i) => (
                 <View key={i} style={[styles.cellFrame, { padding: w(4) }]}>
@@ -124,14 +121,6 @@ export const ExportMnemonicPage = observer(function ExportMnemonicPage() {
 });
 
 const useStyles = scaledStyles(() => ({
-  box: { borderWidth: 1, borderColor: OrvTheme.borderField },
-  title: {
-    color: OrvTheme.textColor,
-    fontSize: sp(HTextSize.hMedium),
-    fontWeight: '700' as const,
-    textAlign: 'center' as const,
-  },
-  message: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal), textAlign: 'center' as const },
   grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const },
   cellFrame: { width: '50%' as const },
   cell: { borderWidth: 1, borderColor: '#ffffff55' },

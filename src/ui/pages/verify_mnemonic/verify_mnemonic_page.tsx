@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, View } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
-import { upperCaseText } from '../../../utils/upper_case';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w, type GradientSpec } from '../../styles';
 import { GradientText } from '../../widgets/gradient_text';
+import { FramedNotice } from '../../widgets/framed_notice';
 import { PrimaryButton, SecondaryButton } from '../../widgets/gradient_buttons';
 import { ProgressAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
@@ -103,12 +103,7 @@ export const VerifyMnemonicPage = observer(function VerifyMnemonicPage() {
       }
       body={
         <ScrollView contentContainerStyle={{ padding: w(20), gap: h(24) }}>
-          <View style={[styles.box, { padding: w(16), borderRadius: w(12), gap: h(10) }]}>
-            <Text style={styles.title} accessibilityRole="header">
-              {upperCaseText(s.confirmSeedPhrase)}
-            </Text>
-            <Text style={styles.message}>{s.selectEachWordInTheOrderItWasPresentedToYou}</Text>
-          </View>
+          <FramedNotice title={s.confirmSeedPhrase} message={s.selectEachWordInTheOrderItWasPresentedToYou} />
           <View style={styles.slots}>
             {c.randomIndexes.map((_, slot) => (
               <Slot key={slot} c={c} slot={slot} />
@@ -148,14 +143,6 @@ export const VerifyMnemonicPage = observer(function VerifyMnemonicPage() {
 });
 
 const useStyles = scaledStyles(() => ({
-  box: { borderWidth: 1, borderColor: OrvTheme.borderField },
-  title: {
-    color: OrvTheme.textColor,
-    fontSize: sp(HTextSize.hMedium),
-    fontWeight: '700' as const,
-    textAlign: 'center' as const,
-  },
-  message: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal), textAlign: 'center' as const },
   slots: { flexDirection: 'row' as const, justifyContent: 'center' as const },
   slot: { alignItems: 'center' as const },
   slotText: { fontSize: sp(HTextSize.hMedium), fontWeight: '700' as const, textAlign: 'center' as const },
