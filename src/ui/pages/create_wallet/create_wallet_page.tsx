@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { Nav, useController, useRouteEntry } from '../../../routes/nav';
@@ -45,7 +46,9 @@ export function CreateWalletPage() {
           />
           <PrimaryButton
             confirmText={s.skip}
-            onTap={() => void skip()}
+            onTap={() =>
+              void skip().catch((error: unknown) => ExceptionHandler.instance.captureException(error))
+            }
             isFullWidth
             testID="create-wallet-skip"
           />
