@@ -2,3 +2,8 @@
 export function LaunchSplash() {
   return null;
 }
+
+/** The platform's splash is up before the JavaScript runs: nothing to wait for. */
+export function launchSplashDrawn(): Promise<void> {
+  return Promise.resolve();
+}

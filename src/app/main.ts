@@ -1,6 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { Dimensions } from 'react-native';
 import { initControllersBeforeSplash, initControllersInSplash } from '../controllers/controllers';
@@ -20,7 +17,7 @@ import { BrowserView } from '../data/services/browser_view/browser_view';
 import { BrowserViewHost } from '../data/services/browser_view/browser_view_host';
 import { installGlobalErrorCapture } from './global_errors';
 import { initServices } from './init_services';
-import { LaunchSplash } from './launch_splash';
+import { registerRoot, showApp } from './launch_root';
 import { LifecycleEventHandler } from './lifecycle';
 import { platformLinkSource } from './link_source';
 import { Registry } from './registry';
@@ -31,22 +28,10 @@ import { themeModePersistence } from './theme_persistence';
 const sink = (error: unknown, stackTrace?: string) =>
   void ExceptionHandler.instance.captureException(error, { stackTrace });
 
-// The app widget draws once start-up has run its steps; until then the platform keeps its splash
-// screen (the browser draws the splash page's picture in its place).
-const started = observable.box(false);
-
-const Root = observer(function Root() {
-  if (!started.get()) return createElement(LaunchSplash);
-  return createElement(App, {
-    renderContent: (theme) => createElement(AppContent, { theme }),
-    overlays: createElement(OverlayHost),
-  });
-});
-
 /** The entry point: the start-up sequence, then the app widget. */
 export function startApp(): void {
   BrowserViewHost.set(BrowserView);
-  registerRootComponent(Root);
+  registerRoot();
   void runStartup(
     {
       installErrorCapture: () => installGlobalErrorCapture(sink),
@@ -77,7 +62,12 @@ export function startApp(): void {
         // The app widget's localisation delegate: every start is in English.
         await new AppLocalizationDelegate().load({ languageCode: 'en' });
         wireTransportTexts();
-        runInAction(() => started.set(true));
+        showApp(() =>
+          createElement(App, {
+            renderContent: (theme) => createElement(AppContent, { theme }),
+            overlays: createElement(OverlayHost),
+          }),
+        );
       },
     },
     sink,
