@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { Dimensions } from 'react-native';
 import { initControllersBeforeSplash, initControllersInSplash } from '../controllers/controllers';
 import { SystemController } from '../controllers/system_controller';
@@ -13,7 +13,6 @@ import { App } from './app';
 import { backgroundMessage } from './background_entry';
 import { subscribeAppLinks } from './app_links';
 import { Env } from './env';
-import { BrowserView } from '../data/services/browser_view/browser_view';
 import { BrowserViewHost } from '../data/services/browser_view/browser_view_host';
 import { installGlobalErrorCapture } from './global_errors';
 import { initServices } from './init_services';
@@ -30,7 +29,13 @@ const sink = (error: unknown, stackTrace?: string) =>
 
 /** The entry point: the start-up sequence, then the app widget. */
 export function startApp(): void {
-  BrowserViewHost.set(BrowserView);
+  // The web view (in the browser, a framed page with the wallet bridge's script) loads with the
+  // first page that shows one.
+  BrowserViewHost.set(
+    lazy(() =>
+      import('../data/services/browser_view/browser_view').then((m) => ({ default: m.BrowserView })),
+    ),
+  );
   registerRoot();
   void runStartup(
     {

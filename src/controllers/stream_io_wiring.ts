@@ -1,8 +1,8 @@
-import { randomUUID } from 'expo-crypto';
 import { Env } from '../app/env';
 import { Registry } from '../app/registry';
 import { ApiClient } from '../data/providers/api_client';
 import { setAppAudioMode } from '../data/services/audio/audio_mode';
+import { secureRandomUuid } from '../data/services/secure_random/secure_random';
 import { streamChatPort } from '../data/services/chat/stream_chat_port';
 import { StorageService } from '../data/services/storage/storage_service';
 import { HeldVideoPort } from '../data/services/video/held_video_port';
@@ -22,7 +22,7 @@ export function createStreamIOController(overrides: Partial<StreamIODeps> = {}):
     video: processVideo,
     chatUrl: () => Env.instance.chatUrl,
     setAudioMode: setAppAudioMode,
-    newId: () => randomUUID(),
+    newId: () => secureRandomUuid(),
     ...overrides,
   });
 }

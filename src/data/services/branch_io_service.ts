@@ -1,9 +1,9 @@
-import { randomUUID } from 'expo-crypto';
 import { Env } from '../../app/env';
 import { ArgumentError } from '../models/enums/noti_type';
 import type { KeyValueStore } from './storage/key_value_store';
 import { StorageKeys } from './storage/storage_service';
 import type { LinkAttributionPort, LinkContent, LinkProperties } from './links/link_attribution_port';
+import { secureRandomUuid } from './secure_random/secure_random';
 
 /** Prefix of every content identifier; the UUID after it makes each one unique. */
 export const contentIdPrefix = 'orv-link/';
@@ -103,7 +103,7 @@ export class BranchIoService {
     const appName = Env.instance.appName;
     this.metadata = metadata;
     this.content = {
-      canonicalIdentifier: `${contentIdPrefix}${(this.deps.uuid ?? randomUUID)()}`,
+      canonicalIdentifier: `${contentIdPrefix}${(this.deps.uuid ?? secureRandomUuid)()}`,
       title: 'ORV',
       description:
         `${appName} officially launched the attractive Bonus program, opening the door to the digital world. ` +

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { View } from 'react-native';
-import QRCodeSvg from 'react-native-qrcode-svg';
+import { QrDrawing } from './qr_drawing';
 
 /** How much of a code may be lost and still read: 7 %, 15 %, 25 % or 30 %. */
 export type QrErrorCorrection = 'L' | 'M' | 'Q' | 'H';
@@ -47,15 +47,17 @@ export const QrCode = observer(function QrCode({
       importantForAccessibility={accessibilityLabel !== undefined ? 'yes' : 'no-hide-descendants'}
       aria-hidden={accessibilityLabel === undefined}
     >
-      <QRCodeSvg
-        value={encoded(value)}
-        size={size}
-        quietZone={drawnMargin}
-        ecl={ecl}
-        color="black"
-        backgroundColor="white"
-        onError={ignore}
-      />
+      <Suspense fallback={null}>
+        <QrDrawing
+          value={encoded(value)}
+          size={size}
+          quietZone={drawnMargin}
+          ecl={ecl}
+          color="black"
+          backgroundColor="white"
+          onError={ignore}
+        />
+      </Suspense>
     </View>
   );
 });

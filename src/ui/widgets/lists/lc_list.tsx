@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, Suspense, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { LoadFooter } from './list_indicators';
 import { loadMoreEdge } from './load_more_action';
 import { PullArea, type PullBindings } from './pull_area';
+import { RowList } from './row_list';
 import { useListStates, type ListCallbacks } from './use_list_states';
 
 export type { LoadMoreCallback, RefreshDataCallback } from './use_list_states';
@@ -105,28 +105,30 @@ function LCListBase({
             {footer}
           </ScrollView>
         ) : (
-          <FlashList<Row>
-            data={items.map((node, index) => ({ node, index }))}
-            renderItem={({ item }) => item.node as ReactElement}
-            keyExtractor={(item) => keyOf(item.node, item.index)}
-            ItemSeparatorComponent={
-              separatorBuilder
-                ? ({ leadingItem }: { leadingItem: Row }) =>
-                    separatorBuilder(leadingItem.index) as ReactElement
-                : undefined
-            }
-            ListFooterComponent={footer}
-            contentContainerStyle={StyleSheet.flatten(padding) as never}
-            refreshControl={bindings.refreshControl}
-            onScroll={bindings.onScroll}
-            onEndReached={reachEnd}
-            onEndReachedThreshold={0.05}
-            scrollEventThrottle={16}
-            bounces
-            alwaysBounceVertical
-            focusable
-            testID={testID}
-          />
+          <Suspense fallback={<View style={styles.grow} />}>
+            <RowList<Row>
+              data={items.map((node, index) => ({ node, index }))}
+              renderItem={({ item }) => item.node as ReactElement}
+              keyExtractor={(item) => keyOf(item.node, item.index)}
+              ItemSeparatorComponent={
+                separatorBuilder
+                  ? ({ leadingItem }: { leadingItem: Row }) =>
+                      separatorBuilder(leadingItem.index) as ReactElement
+                  : undefined
+              }
+              ListFooterComponent={footer}
+              contentContainerStyle={StyleSheet.flatten(padding) as never}
+              refreshControl={bindings.refreshControl}
+              onScroll={bindings.onScroll}
+              onEndReached={reachEnd}
+              onEndReachedThreshold={0.05}
+              scrollEventThrottle={16}
+              bounces
+              alwaysBounceVertical
+              focusable
+              testID={testID}
+            />
+          </Suspense>
         )
       }
     </PullArea>
