@@ -1,6 +1,7 @@
 // The size guard of `npm test`: builds the browser app and checks that the JavaScript its first page
 // loads stays under the committed budget (scripts/size-budget.json) and carries no page folder but
-// the first-bundle ones, and no language table but English. Prints the figure either way. Raise the
+// the first-bundle ones, no language table but English, and none of the libraries the budget lists
+// as loaded on first use. Prints the figure either way. Raise the
 // budget only in a commit that says why.
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -48,6 +49,15 @@ const tables = [
 if (tables.length > 0) {
   console.error(`size guard: these language tables slipped into the first bundle: ${tables.join(', ')}`);
   console.error('load them with import() in src/generated/intl/tables.ts instead');
+  failed = true;
+}
+// Libraries that load with the first page or widget that uses them.
+const libraries = budget.libraries.filter((name) =>
+  sources.some((s) => s.includes(`/node_modules/${name}/`)),
+);
+if (libraries.length > 0) {
+  console.error(`size guard: these libraries slipped into the first bundle: ${libraries.join(', ')}`);
+  console.error('import them where they are used, behind an import() of their own in the browser build');
   failed = true;
 }
 if (first.gzip > budget.firstPageGzipBytes) {
