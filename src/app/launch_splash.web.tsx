@@ -18,6 +18,16 @@ export function launchSplashDrawn(): Promise<void> {
   return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, frameWaitMs))]);
 }
 
+/** The splash picture has loaded: the next frame paints it, and a task queued from that frame runs once it has. */
+export function splashPictureLoaded(): void {
+  requestAnimationFrame(() => setTimeout(markDrawn, 0));
+}
+
+/** The splash picture cannot load: nothing is left to wait for. */
+export function splashPictureFailed(): void {
+  markDrawn();
+}
+
 /**
  * The browser has no splash screen of its own: while start-up runs, the first paint is the splash
  * page's picture (its background and logo, in the same place), drawn without any controller.
@@ -31,8 +41,8 @@ export function LaunchSplash() {
         source={Assets.images.bgOrvAuth.source as number}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
-        // The frame after the picture has loaded paints it; a task queued from that frame runs once it has.
-        onLoad={() => requestAnimationFrame(() => setTimeout(markDrawn, 0))}
+        onLoad={splashPictureLoaded}
+        onError={splashPictureFailed}
       />
       <View style={styles.center}>{Assets.gifs.logo2.image({ width: logo, height: logo })}</View>
     </View>
