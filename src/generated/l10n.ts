@@ -931,6 +931,16 @@ export class S {
     return accessorText('kycCertification');
   }
 
+  /** "Please fill in your ID card number" */
+  get kycInputIdCardDesc(): string {
+    return accessorText('kycInputIdCardDesc');
+  }
+
+  /** "Please fill in your full name and real name" */
+  get kycInputNameDesc(): string {
+    return accessorText('kycInputNameDesc');
+  }
+
   /** "KYC pending" */
   get kycPending(): string {
     return accessorText('kycPending');

@@ -74,6 +74,10 @@ const loadedPages: Record<string, PageLoader> = {
   VerifyMnemonicSuccessPage: () => import('../ui/pages/verify_mnemonic'),
   ImportWalletPage: () => import('../ui/pages/import_wallet'),
   ImportWalletSuccessPage: () => import('../ui/pages/import_wallet'),
+  VerifyAccountPage: () => import('../ui/pages/verify_account'),
+  UploadUserInfoPage: () => import('../ui/pages/verify_account'),
+  UploadKYCPage: () => import('../ui/pages/verify_account'),
+  ChangeNicknamePage: () => import('../ui/pages/change_nickname'),
 };
 
 /** The stand-in of the pages that are not built yet. */
@@ -269,8 +273,9 @@ function buildTable(): GetPage[] {
         parameters: [text('code'), text('address')],
       }),
       route('/verify-account', 'VerifyAccountPage', undefined, 'parent', undefined, [
+        // The personal data travel in memory, never in the route's name: a link carries none.
         route('/upload-kyc', 'UploadKYCPage', 'UploadKYCBinding', 'parent', {
-          parameters: [text('name'), text('birthday'), text('identify')],
+          arguments: [text('name', 'goBack'), text('birthday', 'goBack'), text('identify', 'goBack')],
           note: kycRule,
         }),
         route('/upload-user-info', 'UploadUserInfoPage', 'UploadUserInfoBinding', 'parent', {

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { RouteScope } from '../app/registry';
 import type { NavGuard, RouteArgs } from './nav/navigation_plan';
 import type { RouteParameters } from './nav/route_name';
+import type { RouteRefusal } from './nav/route_refusal';
 
 /** What a binding is given when its route opens. */
 export interface RouteInput {
@@ -13,8 +14,11 @@ export interface RouteInput {
   parameters: RouteParameters;
 }
 
-/** Registers the page's controllers in the route's scope, which is released with the route. */
-export type Binding = (scope: RouteScope, input: RouteInput) => void;
+/**
+ * Registers the page's controllers in the route's scope, which is released with the route; or
+ * refuses the route (`routeRefused`), telling the user why where they need a reason.
+ */
+export type Binding = (scope: RouteScope, input: RouteInput) => void | RouteRefusal;
 
 /** A binding by name; `run` is set for the pages of the first bundle, the others bring theirs with their module. */
 export interface BindingRef {

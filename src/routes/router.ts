@@ -4,6 +4,7 @@ import { appRoutes } from './app_pages';
 import type { NavEntry } from './nav/nav';
 import { Nav } from './nav/nav';
 import type { NavRouteTable } from './nav/navigation_plan';
+import { routeRefused } from './nav/route_refusal';
 import type { AppRoute, Binding, ReadSpec } from './route_entry';
 
 let byPath: Map<string, AppRoute> | undefined;
@@ -53,7 +54,8 @@ export function missingForGoBack(
 
 /**
  * Opens a route once: goes back when a value it cannot do without is missing, otherwise runs its
- * binding in a fresh route scope. A failing binding leaves the route unopened and is reported. A page
+ * binding in a fresh route scope. A binding that refuses the route goes back the same way, its
+ * scope released at once. A failing binding leaves the route unopened and is reported. A page
  * outside the first bundle brings its binding with its module.
  */
 export function openRoute(
@@ -69,12 +71,17 @@ export function openRoute(
   const scope = Registry.createScope(`${route.fullPath}#${entry.key ?? entry.id}`);
   entry.scope = scope;
   try {
-    binding?.(scope, {
+    const outcome = binding?.(scope, {
       name: entry.name,
       path: route.fullPath,
       arguments: entry.arguments,
       parameters: entry.parameters,
     });
+    if (outcome === routeRefused) {
+      scope.release();
+      entry.opening = 'back';
+      return entry.opening;
+    }
     entry.opening = 'open';
   } catch (error) {
     console.warn(`[Nav] ${route.fullPath} could not open`, error);

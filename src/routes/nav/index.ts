@@ -13,3 +13,4 @@ export {
   useRouteParameters,
 } from './route_context';
 export { linkRouteName } from './link_route';
+export { routeRefused, type RouteRefusal } from './route_refusal';

@@ -112,6 +112,14 @@ export interface ChatClientHandle {
   channel(type: string, id: string, extraData?: Record<string, unknown>): ChatChannelHandle;
   addDevice(id: string, pushProvider: string, pushProviderName: string): Promise<void>;
   getMessage(id: string): Promise<ChatMessage>;
+  /** Sets fields of a chat user (the signed-in user may change only itself); failures are thrown. */
+  partialUpdateUser(update: ChatUserUpdate): Promise<void>;
+}
+
+/** A partial update of one chat user: its id (the username) and the fields to set. */
+export interface ChatUserUpdate {
+  id: string;
+  set: Record<string, unknown>;
 }
 
 export interface ChatClientOptions {

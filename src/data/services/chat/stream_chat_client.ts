@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { StreamChat, type Channel, type Event } from 'stream-chat';
+import { StreamChat, type Channel, type Event, type UserResponse } from 'stream-chat';
 import {
   ChatServiceError,
   type ChannelQuery,
@@ -12,6 +12,7 @@ import {
   type ChatOwnUser,
   type ChatTokenProvider,
   type ChatUserInput,
+  type ChatUserUpdate,
 } from './chat_port';
 
 /** The client's request limit and the socket's connect limit. */
@@ -214,6 +215,12 @@ export class StreamChatClient implements ChatClientHandle {
   async getMessage(id: string): Promise<ChatMessage> {
     const reply = await guarded(() => this.chat.getMessage(id));
     return reply.message as unknown as ChatMessage;
+  }
+
+  async partialUpdateUser(update: ChatUserUpdate): Promise<void> {
+    await guarded(() =>
+      this.chat.partialUpdateUser({ id: update.id, set: update.set as Partial<UserResponse> }),
+    );
   }
 }
 

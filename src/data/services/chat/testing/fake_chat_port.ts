@@ -10,6 +10,7 @@ import type {
   ChatPort,
   ChatTokenProvider,
   ChatUserInput,
+  ChatUserUpdate,
 } from '../chat_port';
 
 /** An in-memory chat client: connecting asks the provider for a token and "opens" one socket. */
@@ -94,6 +95,15 @@ export class FakeChatClient implements ChatClientHandle {
 
   async getMessage(id: string): Promise<ChatMessage> {
     return { id };
+  }
+
+  /** The partial user updates asked for, in order; `failUpdate` makes the next ones fail. */
+  readonly userUpdates: ChatUserUpdate[] = [];
+  failUpdate: Error | undefined;
+
+  async partialUpdateUser(update: ChatUserUpdate): Promise<void> {
+    if (this.failUpdate) throw this.failUpdate;
+    this.userUpdates.push(update);
   }
 }
 
