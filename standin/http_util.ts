@@ -96,7 +96,7 @@ export interface FormFile {
 /** A multipart request's parts: texts by name, files by name. Undefined when it is not one. */
 export async function formOf(
   ctx: RouteContext,
-): Promise<{ texts: Record<string, string>; files: Record<string, FormFile> } | undefined> {
+): Promise<{ texts: Record<string, string>; files: Record<string, FormFile>; order: string[] } | undefined> {
   const type = ctx.raw.headers['content-type'];
   if (typeof type !== 'string' || !type.startsWith('multipart/form-data')) return undefined;
   let form: Awaited<ReturnType<NodeResponse['formData']>>;
@@ -109,12 +109,15 @@ export async function formOf(
   }
   const texts: Record<string, string> = {};
   const files: Record<string, FormFile> = {};
+  // The part names as they arrived, repeats included.
+  const order: string[] = [];
   for (const [name, value] of form.entries()) {
+    order.push(name);
     if (typeof value === 'string') texts[name] = value;
     else
       files[name] = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) };
   }
-  return { texts, files };
+  return { texts, files, order };
 }
 
 /** A finite, positive amount sent as a number (or a decimal text), else undefined. */

@@ -82,6 +82,13 @@ export interface StoredFile {
   bytes: Uint8Array;
 }
 
+/** An identity verification as it arrived: part names in order, the files' names and sizes, the texts. */
+export interface KycSubmission extends JsonObject {
+  parts: string[];
+  files: { [part: string]: { name: string; size: number } };
+  texts: { [part: string]: string };
+}
+
 /** What the next call (optionally only the next call on one path) is answered with instead. */
 export interface NextReply {
   path?: string;
@@ -123,6 +130,8 @@ export class StandinState {
   blocks: SeedBlock[] = [];
   meetings: SeedMeeting[] = [];
   files = new Map<string, StoredFile>();
+  /** Each user's last identity verification as it arrived, by username. */
+  kycSubmissions = new Map<string, KycSubmission>();
   /** The hosted chat service's side: its users, channels and sockets. */
   readonly chat = new ChatState();
   /** Every mail sent since the last reset, oldest first. */
@@ -165,6 +174,7 @@ export class StandinState {
     this.blocks = copy.blocks ?? [];
     this.meetings = copy.meetings ?? [];
     this.files.clear();
+    this.kycSubmissions.clear();
     this.counter = 0;
     this.tokens.clear();
     this.outbox = [];

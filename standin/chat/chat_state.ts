@@ -101,6 +101,8 @@ export class ChatState {
   devices = new Map<string, JsonObject[]>();
   /** Tokens whose "exp" is at or below this (in seconds) count as expired. */
   expiredUpTo = 0;
+  /** The next partial user update fails (a test switch). */
+  failNextRename = false;
   private clock = 0;
 
   constructor() {
@@ -111,6 +113,7 @@ export class ChatState {
     for (const connection of this.connections.values()) connection.socket.close(1000, 'reset');
     this.connections.clear();
     this.expiredUpTo = 0;
+    this.failNextRename = false;
     this.devices = new Map();
     this.users = new Map(fixtureUsers.map((u) => [u.id, { ...u, image: '', created_at: epoch }]));
     this.channels = new Map();
@@ -205,6 +208,7 @@ export class ChatState {
         name: this.users.get(c.userId)?.name ?? '',
       })),
       users: [...this.users.values()].map((u) => u.id),
+      user_names: Object.fromEntries([...this.users.values()].map((u) => [u.id, u.name])),
       channels: [...this.channels.values()].map((c) => ({
         cid: cidOf(c.type, c.id),
         type: c.type,

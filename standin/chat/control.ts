@@ -17,6 +17,15 @@ export const chatControlRoutes: Route[] = [
     },
   },
   {
+    // The next partial user update (a rename) fails with a 500 of the service.
+    path: '/__standin/chat/fail-next-rename',
+    needsUser: false,
+    handle({ state }) {
+      state.chat.failNextRename = true;
+      return ok(null, 'The next rename fails');
+    },
+  },
+  {
     // Every chat token issued so far is refused as expired (code 40); new ones are good.
     path: '/__standin/chat/expire-tokens',
     needsUser: false,

@@ -98,6 +98,7 @@ export class ChatRest {
     }
     if (s[0] === 'messages' && s.length === 2 && method === 'GET') return this.getMessage(s[1], caller);
     if (s[0] === 'devices' && s.length === 1) return this.devices(req, caller);
+    if (s[0] === 'users' && s.length === 1 && method === 'PATCH') return this.updateUsers(req.body, caller);
     return chatError(404, 16, `Unknown endpoint ${method} /chat/${s.join('/')}`);
   }
 
@@ -282,6 +283,39 @@ export class ChatRest {
       if (message) return reply({ message: messageJson(this.state, channel, message) });
     }
     return chatError(404, 16, `Message with id ${id} doesn't exist`);
+  }
+
+  /**
+   * A partial update of users: {"users": [{"id", "set": {"name"?, "image"?}}]}. A client may change
+   * only its own user; the failure switch refuses the next rename.
+   */
+  private updateUsers(body: JsonObject, caller: Caller): ChatReply {
+    const entries = Array.isArray(body.users) ? body.users : [];
+    if (entries.length === 0 || !entries.every(isObject)) {
+      return chatError(400, 4, 'UpdateUsersPartial failed with error: "users is a required field"');
+    }
+    const updates = entries as JsonObject[];
+    for (const entry of updates) {
+      if (entry.id !== caller.userId) {
+        return chatError(
+          403,
+          17,
+          `User '${caller.userId}' is not allowed to update user '${String(entry.id)}'`,
+        );
+      }
+    }
+    if (this.state.failNextRename) {
+      this.state.failNextRename = false;
+      return chatError(500, -1, 'UpdateUsersPartial failed with error: "the rename failed (test switch)"');
+    }
+    const users: JsonObject = {};
+    for (const entry of updates) {
+      const id = String(entry.id);
+      const set = isObject(entry.set) ? entry.set : {};
+      this.state.upsertUser({ id, name: set.name, image: set.image });
+      users[id] = userJson(this.state, id);
+    }
+    return reply({ users });
   }
 
   private devices(req: ChatRequest, caller: Caller): ChatReply {

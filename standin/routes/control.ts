@@ -38,6 +38,18 @@ export const controlRoutes: Route[] = [
     },
   },
   {
+    // The last identity verification of ?username=: {parts, files, texts}.
+    path: '/__standin/kyc',
+    method: 'GET',
+    needsUser: false,
+    handle({ query, state }) {
+      const username = query.get('username') ?? '';
+      if (!username) return refused('"username" is required', 400);
+      const submission = state.kycSubmissions.get(username);
+      return submission ? ok(submission) : refused(`No identity verification of ${username}`, 404);
+    },
+  },
+  {
     path: '/__standin/reset',
     needsUser: false,
     handle({ state }) {

@@ -107,7 +107,7 @@ export const userRoutes: Route[] = [
     async handle(ctx) {
       const form = await formOf(ctx);
       if (!form) return refused('Please attach the identity card and a selfie');
-      const { texts, files } = form;
+      const { texts, files, order } = form;
       if (!files.idCardFront || !files.idCardBack || !files.selfie) {
         return refused('Please attach the identity card and a selfie');
       }
@@ -118,6 +118,13 @@ export const userRoutes: Route[] = [
       const taken = [...ctx.state.users.values()].some((u) => u !== ctx.user && u.identityId === identity);
       if (taken) return refused('This identity card is already registered');
       for (const name of ['idCardFront', 'idCardBack', 'selfie']) store(ctx.state, files[name]);
+      ctx.state.kycSubmissions.set(ctx.user.profile.username, {
+        parts: order,
+        files: Object.fromEntries(
+          Object.entries(files).map(([part, f]) => [part, { name: f.name, size: f.bytes.length }]),
+        ),
+        texts: { ...texts },
+      });
       ctx.user.identityId = identity;
       ctx.user.profile.kyc_status = 'PENDING';
       return ok(null, 'Upload KYC successfully');

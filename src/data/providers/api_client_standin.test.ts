@@ -183,6 +183,44 @@ describe('pictures, uploads and switches', () => {
     expect(outside.status).toBe(404);
   });
 
+  it('an identity verification keeps its parts as they arrived, and a part left empty is refused', async () => {
+    const kycOf = async (username: string) => {
+      const reply = await loopbackFetch(`${standin.url}/__standin/kyc?username=${username}`, {
+        method: 'GET',
+        headers: {},
+        signal: new AbortController().signal,
+      });
+      return { status: reply.status, body: JSON.parse(await reply.text()) as { data: unknown } };
+    };
+    const fields = (fullName: string) => ({
+      idCardFront: sampleFile('/pics/front.jpg'),
+      idCardBack: sampleFile('/pics/back.jpg'),
+      selfie: sampleFile('/pics/me.jpg'),
+      fullName,
+      identityId: '555.01',
+      dob: '2001-3-3',
+    });
+    const { api } = await session('demo2');
+    await expect(api.uploadKYC(fields(''))).rejects.toHaveProperty('message', 'Please fill in all fields');
+    expect((await kycOf('demo2')).status).toBe(404);
+
+    await api.uploadKYC(fields('John Smith'));
+    expect((await kycOf('demo2')).body.data).toEqual({
+      parts: ['full_name', 'identity_id', 'dob', 'idCardFront', 'idCardBack', 'selfie'],
+      files: {
+        idCardFront: { name: 'front.jpg', size: 6 },
+        idCardBack: { name: 'back.jpg', size: 6 },
+        selfie: { name: 'me.jpg', size: 6 },
+      },
+      texts: { full_name: 'John Smith', identity_id: '555.01', dob: '2001-3-3' },
+    });
+    expect((await api.getMe()).kycStatus).toBe('PENDING');
+    // The number is now registered, as demo's seeded one is.
+    await expect(api.checkIdentifyCard('555.01')).resolves.toBe(true);
+    await expect(api.checkIdentifyCard('123456789')).resolves.toBe(true);
+    await expect(api.checkIdentifyCard('987654321')).resolves.toBe(false);
+  });
+
   it('a reply switch aimed at one "/crm" type leaves the other types alone', async () => {
     const { api } = await session();
     await post('/__standin/next-reply', { type: 'transfer', success: false, message: 'Busy, try later' });

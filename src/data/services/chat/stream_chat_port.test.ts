@@ -252,6 +252,28 @@ describe('chat tokens', () => {
   });
 });
 
+describe('renaming the chat user', () => {
+  const names = async () => (await control<{ user_names: Record<string, string> }>('chat/state')).user_names;
+
+  it('a partial update renames the own user; another user and an armed failure are refused', async () => {
+    const demo2 = await connected('demo2');
+    await demo2.partialUpdateUser({ id: 'demo2', set: { name: 'Second Name' } });
+    expect((await names()).demo2).toBe('Second Name');
+
+    await expect(demo2.partialUpdateUser({ id: 'demo', set: { name: 'Taken' } })).rejects.toMatchObject({
+      status: 403,
+    });
+    await control('chat/fail-next-rename');
+    await expect(demo2.partialUpdateUser({ id: 'demo2', set: { name: 'Third' } })).rejects.toBeInstanceOf(
+      ChatServiceError,
+    );
+    expect(await names()).toMatchObject({ demo: 'Demo', demo2: 'Second Name' });
+    // The switch is spent: the next rename goes through.
+    await demo2.partialUpdateUser({ id: 'demo2', set: { name: 'Third' } });
+    expect((await names()).demo2).toBe('Third');
+  });
+});
+
 // The same client against the hosted service, with a test app's key and a user's token from the
 // settings CHAT_CONTRACT_KEY, CHAT_CONTRACT_USER and CHAT_CONTRACT_TOKEN. Never in CI.
 const hostedSettings = {
