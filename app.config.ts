@@ -99,6 +99,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-image',
     'expo-status-bar',
+    '@react-native-community/datetimepicker',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     'expo-notifications',

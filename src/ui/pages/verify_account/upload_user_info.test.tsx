@@ -136,8 +136,8 @@ describe('the personal-data step', () => {
       initial: new Date(2000, 9, 22, 0, 0, 0, 0),
       maximum: now,
     });
-    // Opened again, the picker starts at the chosen date.
-    expect(requests[1]?.initial).toEqual(new Date(2001, 2, 3));
+    // Opened again, the picker starts at its own day again.
+    expect(requests[1]?.initial).toEqual(new Date(2000, 9, 22));
   });
 
   it.each([

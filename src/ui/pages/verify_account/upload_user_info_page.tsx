@@ -48,7 +48,7 @@ export const UploadUserInfoPage = observer(function UploadUserInfoPage({
     pickDate({
       title: s.dateOfBirth,
       submitText: s.submit,
-      initial: c.birthday ?? initialBirthday(),
+      initial: initialBirthday(),
       maximum: c.latestBirthday(),
     }).then(
       (date) => {
