@@ -3,13 +3,14 @@ import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { apiUrl, appSuite, openApp, screenshot, signInWithPin } from './support/browser';
+import { apiUrl, appSuite, openApp, pickFromGallery, screenshot, signInWithPin } from './support/browser';
+import { chatState, eventually, standinSwitch } from './support/standin';
 
 const browser = appSuite();
 const fixturePicture = path.join(__dirname, '..', 'assets', 'images', 'default_avatar.png');
 
-async function standinData<T>(route: string, method = 'GET'): Promise<T> {
-  const reply = await fetch(`${apiUrl}${route}`, { method });
+async function standinData<T>(route: string): Promise<T> {
+  const reply = await fetch(`${apiUrl}${route}`);
   return ((await reply.json()) as { data: T }).data;
 }
 
@@ -26,16 +27,8 @@ async function post<T>(route: string, body: object, token?: string): Promise<T> 
 async function demo2Names(): Promise<[string, string]> {
   const token = await post<string>('/auth/login', { username: 'demo2', password: 'Demo@12345' });
   const profile = await post<{ first_name: string }>('/user/detail', {}, token);
-  const chat = await post<{ user_names: Record<string, string> }>('/__standin/chat/state', {});
+  const chat = await standinSwitch<{ user_names: Record<string, string> }>('/__standin/chat/state');
   return [profile.first_name, chat.user_names.demo2];
-}
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 async function openLink(page: Page, hash: string) {
@@ -44,10 +37,7 @@ async function openLink(page: Page, hash: string) {
 
 /** Picks the fixture picture for one tile through the gallery. */
 async function pickFor(page: Page, tile: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(tile).click();
-  await page.getByTestId('image-picker-gallery').click();
-  await (await chooser).setFiles(fixturePicture);
+  await pickFromGallery(page, tile, fixturePicture);
   await page.getByTestId(`${tile}-image`).waitFor();
 }
 
@@ -113,7 +103,8 @@ test('demo2 verifies its identity from the profile; a crafted link with personal
     page,
     '#/profile/verify-account/upload-kyc?name=Eve%20Mallory&identify=99&birthday=1990-1-1',
   );
-  await until(
+  await eventually(
+    'the link received',
     async () => lines.some((l) => l.includes('[AppLinks Listener]') && l.includes('upload-kyc?name=Eve')),
     (received) => received,
   );
@@ -133,9 +124,8 @@ test('the nickname changes on the back end and the chat service, at most once in
   await signInWithPin(page, 'demo2');
   await expectAccessible(page);
   // The rename reaches the chat service through the session's own connection.
-  await until(
-    () => standinData<{ connections: { user_id: string }[] }>('/__standin/chat/state', 'POST'),
-    (s) => s.connections.some((c) => c.user_id === 'demo2'),
+  await eventually('demo2 connected to the chat', chatState, (s) =>
+    s.connections.some((c) => c.user_id === 'demo2'),
   );
   const rename = async (name: string) => {
     await openLink(page, '#/profile/change-nickname');

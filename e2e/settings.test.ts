@@ -7,6 +7,7 @@ import {
   apiUrl,
   appSuite,
   nextReply,
+  pickFromGallery,
   screenshot,
   signedInWithPin,
   testPin,
@@ -31,10 +32,7 @@ async function openHub(page: Page) {
 
 /** Picks the fixture picture through the avatar's camera badge and the gallery. */
 async function pickPicture(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('profile-avatar-change').click();
-  await page.getByTestId('image-picker-gallery').click();
-  await (await chooser).setFiles(fixturePicture);
+  await pickFromGallery(page, 'profile-avatar-change', fixturePicture);
 }
 
 const avatarSource = (page: Page) =>

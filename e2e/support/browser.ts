@@ -161,3 +161,11 @@ export async function nextReply(reply: object): Promise<void> {
   });
   if (res.status !== 200) throw new Error(`the stand-in refused the reply switch: ${res.status}`);
 }
+
+/** Taps `opener`, chooses the gallery on the picture sheet and gives the file chooser `file`. */
+export async function pickFromGallery(page: Page, opener: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(opener).click();
+  await page.getByTestId('image-picker-gallery').click();
+  await (await chooser).setFiles(file);
+}
