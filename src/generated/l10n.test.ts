@@ -29,9 +29,9 @@ describe('English', () => {
     );
   });
 
-  it('holds 739 keys, 406 text accessors and 17 methods, each property giving its table text', () => {
+  it('holds 739 keys, 408 text accessors and 17 methods, each property giving its table text', () => {
     expect(Object.keys(english)).toHaveLength(739);
-    expect(accessorKeys.properties).toHaveLength(406);
+    expect(accessorKeys.properties).toHaveLength(408);
     expect(Object.keys(accessorKeys.methods)).toHaveLength(17);
     const catalogue = S.current as unknown as Record<string, string>;
     for (const key of accessorKeys.properties) expect([key, catalogue[key]]).toEqual([key, english[key]]);

@@ -50,10 +50,10 @@ export class ChangeNicknameController {
     this.nickname = text;
   }
 
-  /** Save: an unchanged name does nothing; another taps waits for the change under way. */
+  /** Save: an unchanged name does nothing; another tap waits for the change under way. */
   async save(): Promise<void> {
     const nickname = this.nickname.trim();
-    if (this.saving || nickname === (this.deps.session.currentWallet?.user.firstName ?? undefined)) return;
+    if (this.saving || nickname === this.deps.session.currentWallet?.user.firstName) return;
     runInAction(() => (this.saving = true));
     try {
       await this.changeNickname(nickname);
