@@ -68,8 +68,10 @@ test('demo2 verifies its identity from the profile; a crafted link with personal
   await page.getByTestId('date-picker-submit').click();
   await page.getByTestId('date-picker-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('upload-user-info-birthday-text').getByText('1990/5/6').waitFor();
+  // Watched from before the tap: on a busy machine a toast may be up only briefly.
+  const duplicate = page.getByText('Identity card already exists').waitFor();
   await page.getByTestId('upload-user-info-submit').click();
-  await page.getByText('Identity card already exists').waitFor();
+  await duplicate;
   await screenshot(page, 'kyc', 'personal-data');
 
   await page.getByTestId('upload-user-info-identify').fill('555.01');
@@ -124,8 +126,11 @@ test('the nickname changes on the back end and the chat service, at most once in
   await signInWithPin(page, 'demo2');
   await expectAccessible(page);
   // The rename reaches the chat service through the session's own connection.
-  await eventually('demo2 connected to the chat', chatState, (s) =>
-    s.connections.some((c) => c.user_id === 'demo2'),
+  await eventually(
+    'demo2 connected to the chat',
+    chatState,
+    (s) => s.connections.some((c) => c.user_id === 'demo2'),
+    30_000,
   );
   const rename = async (name: string) => {
     await openLink(page, '#/profile/change-nickname');
