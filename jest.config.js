@@ -33,6 +33,8 @@ module.exports = {
   moduleNameMapper: {
     '^(@react-native-firebase/(app|messaging)|react-native-onesignal|react-native-branch)$':
       '<rootDir>/tools/jest/absent_native_sdk.js',
+    // The app's bundler takes this package's source, not its prebuilt form: tests see what it shows.
+    '^react-native-render-html$': '<rootDir>/node_modules/react-native-render-html/src/index.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   // A component test's first render loads the whole kit; on a busy machine that alone can pass

@@ -50,6 +50,7 @@ const loadedPages: Record<string, PageLoader> = {
   CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
   AccountSecurityPage: () => import('../ui/pages/account_security'),
   WebviewPage: () => import('../ui/pages/webview'),
+  ExploreNewsPage: () => import('../ui/pages/explore_news'),
   DepositPage: () => import('../ui/pages/deposit'),
   TokenHistoryPage: () => import('../ui/pages/token_history'),
   BackUpWalletPage: () => import('../ui/pages/backup_wallet'),
