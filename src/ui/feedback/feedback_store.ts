@@ -9,6 +9,8 @@ export const toastDurationMs = 3000;
 export const toastLeaveMs = 100;
 /** The timer snack bar's countdown. */
 export const snackbarDurationMs = 5000;
+/** How long a plain snack bar stays. */
+export const plainSnackbarDurationMs = 4000;
 
 export interface ShownToast {
   readonly id: number;
@@ -69,6 +71,8 @@ export interface ShownSnackbar {
   readonly text: string;
   readonly startedAt: number;
   undo(): void;
+  /** A plain snack bar: only its text on this background, without countdown or Undo. */
+  readonly plain?: { readonly background: string };
 }
 
 /** Thrown by `toast` when nothing on screen can show it. */
@@ -259,6 +263,15 @@ export class FeedbackStore {
     const id = this.nextId++;
     this.snackbar = { id, text, startedAt: now, undo };
     this.snackbarTimer = setTimeout(() => this.hideSnackbar(id), snackbarDurationMs);
+    return id;
+  }
+
+  /** Shows a plain snack bar in place of the current one; it hides itself after 4 s. */
+  showPlainSnackbar(text: string, background: string, now: number): number {
+    this.hideSnackbar();
+    const id = this.nextId++;
+    this.snackbar = { id, text, startedAt: now, undo: () => this.hideSnackbar(id), plain: { background } };
+    this.snackbarTimer = setTimeout(() => this.hideSnackbar(id), plainSnackbarDurationMs);
     return id;
   }
 

@@ -3,6 +3,7 @@ export {
   FeedbackStore,
   loadingDialogName,
   NoOverlayHostError,
+  plainSnackbarDurationMs,
   snackbarDurationMs,
   toastDurationMs,
   toastLeaveMs,
@@ -25,5 +26,5 @@ export {
 } from './toast';
 export { loading, LoadingDialog, onNavigationStart, type LoadingOptions } from './loading';
 export { CustomDialog, type CustomDialogOptions } from './custom_dialog';
-export { timerSnackbar } from './timer_snackbar';
+export { snackbar, timerSnackbar } from './timer_snackbar';
 export { openSheet } from './sheet';

@@ -20,3 +20,8 @@ export function timerSnackbar(text: string, action: () => void, undo: () => void
     if (!undone) action();
   }, snackbarDurationMs);
 }
+
+/** A plain snack bar: the text on `background`, in place of any other, for 4 s. */
+export function snackbar(text: string, background: string): void {
+  feedback.showPlainSnackbar(text, background, Date.now());
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { S } from '../../../generated/l10n';
-import { CustomDialog, feedback, loading, openSheet, timerSnackbar, toast } from '../../feedback';
+import { CustomDialog, feedback, loading, openSheet, snackbar, timerSnackbar, toast } from '../../feedback';
 import { screenCoveringTapTarget } from '../testing/tap_area';
 import { dragDismisses } from './modal_views';
 import { OverlayHost } from './overlay_host';
@@ -100,6 +100,25 @@ describe('OverlayHost', () => {
     fireEvent.press(screen.getByLabelText('Undo'));
     expect(undo).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('a plain snack bar shows its text on its background, without countdown or Undo, and replaces a timer one', () => {
+    renderOverPage();
+    const action = jest.fn();
+    act(() => timerSnackbar('Deleting chat...', action, jest.fn()));
+    act(() => snackbar('Please enter message', '#c62828'));
+    expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Please enter message');
+    expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style)).toMatchObject({
+      backgroundColor: '#c62828',
+    });
+    expect(screen.queryByTestId('snackbar-countdown')).toBeNull();
+    expect(screen.queryByLabelText('Undo')).toBeNull();
+    act(() => jest.advanceTimersByTime(3999));
+    expect(screen.getByTestId('snackbar')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(action).toHaveBeenCalledTimes(1); // the replaced timer bar still runs its action
   });
 
   it.each([

@@ -96,13 +96,33 @@ const SnackbarCard = observer(function SnackbarCard({ bar }: { bar: ShownSnackba
   );
 });
 
-/** The timer snack bar, floating at the bottom. */
+function PlainSnackbarCard({ text, background }: { text: string; background: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: background, marginBottom: 6 + insets.bottom }]}
+      testID="snackbar"
+      accessibilityLiveRegion="polite"
+      role="status"
+    >
+      <Text style={[styles.medium, styles.text, textSize('hSNormal')]} testID="snackbar-text">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The snack bar, floating at the bottom: the timer one, or a plain one. */
 export const SnackbarView = observer(function SnackbarView() {
   const bar = feedback.snackbar;
   if (!bar) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.align]} pointerEvents="box-none">
-      <SnackbarCard key={bar.id} bar={bar} />
+      {bar.plain ? (
+        <PlainSnackbarCard key={bar.id} text={bar.text} background={bar.plain.background} />
+      ) : (
+        <SnackbarCard key={bar.id} bar={bar} />
+      )}
     </View>
   );
 });
