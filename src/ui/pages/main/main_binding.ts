@@ -2,6 +2,7 @@ import type { RouteScope } from '../../../app/registry';
 import { Registry } from '../../../app/registry';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
 import { walletBinding } from '../wallet/wallet_binding';
+import { exploreBinding } from './pages/explore/explore_binding';
 import type { ChatEventSource } from './chat_events';
 import { MainController } from './main_controller';
 import { startIndexOf } from './main_tab';
@@ -19,4 +20,5 @@ export function sessionChatEvents(): ChatEventSource {
 export function mainBinding(scope: RouteScope, input: { parameters: Record<string, string> }): void {
   scope.put(MainController, new MainController(startIndexOf(input.parameters.index), sessionChatEvents()));
   walletBinding(scope);
+  exploreBinding(scope);
 }

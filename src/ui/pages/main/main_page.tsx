@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from '../../widgets/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,16 +11,23 @@ import { MainController } from './main_controller';
 import { getTabs, HomeTabEnumExt, MainTabEnum } from './main_tab';
 import { tabPage } from './tab_pages';
 
-/** The five tab pages, all built; only the bar changes which one shows. */
+/**
+ * The tab pages: each is built the first time its tab is chosen and kept from then on, hidden
+ * while another shows; what a page loads first waits until it is first shown.
+ */
 export const MainBody = observer(function MainBody({ index }: { index: number }) {
   const styles = useStyles();
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set(built).add(index));
   return (
     <View style={styles.fill}>
-      {getTabs().map((tab, i) => (
-        <View key={tab} style={i === index ? styles.fill : styles.hidden}>
-          {tabPage(tab)}
-        </View>
-      ))}
+      {getTabs().map((tab, i) =>
+        built.has(i) || i === index ? (
+          <View key={tab} style={i === index ? styles.fill : styles.hidden}>
+            {tabPage(tab)}
+          </View>
+        ) : null,
+      )}
     </View>
   );
 });

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { Text } from '../../widgets/text';
 import { HTextSize, OrvTheme, scaledStyles, sp } from '../../styles';
 import { WalletPage } from '../wallet/wallet_page';
+import { ExplorePage } from './pages/explore/explore_page';
 import { HomeTabEnumExt, MainTabEnum } from './main_tab';
 
 /** Stands in for a tab's own page until that page is built. */
@@ -17,6 +18,7 @@ function TabPlaceholder({ tab }: { tab: MainTabEnum }) {
 
 export function tabPage(tab: MainTabEnum) {
   if (tab === MainTabEnum.wallet) return <WalletPage />;
+  if (tab === MainTabEnum.explore) return <ExplorePage />;
   return <TabPlaceholder tab={tab} />;
 }
 

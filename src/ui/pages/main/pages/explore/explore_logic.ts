@@ -58,6 +58,15 @@ export class ExploreLogic {
     await this.getListNews();
   }
 
+  /** The news list's own pull-down: the same start-over, under the loading box. */
+  async refreshNews(): Promise<void> {
+    try {
+      await this.deps.loading(() => this.onRefresh());
+    } catch (error) {
+      this.deps.report(error);
+    }
+  }
+
   /** The next page, appended; only when no load runs and the back end reported more pages. */
   async loadMore(): Promise<void> {
     if (this.isLoadingMore || this.isLoading || this.page >= this.totalPages) return;
