@@ -261,9 +261,11 @@ export const crmOperations: Record<string, CrmOperation> = {
   InfoSupport: signedIn(({ state }) => ok(state.fixture.infoSupport)),
   listChain: signedIn(({ state }) => ok(state.fixture.chains)),
   ListNews: signedIn(({ state }, data) => paged(data, state.fixture.news)),
+  // An id the back end does not know (the empty one too) answers an empty list.
   NewsDetails: signedIn(({ state }, data) => {
-    const paragraphs = state.fixture.newsDetails[text(data, 'NewsID')];
-    return paragraphs ? ok(paragraphs) : refused('News not found');
+    const id = text(data, 'NewsID');
+    const details = state.fixture.newsDetails;
+    return ok(Object.hasOwn(details, id) ? details[id]! : []);
   }),
   CheckPassTransaction: signedIn(({ user }) => ok(user.transactionPass ? 1 : 0)),
   listsSponsor: signedIn(({ state, user }, data) => {

@@ -241,6 +241,34 @@ describe('pictures, uploads and switches', () => {
     expect(new Set(dated).size).toBe(9);
     expect([...dated].sort((a, b) => b - a)).toEqual(dated);
   });
+
+  it('23 news items over three pages, one without an id; bodies in HTML on the stand-in, [] for any other id', async () => {
+    const { api } = await session();
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => api.getListNews(page, 10)));
+    expect(pages.map((p) => [p.docs.length, p.totalPages])).toEqual([
+      [10, 3],
+      [10, 3],
+      [3, 3],
+      [0, 3],
+    ]);
+    const ids = pages.flatMap((p) => p.docs.map((n) => n.NewsID));
+    expect(ids.filter((id) => id === undefined)).toHaveLength(1);
+    const [body] = await api.getNewsDetail(ids[0]!);
+    expect(body).toContain('<b>');
+    expect(body).toContain(`href="${standin.url}/dapp/test.html"`);
+    expect(body).toContain(`src="${standin.url}/assets/`);
+    expect(body).toContain('href="javascript:');
+    for (const other of ['', 'news-99', 'constructor', '__proto__'])
+      await expect(api.getNewsDetail(other)).resolves.toEqual([]);
+  });
+
+  it("the assistant's canned answer holds an emoji with its skin tone and a combining accent", async () => {
+    const { api } = await session();
+    const reply = await api.chatGPT('What is staking?', 'gpt-4o');
+    expect(reply.content).toContain('👍🏽');
+    expect(reply.content).toContain('e\u0301');
+    expect(reply.isUserMessage).toBe(false);
+  });
 });
 
 /** Signs another seed user in on the current state, without a reset. */
