@@ -9,6 +9,7 @@ import type { AppTheme } from '../ui/styles';
 const harnesses: Record<string, LazyExoticComponent<ComponentType>> = {
   list: lazy(() => import('../ui/harness/list_harness').then((m) => ({ default: m.ListHarness }))),
   widgets: lazy(() => import('../ui/harness/widgets_harness').then((m) => ({ default: m.WidgetsHarness }))),
+  explore: lazy(() => import('../ui/harness/explore_harness').then((m) => ({ default: m.ExploreHarness }))),
 };
 
 /** What the frame shows: the navigator with the app's pages. */

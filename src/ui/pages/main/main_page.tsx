@@ -5,10 +5,10 @@ import { Pressable, View } from 'react-native';
 import { Text } from '../../widgets/text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useController } from '../../../routes/nav';
-import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
+import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { MainController } from './main_controller';
-import { getTabs, HomeTabEnumExt, MainTabEnum } from './main_tab';
+import { getTabs, HomeTabEnumExt, mainBottomBarHeight, MainTabEnum } from './main_tab';
 import { tabPage } from './tab_pages';
 
 /**
@@ -70,7 +70,7 @@ export const MainBottomNav = observer(function MainBottomNav({
           return (
             <Pressable
               key={tab}
-              style={[styles.tab, { height: h(100) }]}
+              style={[styles.tab, { height: mainBottomBarHeight() }]}
               accessibilityRole="tab"
               aria-selected={selected}
               accessibilityLabel={

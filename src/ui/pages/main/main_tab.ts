@@ -1,5 +1,6 @@
 import { Assets, type AssetGenImage } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
+import { h } from '../../styles';
 
 /** The tabs in their order; the order is the index used everywhere. */
 export enum MainTabEnum {
@@ -52,4 +53,9 @@ export function startIndexOf(parameter: string | undefined): number {
   if (parameter === undefined || !/^\d+$/.test(parameter.trim())) return 0;
   const index = Number(parameter.trim());
   return index < getTabs().length ? index : 0;
+}
+
+/** The bottom bar's height above the safe area; the tab pages run on behind it. */
+export function mainBottomBarHeight(): number {
+  return h(100);
 }
