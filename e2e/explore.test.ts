@@ -112,7 +112,10 @@ test('news: pages while scrolling, a row opens its bold body, its links open the
   assert.equal(newsPages.length, asked, 'a page past the last was asked for');
   assert.equal(await page.getByTestId('explore-news-row-23').count(), 0);
 
-  await page.getByTestId('explore-news-list').evaluate((list) => (list.scrollTop = 0));
+  // A tab tap starts over from page 1, so the first rows are back whatever was paged.
+  await page.getByTestId('explore-tab-2').click();
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  assert.deepEqual(newsPages.slice(-4), [1, 2, 3, 1]);
   await page.getByTestId('explore-news-row-0').click();
   await page.getByTestId('explore-news-page').waitFor();
   const bold = page.getByTestId('explore-news-body').getByText('Orv staking opens', { exact: true }).last();

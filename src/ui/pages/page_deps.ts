@@ -21,3 +21,12 @@ export function appPageDeps(): PageDeps {
     report: (error) => void ExceptionHandler.instance.captureException(error),
   };
 }
+
+/** Runs `call` under the loading box; a failure that reaches the box goes to the error sink. */
+export async function underLoading(deps: PageDeps, call: () => Promise<void>): Promise<void> {
+  try {
+    await deps.loading(call);
+  } catch (error) {
+    deps.report(error);
+  }
+}

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { S } from '../../../generated/l10n';
 import { RoutePaths } from '../../../routes/nav';
-import type { PageDeps } from '../page_deps';
+import { underLoading, type PageDeps } from '../page_deps';
 
 /** What the detail page asks of the back end. */
 export interface NewsDetailApi {
@@ -31,13 +31,8 @@ export class ExploreNewsLogic {
   async loadData(): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
-    try {
-      await this.deps.loading(() => this.getNewsDetail());
-    } catch (error) {
-      this.deps.report(error);
-    } finally {
-      this.setLoading(false);
-    }
+    await underLoading(this.deps, () => this.getNewsDetail());
+    this.setLoading(false);
   }
 
   /** The first text of the reply; a failure or an empty reply is only logged. */

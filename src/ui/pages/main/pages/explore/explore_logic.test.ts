@@ -1,6 +1,7 @@
 import { NewsEntity } from '../../../../../data/models/entities/news_entity';
 import { PagingRes } from '../../../../../data/models/responses/paging_res';
 import { deferred, FakePageDeps } from '../../../testing/page_deps_fake';
+import { loadMoreQuietMs } from '../../../../widgets/lists';
 import { ExploreLogic, type NewsApi } from './explore_logic';
 
 /** Pages of `size` items "p<page>-<n>" out of `total` pages. */
@@ -171,6 +172,38 @@ describe('the news feed', () => {
     void logic.loadMore();
     await api.last().answer(pageOf(2, 3));
     expect(heads(logic)).toEqual(firstOf(1, 2));
+  });
+
+  it('the list is told to stop at the last page, so it does not ask again at every redraw', async () => {
+    const one = await shown(1);
+    await expect(one.logic.onLoadMore()).resolves.toBe('noMore');
+    expect(one.api.pages).toEqual([1]);
+
+    const { api, logic } = await shown(3);
+    const second = logic.onLoadMore();
+    await api.last().answer(pageOf(2, 3));
+    await expect(second).resolves.toBe('loaded');
+    const third = logic.onLoadMore();
+    await api.last().answer(pageOf(3, 3));
+    await expect(third).resolves.toBe('noMore');
+  });
+
+  it('after a failed page the list may ask again only once the quiet time has passed', async () => {
+    const { api, logic } = await shown(3);
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      let answer: string | undefined;
+      void logic.onLoadMore().then((a) => (answer = a));
+      await api.last().fail();
+      jest.advanceTimersByTime(loadMoreQuietMs - 1);
+      await Promise.resolve();
+      expect(answer).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await new Promise((r) => setImmediate(r));
+      expect(answer).toBe('loaded');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('an item without an id opens the detail with the empty id', () => {

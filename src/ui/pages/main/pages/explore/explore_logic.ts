@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import type { NewsEntity } from '../../../../../data/models/entities/news_entity';
 import type { PagingRes } from '../../../../../data/models/responses/paging_res';
 import { RoutePaths } from '../../../../../routes/nav';
-import type { PageDeps } from '../../../page_deps';
+import { loadMoreQuietMs } from '../../../../widgets/lists';
+import { underLoading, type PageDeps } from '../../../page_deps';
 
 /** What the news feed asks of the back end. */
 export interface NewsApi {
@@ -44,13 +45,8 @@ export class ExploreLogic {
   async loadData(): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
-    try {
-      await this.deps.loading(() => this.getListNews());
-    } catch (error) {
-      this.deps.report(error);
-    } finally {
-      this.setLoading(false);
-    }
+    await underLoading(this.deps, () => this.getListNews());
+    this.setLoading(false);
   }
 
   /** The pull-down: starts over from page 1, whatever else is on its way. */
@@ -60,16 +56,17 @@ export class ExploreLogic {
 
   /** The news list's own pull-down: the same start-over, under the loading box. */
   async refreshNews(): Promise<void> {
-    try {
-      await this.deps.loading(() => this.onRefresh());
-    } catch (error) {
-      this.deps.report(error);
-    }
+    await underLoading(this.deps, () => this.onRefresh());
   }
 
-  /** The next page, appended; only when no load runs and the back end reported more pages. */
-  async loadMore(): Promise<void> {
-    if (this.isLoadingMore || this.isLoading || this.page >= this.totalPages) return;
+  /**
+   * The next page, appended; only when no load runs and the back end reported more pages. Says
+   * whether the list may ask again: `false` at the last page, and after a failure only once the
+   * quiet time has passed (a list at its end asks again at every redraw).
+   */
+  async loadMore(): Promise<'more' | 'end' | 'failed' | 'busy'> {
+    if (this.isLoadingMore || this.isLoading) return 'busy';
+    if (this.page >= this.totalPages) return 'end';
     const generation = this.generation;
     this.isLoadingMore = true;
     this.page += 1;
@@ -77,13 +74,23 @@ export class ExploreLogic {
     try {
       const reply = await this.api.getListNews(page, this.limit);
       this.appendPage(generation, reply);
+      return this.page >= this.totalPages ? 'end' : 'more';
     } catch (error) {
       this.debug(`load more news error: ${String(error)}`);
       // The page was not shown: the next load-more asks for it again.
       this.forgetPage(generation, page);
+      return 'failed';
     } finally {
       this.endLoadMore(generation);
     }
+  }
+
+  /** The news list's paging: 'loaded' lets it ask again, 'noMore' stops it until a refresh. */
+  async onLoadMore(): Promise<'loaded' | 'noMore'> {
+    const outcome = await this.loadMore();
+    if (outcome === 'end') return 'noMore';
+    if (outcome === 'failed') await new Promise((resolve) => setTimeout(resolve, loadMoreQuietMs));
+    return 'loaded';
   }
 
   openNews(news: NewsEntity): void {

@@ -50,8 +50,7 @@ export const ExploreNewsTabPage = observer(function ExploreNewsTabPage({ logic }
           padding={styles.listPadding}
           onRefreshData={(done) => void logic.refreshNews().finally(done)}
           onLoadMore={(loaded, noMore) => {
-            if (logic.totalPages >= logic.page) void logic.loadMore().finally(loaded);
-            else noMore();
+            void logic.onLoadMore().then((answer) => (answer === 'loaded' ? loaded() : noMore()));
           }}
         />
       )}
