@@ -2,18 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { apiUrl, appSuite, screenshot, signedInWithPin } from './support/browser';
+import { appSuite, screenshot, signedInWithPin } from './support/browser';
+import { standinSwitch } from './support/standin';
 
 const browser = appSuite();
-
-async function standin(path: string, body: object): Promise<void> {
-  const res = await fetch(apiUrl + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `${path} refused`);
-}
 
 /** Signed in as demo, on the explore tab once its first news load has ended. */
 async function onExplore() {
@@ -43,7 +35,7 @@ test('the assistant: the dots while the answer is on its way, one question at a 
   await page.getByTestId('chatgpt-page').waitFor();
   await expectAccessible(page);
 
-  await standin('/__standin/delay-next', { ms: 3000, path: '/chat-gpt' });
+  await standinSwitch('/__standin/delay-next', { ms: 3000, path: '/chat-gpt' });
   const question = 'What is staking?';
   await page.getByTestId('chatgpt-field').fill(question);
   await page.getByTestId('chatgpt-send').click();
