@@ -4,6 +4,7 @@ import { Registry } from '../../app/registry';
 import { ChatGptResponseEntity } from '../../data/models/entities/chat_gpt_response_entity';
 import { ExploreChatgptController } from '../pages/main/pages/explore/explore_chatgpt/explore_chatgpt_controller';
 import { ExploreChatgptPage } from '../pages/main/pages/explore/explore_chatgpt/explore_chatgpt_page';
+import { graphemeEnds } from '../../utils/graphemes';
 import { HTheme } from '../styles';
 
 /** Entries already in the conversation when the benchmark asks its question. */
@@ -17,18 +18,17 @@ const pieces = [
   'rules apply. ',
 ];
 
-/** An answer of `graphemes` characters, emoji and combining accents among them. */
+/** An answer of `graphemes` characters, emoji and combining accents among them, ending in a letter. */
 export function longAnswer(graphemes: number): string {
-  let text = '';
-  let count = 0;
-  for (let i = 0; count < graphemes; i++) {
-    for (const ch of [...pieces[i % pieces.length]!.matchAll(/\p{Extended_Pictographic}\p{M}*|./gu)]) {
-      if (count === graphemes) break;
-      text += ch[0];
-      count += 1;
+  const parts: string[] = [];
+  for (let i = 0; parts.length < graphemes - 1; i++) {
+    const piece = pieces[i % pieces.length]!;
+    const ends = graphemeEnds(piece);
+    for (let k = 0; k < ends.length && parts.length < graphemes - 1; k++) {
+      parts.push(piece.slice(k === 0 ? 0 : ends[k - 1], ends[k]));
     }
   }
-  return text;
+  return `${parts.join('')}.`;
 }
 
 /** The assistant over an answer given at once, for the typing benchmark only; the app's routes never show it. */
