@@ -79,6 +79,8 @@ const loadedPages: Record<string, PageLoader> = {
   UploadUserInfoPage: () => import('../ui/pages/verify_account'),
   UploadKYCPage: () => import('../ui/pages/verify_account'),
   ChangeNicknamePage: () => import('../ui/pages/change_nickname'),
+  ReferralDiagramPage: () => import('../ui/pages/settings/referral_diagram'),
+  NotificationsPage: () => import('../ui/pages/notifications'),
 };
 
 /** The stand-in of the pages that are not built yet. */

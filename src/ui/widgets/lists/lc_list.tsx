@@ -25,6 +25,8 @@ export interface LCListProps extends ListCallbacks {
   padding?: StyleProp<ViewStyle>;
   /** Take only the height of the rows (short lists); the rows are then laid out all at once. */
   shrinkWrap?: boolean;
+  /** Every scroll event too, after the list's own handling (a page's `useLoadMore`, say). */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   testID?: string;
 }
 
@@ -65,6 +67,7 @@ function LCListBase({
   separatorBuilder,
   padding,
   shrinkWrap = false,
+  onScroll,
   testID = 'lc-list',
   ...callbacks
 }: LCListProps) {
@@ -73,6 +76,7 @@ function LCListBase({
   const scrollHandler = (bindings: PullBindings) => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     bindings.onScroll(event);
     if (isAtEnd(event)) reachEnd();
+    onScroll?.(event);
   };
 
   return (
@@ -119,7 +123,14 @@ function LCListBase({
               ListFooterComponent={footer}
               contentContainerStyle={StyleSheet.flatten(padding) as never}
               refreshControl={bindings.refreshControl}
-              onScroll={bindings.onScroll}
+              onScroll={
+                onScroll
+                  ? (event) => {
+                      bindings.onScroll(event);
+                      onScroll(event);
+                    }
+                  : bindings.onScroll
+              }
               onEndReached={reachEnd}
               onEndReachedThreshold={0.05}
               scrollEventThrottle={16}
