@@ -100,7 +100,7 @@ test('the wallet bridge asks before it connects or signs, names the page origin,
 test('the app link opens the main page and the brand link the notifications route', async () => {
   const { page, context, frame, outside } = await openBrowser();
   await frame.locator('#brand-link').click();
-  await page.getByTestId('placeholder-route').filter({ hasText: '/notifications' }).waitFor();
+  await page.getByTestId('notifications-page').waitFor();
   await expectAccessible(page);
   await page.goBack({ waitUntil: 'commit' });
   await page.getByTestId('web-view-page').waitFor();

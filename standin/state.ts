@@ -74,6 +74,8 @@ export interface Seed {
   news: JsonObject[];
   newsDetails: Record<string, Json[]>;
   notifications: JsonObject[];
+  /** Referral-tree nodes that are not accounts, by the "UserName" of the node above them. */
+  referrals: Record<string, JsonObject[]>;
 }
 
 /** An uploaded file, served back at "/files/<id>". */

@@ -70,6 +70,45 @@ function floorOf(state: StandinState, root: SeedUser, user: SeedUser): number | 
   return undefined;
 }
 
+/** A tree node: an account, or one of the seed's referral nodes that is not one. */
+interface ChainLink {
+  name: string;
+  account?: SeedUser;
+  node?: JsonObject;
+}
+
+/** The seed's referral node named `name`, with the name of the node above it. */
+function seededNode(state: StandinState, name: string): { parent: string; node: JsonObject } | undefined {
+  for (const [parent, nodes] of Object.entries(state.fixture.referrals)) {
+    const node = nodes.find((n) => n.UserName === name);
+    if (node) return { parent, node };
+  }
+  return undefined;
+}
+
+/** `name` and every node above it up to the top of its tree; undefined when no node has that name. */
+function chainUp(state: StandinState, name: string): ChainLink[] | undefined {
+  const chain: ChainLink[] = [];
+  let at: string | undefined = name;
+  while (at !== undefined && chain.length <= state.users.size + 100) {
+    const account = state.users.get(at);
+    if (account) {
+      for (
+        let u: SeedUser | undefined = account;
+        u && !chain.some((n) => n.account === u);
+        u = inviterOf(state, u)
+      )
+        chain.push({ name: u.profile.username, account: u });
+      return chain;
+    }
+    const seeded = seededNode(state, at);
+    if (!seeded) return chain.length === 0 ? undefined : chain;
+    chain.push({ name: at, node: seeded.node });
+    at = seeded.parent;
+  }
+  return chain;
+}
+
 function usdt(users: readonly SeedUser[]): number {
   return users.reduce((sum, u) => sum + balanceOf(u, 'USDT'), 0);
 }
@@ -269,19 +308,22 @@ export const crmOperations: Record<string, CrmOperation> = {
   }),
   CheckPassTransaction: signedIn(({ user }) => ok(user.transactionPass ? 1 : 0)),
   listsSponsor: signedIn(({ state, user }, data) => {
-    const node = state.findUser(text(data, 'WalletAddress'));
-    if (!node || floorOf(state, user, node) === undefined) return refused('Not in your referral tree');
-    return ok(childrenOf(state, node).map((child) => nodeOf(state, user, child)));
+    const name = text(data, 'WalletAddress');
+    if (name === '') return ok([]);
+    const chain = chainUp(state, name);
+    if (!chain || !chain.some((n) => n.account === user)) return refused('Not in your referral tree');
+    const { account } = chain[0];
+    const accounts = account ? childrenOf(state, account).map((child) => nodeOf(state, user, child)) : [];
+    return ok([...accounts, ...(state.fixture.referrals[chain[0].name] ?? [])]);
   }),
+  // The chain from the user named (or the account with that address) up to the signed-in user.
   searchTree: signedIn(({ state, user }, data) => {
-    const q = text(data, 'WalletAddress').trim().toLowerCase();
-    const hits = downlineOf(state, user).filter(
-      (u) =>
-        q !== '' &&
-        (u.profile.username.toLowerCase().includes(q) ||
-          String(u.profile.wallet_address).toLowerCase() === q),
-    );
-    return ok(hits.map((u) => nodeOf(state, user, u)));
+    const q = text(data, 'WalletAddress').trim();
+    const name = state.findUser(q)?.profile.username ?? q;
+    const chain = q === '' ? undefined : chainUp(state, name);
+    const end = chain?.findIndex((n) => n.account === user) ?? -1;
+    if (!chain || end < 0) return ok([]);
+    return ok(chain.slice(0, end + 1).map((n) => (n.account ? nodeOf(state, user, n.account) : n.node!)));
   }),
   imforUser: signedIn(({ state, user }) => ok(nodeOf(state, user, user))),
   deposit: signedIn(({ user }) => ok(user.deposits ?? [])),

@@ -117,7 +117,7 @@ export const ReferralDiagramPage = observer(function ReferralDiagramPage() {
         state={search}
         hintText={s.searchByUsername}
         showSearchButton
-        onSearch={controller.searchTree}
+        onSearch={(text) => controller.searchTree(text)}
         testID="referral-search"
       />
     </View>,
@@ -146,7 +146,7 @@ export const ReferralDiagramPage = observer(function ReferralDiagramPage() {
       floatingActionButton={
         <PrimaryButton
           confirmText={controller.allExpanded ? s.collapseAll : s.expandAll}
-          onTap={controller.toggleAll}
+          onTap={() => controller.toggleAll()}
           testID="referral-toggle-all"
         />
       }
