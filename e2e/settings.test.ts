@@ -56,11 +56,11 @@ test('the hub shows the user, and each row opens its page and comes back', async
     [0, 'profile-page'],
     [1, 'account-security-page'],
     [2, 'placeholder-page'],
-    [3, 'placeholder-page'],
+    [3, 'referral-diagram-page'],
     [4, 'placeholder-page'],
     [5, 'selection-page'],
     [6, 'placeholder-page'],
-    [7, 'placeholder-page'],
+    [7, 'notifications-page'],
     [8, 'placeholder-page'],
   ];
   for (const [row, pageId] of rows) {

@@ -90,7 +90,10 @@ export const SearchInput = observer(function SearchInput({
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
       {state.busy ? (
-        <ActivityIndicator testID={`${testID}-spinner`} size="small" color="#5e00a5" />
+        // The button says it is busy; the spinner itself is only drawn.
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <ActivityIndicator testID={`${testID}-spinner`} size="small" color="#5e00a5" />
+        </View>
       ) : (
         Assets.icons.icSearchDapp.svg({ width: size, height: size })
       )}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, PanResponder, StyleSheet, View } from 'react-native';
 import { headerHeight, RefreshHeader } from './list_indicators';
 import type { PullAreaProps, PullBindings } from './pull_area';
 
@@ -35,6 +35,9 @@ export function PullArea({ enabled, refreshing, onPull, grow = true, children }:
   const responder = useMemo(
     () =>
       PanResponder.create({
+        // A touch on the list where no row takes it: held here rather than by the page around the
+        // list, which would keep every later move from reaching the pull.
+        onStartShouldSetPanResponder: () => latest.current.enabled && !latest.current.refreshing,
         onMoveShouldSetPanResponderCapture: (_, g) =>
           latest.current.enabled &&
           !latest.current.refreshing &&
@@ -51,6 +54,8 @@ export function PullArea({ enabled, refreshing, onPull, grow = true, children }:
         },
         onPanResponderRelease: () => {
           if (distance.current >= headerHeight) latest.current.onPull();
+          // A plain tap closes the keyboard, as a tap on the page around the list does.
+          else if (distance.current === 0) Keyboard.dismiss();
           setDragging(false);
         },
         onPanResponderTerminate: () => setDragging(false),
@@ -82,7 +87,8 @@ export function PullArea({ enabled, refreshing, onPull, grow = true, children }:
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  shrink: { flexShrink: 1 },
+  // The header waits above the list's top: clipped, so it never shows over what is above the list.
+  fill: { flex: 1, overflow: 'hidden' },
+  shrink: { flexShrink: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight, alignItems: 'center' },
 });

@@ -73,14 +73,19 @@ const TreeRow = observer(function TreeRow({
       style={styles.row}
       onPress={() => onTap(node)}
       accessibilityRole="button"
-      accessibilityLabel={first}
       accessibilityState={{ expanded: open }}
       testID={`referral-row-${node.id}`}
     >
       <Connectors row={row} />
       <View style={styles.column}>
         {open && node.children.length > 0 ? <View style={[styles.vertical, styles.lower]} /> : null}
-        <LinearGradient colors={[argb(0xff20e070), OrvTheme.d.yellow]} style={styles.badge}>
+        <LinearGradient
+          colors={[argb(0xff20e070), OrvTheme.d.yellow]}
+          style={styles.badge}
+          // the row's expanded state says it
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text style={styles.badgeText} testID="referral-row-badge">
             {open ? '-' : '+'}
           </Text>
