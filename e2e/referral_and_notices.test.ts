@@ -28,7 +28,7 @@ const toggleAll = (page: Page) => page.getByTestId('referral-toggle-all');
 /** Drags the list down by 300 with a finger, as a user pulls to refresh. */
 async function pullToRefresh(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 215, y }] });
   await touch('touchStart', 400);
   for (let y = 410; y <= 700; y += 10) await touch('touchMove', y);

@@ -10,6 +10,7 @@ const harnesses: Record<string, LazyExoticComponent<ComponentType>> = {
   list: lazy(() => import('../ui/harness/list_harness').then((m) => ({ default: m.ListHarness }))),
   widgets: lazy(() => import('../ui/harness/widgets_harness').then((m) => ({ default: m.WidgetsHarness }))),
   explore: lazy(() => import('../ui/harness/explore_harness').then((m) => ({ default: m.ExploreHarness }))),
+  tree: lazy(() => import('../ui/harness/tree_harness').then((m) => ({ default: m.TreeHarness }))),
 };
 
 /** What the frame shows: the navigator with the app's pages. */

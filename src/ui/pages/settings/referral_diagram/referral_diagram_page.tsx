@@ -92,7 +92,7 @@ const TreeRow = observer(function TreeRow({
         </LinearGradient>
       </View>
       <View style={styles.stub} />
-      <LinearGradient colors={Gradients.panel.colors} style={styles.card}>
+      <View style={styles.card}>
         <View style={styles.firstLine}>
           {entity?.ImageRank ? (
             <CustomNetworkImage url={entity.ImageRank} width={w(20)} height={w(20)} fit="contain" />
@@ -104,23 +104,25 @@ const TreeRow = observer(function TreeRow({
         <Text style={styles.second} testID="referral-row-second">
           {second}
         </Text>
-      </LinearGradient>
+      </View>
     </Pressable>
   );
 });
 
-/** The user's referral tree with search, pull-to-refresh and one button to fold or unfold it all. */
-export const ReferralDiagramPage = observer(function ReferralDiagramPage() {
+/** The search field, the shown rows and a gap at the foot, in one list that pulls to refresh. */
+export const ReferralTree = observer(function ReferralTree({
+  controller,
+  search,
+}: {
+  controller: ReferralDiagramController;
+  search: SearchInputState;
+}) {
   const styles = useStyles();
-  const controller = useController(ReferralDiagramController);
-  // Kept by the page, so the typed text outlives the list recycling the search row.
-  const [search] = useState(() => new SearchInputState());
-  const s = S.current;
   const items = [
     <View key="search" style={styles.search}>
       <SearchInput
         state={search}
-        hintText={s.searchByUsername}
+        hintText={S.current.searchByUsername}
         showSearchButton
         onSearch={(text) => controller.searchTree(text)}
         testID="referral-search"
@@ -137,17 +139,26 @@ export const ReferralDiagramPage = observer(function ReferralDiagramPage() {
     <View key="gap" style={styles.gap} />,
   ];
   return (
+    <LCList
+      items={items}
+      onRefreshData={(done) => void controller.loadData().finally(done)}
+      testID="referral-list"
+    />
+  );
+});
+
+/** The user's referral tree with search, pull-to-refresh and one button to fold or unfold it all. */
+export const ReferralDiagramPage = observer(function ReferralDiagramPage() {
+  const controller = useController(ReferralDiagramController);
+  // Kept by the page, so the typed text outlives the list recycling the search row.
+  const [search] = useState(() => new SearchInputState());
+  const s = S.current;
+  return (
     <PrimaryScaffold
       testID="referral-diagram-page"
       appBar={<MainAppBar title={s.referralDiagram} enableBack showRank={false} testID="referral-bar" />}
       decoration={{ gradient: Gradients.page }}
-      body={
-        <LCList
-          items={items}
-          onRefreshData={(done) => void controller.loadData().finally(done)}
-          testID="referral-list"
-        />
-      }
+      body={<ReferralTree controller={controller} search={search} />}
       floatingActionButton={
         <PrimaryButton
           confirmText={controller.allExpanded ? s.collapseAll : s.expandAll}
@@ -196,6 +207,7 @@ const useStyles = scaledStyles(() => {
     stub: { ...line, width: w(8), height: 1, alignSelf: 'center' },
     card: {
       flex: 1,
+      backgroundColor: OrvTheme.bgGradiant2,
       borderRadius: 8,
       paddingHorizontal: w(10),
       paddingVertical: h(8),
