@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View, type ViewStyle } from 'react-native';
 import type { SponsorEntity, SponsorFields } from '../../../../data/models/entities/sponsor_entity';
 import { S } from '../../../../generated/l10n';
 import { useController } from '../../../../routes/nav';
@@ -16,6 +15,16 @@ import { SearchInput, SearchInputState } from '../../../widgets/search_input';
 import { Text } from '../../../widgets/text';
 import { ReferralDiagramController } from './referral_diagram_controller';
 import type { TreeNode, VisibleRow } from './referral_tree';
+
+/**
+ * The badge's green-to-yellow fill, painted by the view itself: no gradient view of its own, which
+ * in the browser draws twice (once more after measuring itself) for each row that scrolls in.
+ */
+const badgeFill = `linear-gradient(180deg, ${argb(0xff20e070)}, ${OrvTheme.d.yellow})`;
+const badgePaint = Platform.select<ViewStyle>({
+  web: { backgroundImage: badgeFill } as ViewStyle,
+  default: { experimental_backgroundImage: badgeFill },
+});
 
 /** Each level sits this much further right. */
 export const levelIndent = 24;
@@ -79,8 +88,7 @@ const TreeRow = observer(function TreeRow({
       <Connectors row={row} />
       <View style={styles.column}>
         {open && node.children.length > 0 ? <View style={[styles.vertical, styles.lower]} /> : null}
-        <LinearGradient
-          colors={[argb(0xff20e070), OrvTheme.d.yellow]}
+        <View
           style={styles.badge}
           // the row's expanded state says it
           aria-hidden
@@ -89,7 +97,7 @@ const TreeRow = observer(function TreeRow({
           <Text style={styles.badgeText} testID="referral-row-badge">
             {open ? '-' : '+'}
           </Text>
-        </LinearGradient>
+        </View>
       </View>
       <View style={styles.stub} />
       <View style={styles.card}>
@@ -192,6 +200,7 @@ const useStyles = scaledStyles(() => {
       borderColor: OrvTheme.borderField,
     },
     badge: {
+      ...badgePaint,
       width: w(20),
       height: w(20),
       borderRadius: w(10),
