@@ -114,7 +114,7 @@ export function ChatBubble({ user, text, color, textStyle, testID = 'chat-bubble
         <Text style={styles.name} numberOfLines={1}>
           {user.name}
         </Text>
-        <View style={[styles.bubble, { maxWidth: width * 0.7 }]}>
+        <View style={[styles.bubble, { maxWidth: width * 0.7 }]} testID={`${testID}-box`}>
           <SpecialChatBubbleOne color={color}>
             <Text style={[styles.text, textStyle]} testID={`${testID}-text`}>
               {text}
