@@ -12,9 +12,9 @@ import { PagingRes } from '../../../data/models/responses/paging_res';
 import { SystemRepository } from '../../../data/repositories/system_repository';
 import { UnknownException } from '../../../exceptions/transport_exceptions';
 import { S } from '../../../generated/l10n';
-import { feedback, loading } from '../../feedback';
+import { feedback } from '../../feedback';
 import { WithNavigator } from '../../widgets/testing/with_navigator';
-import { deferred, FakePageDeps } from '../testing/page_deps_fake';
+import { deferred, ShowingPageDeps, withOverlayHost } from '../testing/page_deps_fake';
 import { noticeTime } from './notice_time';
 import { notificationsBinding } from './notifications_binding';
 import { NotificationsController } from './notifications_controller';
@@ -39,15 +39,8 @@ function pagedRepo(all: NotificationEntity[], fail: (call: number) => boolean = 
   return { repo, asked };
 }
 
-/** Page dependencies whose loading box shows its failures as the app's does. */
-class ShowingDeps extends FakePageDeps {
-  override loading<T>(call: () => Promise<T>): Promise<T> {
-    return loading(call);
-  }
-}
-
 async function loaded(repo: Repo) {
-  const deps = new ShowingDeps();
+  const deps = new ShowingPageDeps();
   const controller = new NotificationsController(repo, deps);
   await act(() => controller.loadData());
   return { controller, deps };
@@ -55,21 +48,14 @@ async function loaded(repo: Repo) {
 
 const shown = (c: NotificationsController) => c.notifications.docs.length;
 
-let detach: () => void;
 beforeAll(() => S.load('en'));
-beforeEach(() => {
-  detach = feedback.attachHost();
-});
-afterEach(() => {
-  detach();
-  feedback.reset();
-  Registry.reset();
-});
+withOverlayHost();
+afterEach(() => Registry.reset());
 
 describe('the notifications list', () => {
   it('23 notices come as 10, 10 and 3 after the first frame; then a load-more asks nothing', async () => {
     const { repo, asked } = pagedRepo(notices(23));
-    const deps = new ShowingDeps();
+    const deps = new ShowingPageDeps();
     const controller = new NotificationsController(repo, deps);
     expect(asked).toEqual([]);
     deps.frame();

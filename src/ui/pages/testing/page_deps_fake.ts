@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../../../routes/nav';
+import { feedback, loading } from '../../feedback';
 import type { PageDeps } from '../page_deps';
 
 /**
@@ -39,6 +40,25 @@ export class FakePageDeps implements PageDeps {
   report(error: unknown): void {
     this.reported.push(error);
   }
+}
+
+/** The same, but its loading box is the app's own: a failure shows its error toast. */
+export class ShowingPageDeps extends FakePageDeps {
+  override loading<T>(call: () => Promise<T>): Promise<T> {
+    return loading(call);
+  }
+}
+
+/** Toasts show over an overlay host: one for each case of the file, the toasts cleared after it. */
+export function withOverlayHost(): void {
+  let detach: () => void;
+  beforeEach(() => {
+    detach = feedback.attachHost();
+  });
+  afterEach(() => {
+    detach();
+    feedback.reset();
+  });
 }
 
 /** A promise the test settles. */

@@ -3,9 +3,9 @@ import { Registry } from '../../../../app/registry';
 import { SponsorEntity, type SponsorFields } from '../../../../data/models/entities/sponsor_entity';
 import { UnknownException } from '../../../../exceptions/transport_exceptions';
 import { S } from '../../../../generated/l10n';
-import { feedback, loading } from '../../../feedback';
+import { feedback } from '../../../feedback';
 import { WithNavigator } from '../../../widgets/testing/with_navigator';
-import { FakePageDeps } from '../../testing/page_deps_fake';
+import { ShowingPageDeps, withOverlayHost } from '../../testing/page_deps_fake';
 import { ReferralDiagramController, type ReferralApi } from './referral_diagram_controller';
 import { nodeLines, ReferralDiagramPage } from './referral_diagram_page';
 import type { TreeNode } from './referral_tree';
@@ -43,15 +43,8 @@ function fakeApi(
   return { api, asked };
 }
 
-/** Page dependencies whose loading box shows its failures as the app's does. */
-class ShowingDeps extends FakePageDeps {
-  override loading<T>(call: () => Promise<T>): Promise<T> {
-    return loading(call);
-  }
-}
-
 async function loaded(api: ReferralApi, username: string | null = 'me') {
-  const deps = new ShowingDeps();
+  const deps = new ShowingPageDeps();
   const lines: string[] = [];
   const session = { currentWallet: username === null ? undefined : { user: { username } } };
   const controller = new ReferralDiagramController(api, session, deps, (line) => lines.push(line));
@@ -66,21 +59,14 @@ const toasts = () => feedback.toasts.map((t) => t.text);
 const childOf = (c: ReferralDiagramController, ...path: number[]) =>
   path.reduce<TreeNode>((at, i) => at.children[i], c.tree);
 
-let detach: () => void;
 beforeAll(() => S.load('en'));
-beforeEach(() => {
-  detach = feedback.attachHost();
-});
-afterEach(() => {
-  detach();
-  feedback.reset();
-  Registry.reset();
-});
+withOverlayHost();
+afterEach(() => Registry.reset());
 
 describe('the referral tree', () => {
   it('first load, after the first frame: the own node in the root row, the referrals below in reply order', async () => {
     const { api, asked } = fakeApi({ me: named('zed', 'amy', 'bo') });
-    const deps = new ShowingDeps();
+    const deps = new ShowingPageDeps();
     const controller = new ReferralDiagramController(
       api,
       { currentWallet: { user: { username: 'me' } } },

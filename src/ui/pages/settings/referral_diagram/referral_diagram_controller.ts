@@ -90,17 +90,8 @@ export class ReferralDiagramController {
 
   /** The children of `node`, by its own `UserName` ("" for the root row, which holds no entity). */
   async loadAdditionalData(node: TreeNode): Promise<void> {
-    let list: SponsorEntity[];
-    try {
-      list = await this.deps.loading(() => this.api.getListSponsor(node.entity?.UserName ?? ''));
-    } catch (error) {
-      this.deps.report(error);
-      return;
-    }
-    if (list.length === 0) {
-      toastError(S.current.noMatchingNodeFound);
-      return;
-    }
+    const list = await this.found(() => this.api.getListSponsor(node.entity?.UserName ?? ''));
+    if (!list) return;
     runInAction(() => {
       for (const entity of list) node.add(entity, fetchedKey(entity));
     });
@@ -109,17 +100,8 @@ export class ReferralDiagramController {
   /** Replaces the tree with the chain the back end finds for `text` (as typed): its top is the root row. */
   async searchTree(text: string): Promise<void> {
     if (text === '') return;
-    let list: SponsorEntity[];
-    try {
-      list = await this.deps.loading(() => this.api.getListSponsorSearch(text));
-    } catch (error) {
-      this.deps.report(error);
-      return;
-    }
-    if (list.length === 0) {
-      toastError(S.current.noMatchingNodeFound);
-      return;
-    }
+    const list = await this.found(() => this.api.getListSponsorSearch(text));
+    if (!list) return;
     const [top, ...rest] = [...list].reverse();
     runInAction(() => {
       this.rootInfo = new TreeNode('r', chainKey(top), top);
@@ -128,6 +110,23 @@ export class ReferralDiagramController {
       let at = this.tree;
       for (const entity of rest) at = at.add(entity, chainKey(entity), true);
     });
+  }
+
+  /**
+   * A request the user asked for, under the loading box: its nodes, or nothing once a failure (the
+   * box's error toast) or an empty answer (the no-match toast) has been shown.
+   */
+  private async found(request: () => Promise<SponsorEntity[]>): Promise<SponsorEntity[] | undefined> {
+    let list: SponsorEntity[];
+    try {
+      list = await this.deps.loading(request);
+    } catch (error) {
+      this.deps.report(error);
+      return undefined;
+    }
+    if (list.length > 0) return list;
+    toastError(S.current.noMatchingNodeFound);
+    return undefined;
   }
 
   /** The floating button's label follows the root: open, it collapses; closed, it expands. */

@@ -1,0 +1,72 @@
+// What the harness benchmarks share: a browser build showing one harness screen, served on loopback
+// to headless Chromium, and the frame times of scrolling a list through to its end.
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { buildWeb, freePort, launchChromium, root } from '../scripts/lib.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+/** Builds the app showing harness `name` and serves it; `close` ends the browser and the server. */
+export async function harnessBuild(name) {
+  const outDir = path.join(root, '.bench', `web-${name}`);
+  rmSync(outDir, { recursive: true, force: true });
+  await buildWeb(outDir, 'http://127.0.0.1:9', { EXPO_PUBLIC_HARNESS: name });
+  const port = await freePort();
+  const server = await serveStatic(outDir, port);
+  const browser = await launchChromium();
+  /** A fresh phone-sized page on the harness, once it has set its figures on `global`. */
+  const open = async (global) => {
+    const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/`);
+    try {
+      await page.waitForFunction((key) => globalThis[key], global, { timeout: 30000 });
+    } catch {
+      throw new Error(
+        `the ${name} harness did not show: is EXPO_PUBLIC_HARNESS=${name} wired into the app root?`,
+      );
+    }
+    return { context, page };
+  };
+  const close = async () => {
+    await browser.close();
+    server.close();
+  };
+  return { open, close };
+}
+
+/** Scrolls the list `testId` to its end, 400 a frame, and returns each frame's duration. */
+export function scrollFrames(page, testId) {
+  return page.evaluate(
+    (id) =>
+      new Promise((resolve) => {
+        const host = document.querySelector(`[data-testid="${id}"]`);
+        const scroller = [host, ...host.querySelectorAll('*')].find(
+          (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+        );
+        const deltas = [];
+        let last = performance.now();
+        const step = () => {
+          const now = performance.now();
+          deltas.push(now - last);
+          last = now;
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + 400;
+          if (scroller.scrollTop === before) resolve(deltas.slice(1));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    testId,
+  );
+}
+
+/** The scrolling line: how many frames, their median, 95th percentile and worst. */
+export function framesLine(frames) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return `scrolling: ${frames.length} frames, median ${median(frames).toFixed(1)} ms, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms (goal: none over 32)`;
+}
