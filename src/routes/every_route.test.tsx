@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Registry } from '../app/registry';
 import { AssetsController } from '../controllers/assets_controller';
 import { AuthController } from '../controllers/auth_controller';
+import { NotifyController } from '../controllers/notify_controller';
 import { StreamIOController } from '../controllers/stream_io_controller';
 import { fakeStreamIO } from '../controllers/testing/stream_io_fakes';
 import { SystemController } from '../controllers/system_controller';
@@ -13,6 +14,7 @@ import { SignInRes } from '../data/models/responses/sign_in_res';
 import { FeeEntity } from '../data/models/entities/fee_entity';
 import { PagingRes } from '../data/models/responses/paging_res';
 import { ApiClient } from '../data/providers/api_client';
+import { SystemRepository } from '../data/repositories/system_repository';
 import { UserRepository, type UserApi } from '../data/repositories/user_repository';
 import { FakeAppUpdater } from '../data/services/app_update/fake_app_update';
 import { StorageService } from '../data/services/storage/storage_service';
@@ -101,6 +103,14 @@ async function signedIn() {
       log: () => {},
     }),
   );
+  const notices = new SystemRepository({
+    getNotifications: async () => PagingRes.first(),
+    getNotificationsPersonal: async () => PagingRes.first(),
+    getAppConfigs: async () => [],
+    getVersionApp: async () => Promise.reject(new Error('offline')),
+  });
+  Registry.put(SystemRepository, notices);
+  Registry.put(NotifyController, new NotifyController(notices, { get: async () => undefined }, () => {}));
   Registry.put(StreamIOController, fakeStreamIO().controller);
   Registry.put(Web3Controller, new Web3Controller());
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);

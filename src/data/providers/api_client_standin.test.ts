@@ -231,14 +231,22 @@ describe('pictures, uploads and switches', () => {
     );
   });
 
-  it('ten notifications, newest first, one of them without a time', async () => {
+  it('twenty-three notifications in pages of ten, newest first, the one without a time last', async () => {
     const { api } = await session();
-    const page = await api.getNotifications(1);
-    expect(page.docs).toHaveLength(10);
-    const times = page.docs.map((n) => n.createdAt?.epochMs);
+    const pages = [
+      await api.getNotifications(1),
+      await api.getNotifications(2),
+      await api.getNotifications(3),
+    ];
+    expect(pages.map((p) => [p.docs.length, p.totalDocs, p.totalPages])).toEqual([
+      [10, 23, 3],
+      [10, 23, 3],
+      [3, 23, 3],
+    ]);
+    const times = pages.flatMap((p) => p.docs).map((n) => n.createdAt?.epochMs);
     expect(times.at(-1)).toBeUndefined();
     const dated = times.slice(0, -1) as number[];
-    expect(new Set(dated).size).toBe(9);
+    expect(new Set(dated).size).toBe(22);
     expect([...dated].sort((a, b) => b - a)).toEqual(dated);
   });
 

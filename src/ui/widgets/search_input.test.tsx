@@ -92,7 +92,10 @@ describe('SearchInput', () => {
       fireEvent.press(screen.getByTestId('search-input-button'));
     });
     expect(onSearch).toHaveBeenCalledWith('bob');
-    expect(screen.getByTestId('search-input-spinner')).toBeTruthy();
+    // Drawn, but left to the button's busy state for screen readers.
+    expect(screen.getByTestId('search-input-spinner', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('search-input-spinner')).toBeNull();
+    expect(screen.getByTestId('search-input-button').props.accessibilityState).toMatchObject({ busy: true });
 
     await act(async () => {
       fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'bob' } });
@@ -100,7 +103,7 @@ describe('SearchInput', () => {
     expect(onSearch).toHaveBeenCalledTimes(1);
 
     await act(async () => waits[0]!.end());
-    expect(screen.queryByTestId('search-input-spinner')).toBeNull();
+    expect(screen.queryByTestId('search-input-spinner', { includeHiddenElements: true })).toBeNull();
   });
 
   it('has no button without the search-button flag, but the keyboard still submits', async () => {

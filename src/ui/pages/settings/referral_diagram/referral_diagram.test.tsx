@@ -282,7 +282,9 @@ describe('the referral diagram page', () => {
     return controller;
   }
   const badge = (id: string) =>
-    within(screen.getByTestId(`referral-row-${id}`)).getByTestId('referral-row-badge').props.children;
+    within(screen.getByTestId(`referral-row-${id}`)).getByTestId('referral-row-badge', {
+      includeHiddenElements: true,
+    }).props.children;
 
   it('rows tap open with their badge, search runs from the field, and the button follows the root', async () => {
     const { api, asked } = fakeApi({ me: named('amy'), amy: named('c1') }, undefined, {
