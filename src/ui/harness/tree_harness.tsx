@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SponsorEntity } from '../../data/models/entities/sponsor_entity';
-import { ReferralDiagramController } from '../pages/settings/referral_diagram/referral_diagram_controller';
-import { ReferralTree } from '../pages/settings/referral_diagram/referral_diagram_page';
+import type { ReferralDiagramController } from '../pages/settings/referral_diagram/referral_diagram_controller';
 import { Gradients } from '../styles';
 import { SearchInputState } from '../widgets/search_input';
 
@@ -21,7 +20,9 @@ function person(path: string): SponsorEntity {
 }
 
 /** The controller over a back end that is never asked: every level is loaded, only the root open. */
-function loadedController(): ReferralDiagramController {
+type TreeFolder = typeof import('../pages/settings/referral_diagram');
+
+function loadedController({ ReferralDiagramController }: TreeFolder): ReferralDiagramController {
   const idle = {
     loading: <T,>(call: () => Promise<T>) => call(),
     afterFrame: () => undefined,
@@ -54,8 +55,18 @@ const nextPaint = () =>
  * never show it. The benchmark reads the first frame and times "Expand all" to the redrawn list.
  */
 export function TreeHarness() {
+  // The page's folder, loaded as the route table loads it: apart from the first bundle.
+  const [folder, setFolder] = useState<TreeFolder | undefined>(undefined);
+  useEffect(() => {
+    void import('../pages/settings/referral_diagram').then((loaded) => setFolder(() => loaded));
+  }, []);
+  return folder ? <LoadedTree folder={folder} /> : null;
+}
+
+function LoadedTree({ folder }: { folder: TreeFolder }) {
+  const { ReferralTree } = folder;
   // The nodes are loaded before drawing starts: the figure is the drawing's alone.
-  const [controller] = useState(loadedController);
+  const [controller] = useState(() => loadedController(folder));
   const started = useMemo(() => performance.now(), []);
   const [search] = useState(() => new SearchInputState());
   useEffect(() => {
