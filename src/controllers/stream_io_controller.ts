@@ -19,7 +19,6 @@ import type {
   VideoUser,
 } from '../data/services/video/video_port';
 import { Broadcast } from '../utils/broadcast';
-import { logText } from '../utils/log_text';
 import { ChannelLookupError, getOrCreateChannel, type ChannelLookupOptions } from './channel_lookup';
 
 export type { ChatClientHandle } from '../data/services/chat/chat_port';
@@ -288,14 +287,14 @@ export class StreamIOController {
       call = await client.consumeIncomingCall(first.cid, first.callId);
       if (!call) throw new Error(`${first.cid} rings no more`);
     } catch (error) {
-      console.log(`Error consuming incoming call: ${logText(error)}`);
+      console.log(`Error consuming incoming call: ${String(error)}`);
       return;
     }
     const options = await this.prepareAnswer(call);
     try {
       await call.accept();
     } catch (error) {
-      console.log(`Error accepting call: ${call.cid} ${logText(error)}`);
+      console.log(`Error accepting call: ${call.cid} ${String(error)}`);
     }
     this.deps.openCall(call, options);
   }
@@ -336,7 +335,7 @@ export class StreamIOController {
       await call.setMicrophone(true);
       await call.setCamera(camera);
     } catch (error) {
-      console.log(`Error switching devices: ${logText(error)}`);
+      console.log(`Error switching devices: ${String(error)}`);
     }
     call.setConnectOptions(options);
     return options;
@@ -349,7 +348,7 @@ export class StreamIOController {
     try {
       await call.accept();
     } catch (error) {
-      console.log(`Error accepting call: ${call.cid} ${logText(error)}`);
+      console.log(`Error accepting call: ${call.cid} ${String(error)}`);
       return;
     }
     this.deps.openCall(call, options);
@@ -361,7 +360,7 @@ export class StreamIOController {
     try {
       await call.reject();
     } catch (error) {
-      console.log(`Error rejecting call: ${logText(error)}`);
+      console.log(`Error rejecting call: ${String(error)}`);
     }
   }
 
@@ -371,7 +370,7 @@ export class StreamIOController {
     try {
       await active.leave();
     } catch (error) {
-      console.log(`Error leaving call: ${logText(error)}`);
+      console.log(`Error leaving call: ${String(error)}`);
     }
   }
 
@@ -379,7 +378,7 @@ export class StreamIOController {
     try {
       return await this.clientVideo?.consumeIncomingCall(named.cid, named.callId);
     } catch (error) {
-      console.log(`Error consuming incoming call: ${logText(error)}`);
+      console.log(`Error consuming incoming call: ${String(error)}`);
       return undefined;
     }
   }
@@ -389,7 +388,7 @@ export class StreamIOController {
     const active = this.clientVideo?.activeCall;
     if (!active) return;
     const done = kind === 'screen_share' ? active.setScreenShare(false) : active.leave();
-    done.catch((error: unknown) => console.log(`[StreamIOController] background service: ${logText(error)}`));
+    done.catch((error: unknown) => console.log(`[StreamIOController] background service: ${String(error)}`));
   }
 
   /** Puts a call-screen subscription under its key, cancelling the one it replaces. */

@@ -143,8 +143,8 @@ export class VideoWorld {
   reset(): void {
     for (const call of this.calls.values()) this.stopTimers(call);
     this.calls.clear();
+    // Ids run on across resets: a socket closing late must not take a new connection's id with it.
     this.scripts.clear();
-    this.counter = 0;
     for (const connection of [...this.connections.values()]) if (connection.scripted) this.connections.delete(connection.id);
   }
 

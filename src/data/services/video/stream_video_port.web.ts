@@ -1,4 +1,5 @@
 import { Env } from '../../../app/env';
+import type { BackgroundServiceKind } from '../call_screen/call_screen_port';
 import { socketVideoLinks, videoUrlFor } from './socket_video_link';
 import { WireVideoPort } from './wire_video_client';
 import type { VideoPort } from './video_port';
@@ -11,3 +12,8 @@ import type { VideoPort } from './video_port';
 export const streamVideoPort: VideoPort = new WireVideoPort(
   socketVideoLinks(() => videoUrlFor(Env.instance.chatUrl)),
 );
+
+/** A browser has no service that keeps a call alive in the background. */
+export function keepCallAlive(_onButton: (kind: BackgroundServiceKind) => void): boolean {
+  return false;
+}
