@@ -78,7 +78,7 @@ export const IncomingCallOverlay = observer(function IncomingCallOverlay({
 const useStyles = scaledStyles(() => ({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 10, 30, 0.86)',
+    backgroundColor: 'rgba(0, 10, 30, 0.93)',
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
     padding: w(24),

@@ -48,10 +48,12 @@ function operationOf(body: JsonObject): WireOperation | string {
 // Switches for tests only: the other side of a call, played by the stand-in.
 export const videoControlRoutes: Route[] = [
   {
-    // Every call with its members, who was rung, accepted, rejected or missed, and the sessions.
+    // The live sockets, and every call with its members, who was rung, accepted, rejected or
+    // missed, and the sessions.
     path: '/__standin/video/state',
     needsUser: false,
-    handle: ({ state }) => ok({ calls: state.video.list() as unknown as Json }),
+    handle: ({ state }) =>
+      ok({ connections: state.video.liveConnections(), calls: state.video.list() as unknown as Json }),
   },
   {
     // What a user without a live socket does when rung: {"user", "on_ring": accept|reject|ignore, "after_ms"}.

@@ -191,6 +191,13 @@ export class VideoWorld {
     return this.run(this.scriptedConnection(userId), cid, operation);
   }
 
+  /** The users with a live socket, one entry a connection. */
+  liveConnections(): { connection_id: string; user_id: string }[] {
+    return [...this.connections.values()]
+      .filter((c) => !c.scripted)
+      .map((c) => ({ connection_id: c.id, user_id: c.userId }));
+  }
+
   /** Every call, oldest first, for the switches. */
   list(): WorldCallView[] {
     return [...this.calls.values()].map((call) => ({
