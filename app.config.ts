@@ -107,8 +107,9 @@ const config: ExpoConfig = {
       'onesignal-expo-plugin',
       { mode: env.EXPO_PUBLIC_FLAVOR === 'production' ? 'production' : 'development' },
     ],
-    // The video SDK and WebRTC: the call's camera and microphone, with the texts asked on first use.
-    '@stream-io/video-react-native-sdk',
+    // The video SDK and WebRTC: the keep-call-alive and screen-sharing services, and the call's
+    // camera and microphone with the texts asked on first use.
+    ['@stream-io/video-react-native-sdk', { androidKeepCallAlive: true, enableScreenshare: true }],
     [
       '@config-plugins/react-native-webrtc',
       {

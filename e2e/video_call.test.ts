@@ -48,7 +48,9 @@ test('a ring from demo2: Decline rejects it; a second ring, Accept opens the cal
   await screenshot(page, 'video_call', 'incoming');
   await page.getByRole('button', { name: 'Decline' }).click();
   await page.getByTestId('incoming-call').waitFor({ state: 'detached' });
-  const declined = await until((s) => s.calls.some((c) => c.cid === 'default:e2e-first' && c.rejected.length > 0));
+  const declined = await until((s) =>
+    s.calls.some((c) => c.cid === 'default:e2e-first' && c.rejected.length > 0),
+  );
   assert.deepEqual(declined.calls.find((c) => c.cid === 'default:e2e-first')!.rejected, ['demo']);
   await expectAccessible(page);
 
@@ -59,7 +61,9 @@ test('a ring from demo2: Decline rejects it; a second ring, Accept opens the cal
   const args = JSON.parse((await page.getByTestId('placeholder-arguments').textContent()) ?? '{}') as object;
   assert.deepEqual(args, { call: 'default:e2e-second', connect_options: { microphone: true, camera: true } });
   assert.equal(await page.getByTestId('incoming-call').count(), 0);
-  const accepted = await until((s) => s.calls.some((c) => c.cid === 'default:e2e-second' && c.accepted.length > 0));
+  const accepted = await until((s) =>
+    s.calls.some((c) => c.cid === 'default:e2e-second' && c.accepted.length > 0),
+  );
   assert.deepEqual(accepted.calls.find((c) => c.cid === 'default:e2e-second')!.accepted, ['demo']);
   await expectAccessible(page);
   await context.close();

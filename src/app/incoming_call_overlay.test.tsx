@@ -20,7 +20,11 @@ async function ringing(type = 'default', id = 'c1') {
   await client.whenConnected();
   const callScreen = new InAppCallScreen();
   callScreen.follow(client);
-  const heard: Record<'accept' | 'decline' | 'ended', CallScreenCall[]> = { accept: [], decline: [], ended: [] };
+  const heard: Record<'accept' | 'decline' | 'ended', CallScreenCall[]> = {
+    accept: [],
+    decline: [],
+    ended: [],
+  };
   callScreen.onAccept((c) => heard.accept.push(c));
   callScreen.onDecline((c) => heard.decline.push(c));
   callScreen.onEnded((c) => heard.ended.push(c));

@@ -85,7 +85,12 @@ const useStyles = scaledStyles(() => ({
   },
   card: { alignItems: 'center' as const, gap: w(12), width: '100%' as const, maxWidth: 420 },
   title: { ...textSize('hMedium'), color: HTheme.d.paleCyan },
-  name: { ...textSize('hLarge'), color: HTheme.d.white, fontWeight: '700' as const, textAlign: 'center' as const },
+  name: {
+    ...textSize('hLarge'),
+    color: HTheme.d.white,
+    fontWeight: '700' as const,
+    textAlign: 'center' as const,
+  },
   kind: { ...textSize('hMedium'), color: HTheme.d.paleCyan },
   actions: { flexDirection: 'row' as const, gap: w(24), marginTop: w(32) },
   button: {

@@ -106,9 +106,13 @@ describe('answering from the call screen', () => {
   it('a new connection replaces the call-screen subscriptions; disconnect cancels them', async () => {
     const t = await connected();
     await t.controller.connectClientCall();
-    expect([t.callScreen.accepts, t.callScreen.declines, t.callScreen.ends].map((b) => b.listenerCount)).toEqual([1, 1, 1]);
+    expect(
+      [t.callScreen.accepts, t.callScreen.declines, t.callScreen.ends].map((b) => b.listenerCount),
+    ).toEqual([1, 1, 1]);
     await t.controller.disconnect();
-    expect([t.callScreen.accepts, t.callScreen.declines, t.callScreen.ends].map((b) => b.listenerCount)).toEqual([0, 0, 0]);
+    expect(
+      [t.callScreen.accepts, t.callScreen.declines, t.callScreen.ends].map((b) => b.listenerCount),
+    ).toEqual([0, 0, 0]);
     expect(t.callScreen.followed.at(-1)).toBeNull();
   });
 });
@@ -145,6 +149,8 @@ describe('the session without its chat user or its video client', () => {
     session.controller.setVideoClient(null);
     session.drawFrame();
     await new Promise((r) => setTimeout(r, 0));
-    expect(session.errors).toEqual([expect.objectContaining({ message: expect.stringContaining('not connected') })]);
+    expect(session.errors).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('not connected') }),
+    ]);
   });
 });

@@ -29,7 +29,9 @@ export function createStreamIOController(overrides: Partial<StreamIODeps> = {}):
     callScreen: inAppCallScreen,
     // A call travels as its cid, its connect options as a plain record.
     openCall: (call, options) =>
-      void Nav.toNamed(RoutePaths.inCall.path, { arguments: { call: call.cid, connect_options: { ...options } } }),
+      void Nav.toNamed(RoutePaths.inCall.path, {
+        arguments: { call: call.cid, connect_options: { ...options } },
+      }),
     afterNextFrame: (run) => requestAnimationFrame(() => run()),
     reportError: (error) => void ExceptionHandler.instance.captureException(error),
     ...overrides,

@@ -50,7 +50,10 @@ export class VideoSocket {
       userId,
     });
     if (userId === '' || !check.ok) {
-      return refuse(check.ok ? 4 : check.expired ? 40 : 2, check.ok ? 'No user_id' : `JWTAuth error: ${check.message}`);
+      return refuse(
+        check.ok ? 4 : check.expired ? 40 : 2,
+        check.ok ? 'No user_id' : `JWTAuth error: ${check.message}`,
+      );
     }
     const world = this.world();
     const connectionId = world.connect(userId, send);
@@ -68,7 +71,9 @@ export class VideoSocket {
         send({ type: 'reply', id, call: world.handle(connectionId, cid, operation as WireRequest) });
       } catch (error) {
         const wire =
-          error instanceof WorldError ? error.wire : { code: -1, message: `Stand-in failure: ${String(error)}` };
+          error instanceof WorldError
+            ? error.wire
+            : { code: -1, message: `Stand-in failure: ${String(error)}` };
         send({ type: 'reply', id: request.id, error: wire });
       }
     });

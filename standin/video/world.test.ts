@@ -17,7 +17,13 @@ function setup() {
   return { clock, world, connect };
 }
 
-const ringOp = (members: string[], custom = {}) => ({ op: 'getOrCreate' as const, ring: true, video: true, members, custom });
+const ringOp = (members: string[], custom = {}) => ({
+  op: 'getOrCreate' as const,
+  ring: true,
+  video: true,
+  members,
+  custom,
+});
 
 describe('the simulated video service', () => {
   it('rings a member without a socket, who accepts and joins after 2 s', () => {
@@ -56,7 +62,8 @@ describe('the simulated video service', () => {
     world.handle(connect('demo').id, 'voice:c1', ringOp(['demo2']));
     const late = connect('demo2');
     clock.advance(5000);
-    for (const phone of [early, late]) expect(phone.events()).toEqual([expect.objectContaining({ type: 'call.ring', user_id: 'demo' })]);
+    for (const phone of [early, late])
+      expect(phone.events()).toEqual([expect.objectContaining({ type: 'call.ring', user_id: 'demo' })]);
     expect(world.list()[0].ringing_to).toEqual(['demo2']);
   });
 
@@ -67,7 +74,10 @@ describe('the simulated video service', () => {
     const { world, connect } = setup();
     world.handle(connect('demo').id, `${type}:m1`, { op: 'getOrCreate', members: ['demo2'] });
     const member = connect('demo2');
-    const operation = op === 'end' ? { op: 'end' as const } : { op: 'updateCustom' as const, custom: { is_lock_meeting: true } };
+    const operation =
+      op === 'end'
+        ? { op: 'end' as const }
+        : { op: 'updateCustom' as const, custom: { is_lock_meeting: true } };
     expect(() => world.handle(member.id, `${type}:m1`, operation)).toThrow(
       `User 'demo2' with role 'call_member' is not allowed to perform action ${capability} in scope 'video:${type}'`,
     );
@@ -87,8 +97,14 @@ describe('the simulated video service', () => {
     const demo = connect('demo');
     world.handle(demo.id, 'meeting:m1', { op: 'getOrCreate', custom: { uuid: 'm1', is_meeting: true } });
     const other = connect('demo2');
-    world.handle(other.id, 'meeting:m1', { op: 'join', tracks: { audio: true, video: false, screen: false } });
-    world.handle(demo.id, 'meeting:m1', { op: 'updateCustom', custom: { uuid: 'm1', is_lock_meeting: true } });
+    world.handle(other.id, 'meeting:m1', {
+      op: 'join',
+      tracks: { audio: true, video: false, screen: false },
+    });
+    world.handle(demo.id, 'meeting:m1', {
+      op: 'updateCustom',
+      custom: { uuid: 'm1', is_lock_meeting: true },
+    });
     const update = other.box.find((m) => m.type === 'event' && m.event.type === 'call.updated');
     expect(update).toMatchObject({ call: { custom: { uuid: 'm1', is_lock_meeting: true } } });
     expect(update?.type === 'event' && update.call.custom).not.toHaveProperty('is_meeting');
@@ -101,14 +117,22 @@ describe('the simulated video service', () => {
     const phones = [connect('demo2'), connect('demo2')];
     const outsider = connect('carol');
     for (const phone of [host, ...phones]) {
-      world.handle(phone.id, 'meeting:m1', { op: 'join', tracks: { audio: true, video: false, screen: false } });
+      world.handle(phone.id, 'meeting:m1', {
+        op: 'join',
+        tracks: { audio: true, video: false, screen: false },
+      });
     }
     expect(world.list()[0].sessions.map((s) => s.user_id)).toEqual(['demo', 'demo2', 'demo2']);
     const payload = { type: 'mute_member', username: 'demo2' };
     world.handle(host.id, 'meeting:m1', { op: 'sendEvent', event_type: 'mute_member', payload });
     for (const phone of [host, ...phones]) {
       expect(phone.events().filter((e) => e.type === 'custom')).toEqual([
-        { type: 'custom', call_cid: 'meeting:m1', user_id: 'demo', custom: { type: 'mute_member', payload, sender: 'demo' } },
+        {
+          type: 'custom',
+          call_cid: 'meeting:m1',
+          user_id: 'demo',
+          custom: { type: 'mute_member', payload, sender: 'demo' },
+        },
       ]);
     }
     expect(outsider.events()).toEqual([]);
@@ -119,13 +143,23 @@ describe('the simulated video service', () => {
     const host = connect('demo');
     world.handle(host.id, 'meeting:m1', { op: 'getOrCreate' });
     const member = connect('demo2');
-    world.handle(member.id, 'meeting:m1', { op: 'join', tracks: { audio: true, video: true, screen: false } });
-    world.handle(host.id, 'meeting:m1', { op: 'revoke', user_id: 'demo2', permissions: ['screenshare', 'send-video'] });
+    world.handle(member.id, 'meeting:m1', {
+      op: 'join',
+      tracks: { audio: true, video: true, screen: false },
+    });
+    world.handle(host.id, 'meeting:m1', {
+      op: 'revoke',
+      user_id: 'demo2',
+      permissions: ['screenshare', 'send-video'],
+    });
     const seen = world.handle(member.id, 'meeting:m1', { op: 'get' });
     expect(seen.own_capabilities).toEqual(['send-audio']);
     expect(seen.sessions[0].tracks).toEqual({ audio: true, video: false, screen: false });
     expect(() =>
-      world.handle(member.id, 'meeting:m1', { op: 'tracks', tracks: { audio: true, video: true, screen: false } }),
+      world.handle(member.id, 'meeting:m1', {
+        op: 'tracks',
+        tracks: { audio: true, video: true, screen: false },
+      }),
     ).toThrow(/send-video/);
     world.handle(host.id, 'meeting:m1', { op: 'grant', user_id: 'demo2', permissions: ['send-video'] });
     expect(world.handle(member.id, 'meeting:m1', { op: 'get' }).own_capabilities).toContain('send-video');

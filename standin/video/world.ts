@@ -52,8 +52,18 @@ const media = ['send-audio', 'send-video', 'screenshare'];
 
 /** The call types as they are configured on the hosted service: what each role may do. */
 export const callTypes: Record<string, Record<string, readonly string[]>> = {
-  default: { admin: capabilities, host: capabilities, moderator: capabilities, call_member: ['end-call', ...media] },
-  voice: { admin: capabilities, host: capabilities, moderator: capabilities, call_member: ['end-call', ...media] },
+  default: {
+    admin: capabilities,
+    host: capabilities,
+    moderator: capabilities,
+    call_member: ['end-call', ...media],
+  },
+  voice: {
+    admin: capabilities,
+    host: capabilities,
+    moderator: capabilities,
+    call_member: ['end-call', ...media],
+  },
   meeting: { admin: capabilities, host: capabilities, moderator: capabilities, call_member: media },
 };
 
@@ -145,7 +155,8 @@ export class VideoWorld {
     this.calls.clear();
     // Ids run on across resets: a socket closing late must not take a new connection's id with it.
     this.scripts.clear();
-    for (const connection of [...this.connections.values()]) if (connection.scripted) this.connections.delete(connection.id);
+    for (const connection of [...this.connections.values()])
+      if (connection.scripted) this.connections.delete(connection.id);
   }
 
   /** A live connection of a user; it hears at once of every call still ringing them. */
@@ -155,7 +166,11 @@ export class VideoWorld {
     deliver({ type: 'connected', connection_id: id, user_id: userId });
     for (const call of this.calls.values()) {
       if (call.ringingTo.has(userId)) {
-        deliver({ type: 'event', event: { type: 'call.ring', call_cid: call.cid, user_id: call.createdBy }, call: this.view(call, userId) });
+        deliver({
+          type: 'event',
+          event: { type: 'call.ring', call_cid: call.cid, user_id: call.createdBy },
+          call: this.view(call, userId),
+        });
       }
     }
     return id;
@@ -336,7 +351,8 @@ export class VideoWorld {
         endedAt: null,
         timers: [],
       };
-      for (const member of operation.members ?? []) if (!call.members.has(member)) call.members.set(member, 'call_member');
+      for (const member of operation.members ?? [])
+        if (!call.members.has(member)) call.members.set(member, 'call_member');
       this.calls.set(cid, call);
       if (operation.ring) this.ring(call);
     }
@@ -413,7 +429,11 @@ export class VideoWorld {
 
   private removeSession(call: Call, session: Session): void {
     call.sessions.delete(session.id);
-    this.broadcast(call, { type: 'call.session_participant_left', call_cid: call.cid, user_id: session.userId });
+    this.broadcast(call, {
+      type: 'call.session_participant_left',
+      call_cid: call.cid,
+      user_id: session.userId,
+    });
   }
 
   private end(call: Call, reason: string): void {
@@ -510,7 +530,12 @@ export class VideoWorld {
       created_by: call.createdBy,
       created_at: call.createdAt,
       video: call.video,
-      members: [...call.members].map(([id, role]) => ({ user_id: id, name: user(id).name, image: user(id).image, role })),
+      members: [...call.members].map(([id, role]) => ({
+        user_id: id,
+        name: user(id).name,
+        image: user(id).image,
+        role,
+      })),
       sessions: [...call.sessions.values()].map((s) => ({
         session_id: s.id,
         connection_id: s.connectionId,

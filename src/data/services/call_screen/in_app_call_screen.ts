@@ -29,7 +29,9 @@ export class InAppCallScreen implements CallScreenPort {
   private readonly ends = new Broadcast<CallScreenCall>();
   private stopWatching: (() => void) | undefined;
 
-  constructor(private readonly backgroundService?: (onButton: (kind: BackgroundServiceKind) => void) => boolean) {
+  constructor(
+    private readonly backgroundService?: (onButton: (kind: BackgroundServiceKind) => void) => boolean,
+  ) {
     makeObservable<InAppCallScreen, 'answered'>(this, {
       client: observableRef,
       answered: observable,

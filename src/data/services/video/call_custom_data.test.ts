@@ -44,8 +44,16 @@ describe('the meeting call custom data', () => {
 
 describe('the control events', () => {
   it.each([
-    ['remove_member', controlEventPayload('remove_member', 'demo2'), { type: 'remove_member', username: 'demo2', sender: 'demo' }],
-    ['mute_member', controlEventPayload('mute_member', 'demo2'), { type: 'mute_member', username: 'demo2', sender: 'demo' }],
+    [
+      'remove_member',
+      controlEventPayload('remove_member', 'demo2'),
+      { type: 'remove_member', username: 'demo2', sender: 'demo' },
+    ],
+    [
+      'mute_member',
+      controlEventPayload('mute_member', 'demo2'),
+      { type: 'mute_member', username: 'demo2', sender: 'demo' },
+    ],
     ['mute_member', { type: 'remove_member', username: 'demo2' }, undefined],
     ['wave', { type: 'wave', username: 'demo2' }, undefined],
     ['turn_off_video_member', { type: 'turn_off_video_member' }, undefined],

@@ -21,7 +21,11 @@ export type CallData = Record<string, unknown>;
 
 /** What every get-or-create of a call sends. */
 export function creationCustomData(callId: string, isVideo: boolean, isMeeting: boolean): CallData {
-  return { [CallDataKey.uuid]: callId, [CallDataKey.isVideoCall]: isVideo, [CallDataKey.isMeeting]: isMeeting };
+  return {
+    [CallDataKey.uuid]: callId,
+    [CallDataKey.isVideoCall]: isVideo,
+    [CallDataKey.isMeeting]: isMeeting,
+  };
 }
 
 /** The thirteen keys with their first values, in this order; a meeting call is never a video call. */

@@ -48,7 +48,9 @@ export function socketVideoLinks(videoUrl: () => string, socketClass?: SocketCla
         if (!closedByUs) handlers.closed();
       };
     };
-    open().catch((error: unknown) => handlers.closed(error instanceof Error ? error : new Error(String(error))));
+    open().catch((error: unknown) =>
+      handlers.closed(error instanceof Error ? error : new Error(String(error))),
+    );
     return {
       send(request) {
         const frame = JSON.stringify(request);

@@ -22,14 +22,22 @@ import type {
 /** The coordinator's host, a build setting; empty for the client's own. */
 const coordinatorUrl = process.env.EXPO_PUBLIC_VIDEO_URL ?? '';
 
-/** The client's options: retries and their back-off, silent logs; all else the client's defaults. */
-const clientOptions = {
-  ...(coordinatorUrl !== '' ? { baseURL: coordinatorUrl } : {}),
-  locationHintMaxAttempts: 3,
-  locationHintTimeout: 3000,
-  maxConnectUserRetries: 5,
-  logLevel: 'error' as const,
-};
+/**
+ * The client's options as far as this SDK has them: the latency measurement (its edge hint) of 3
+ * rounds of 3 s, at most 5 connection retries (the SDK keeps its own back-off), and its logs
+ * silent. SDP munging is off by default here; the connection is kept alive in the background by
+ * the keep-call-alive service below.
+ */
+function clientOptions(onConnectUserError: (error: Error) => void) {
+  return {
+    ...(coordinatorUrl !== '' ? { baseURL: coordinatorUrl } : {}),
+    locationHintMaxAttempts: 3,
+    locationHintTimeout: 3000,
+    maxConnectUserRetries: 5,
+    logOptions: { default: { level: 'error' as const, sink: () => {} } },
+    onConnectUserError,
+  };
+}
 
 function snapshot(call: Call): CallState {
   const s = call.state;
@@ -40,7 +48,12 @@ function snapshot(call: Call): CallState {
     id: call.id,
     createdBy: s.createdBy?.id,
     video: call.type === 'default',
-    members: s.members.map((m) => ({ userId: m.user_id, name: m.user.name ?? '', image: m.user.image ?? '', role: m.role ?? '' })),
+    members: s.members.map((m) => ({
+      userId: m.user_id,
+      name: m.user.name ?? '',
+      image: m.user.image ?? '',
+      role: m.role ?? '',
+    })),
     sessions: participants.map((p) => ({
       sessionId: p.sessionId,
       userId: p.userId,
@@ -67,16 +80,29 @@ class SdkCall implements VideoCallHandle {
   state: CallState;
   connectOptions: CallConnectOptions | undefined = undefined;
   private readonly events = new Broadcast<CallEvent>();
+  private readonly subscriptions: { unsubscribe(): void }[];
 
   constructor(readonly sdk: Call) {
     this.state = snapshot(sdk);
-    makeObservable(this, { state: observableRef, connectOptions: observableRef, refresh: action, setConnectOptions: action });
+    makeObservable(this, {
+      state: observableRef,
+      connectOptions: observableRef,
+      refresh: action,
+      setConnectOptions: action,
+    });
     const refresh = () => this.refresh();
-    sdk.state.participants$.subscribe(refresh);
-    sdk.state.custom$.subscribe(refresh);
-    sdk.state.members$.subscribe(refresh);
-    sdk.state.ownCapabilities$.subscribe(refresh);
-    sdk.state.callingState$.subscribe(refresh);
+    const s = sdk.state;
+    this.subscriptions = [
+      s.participants$.subscribe(refresh),
+      s.custom$.subscribe(refresh),
+      s.members$.subscribe(refresh),
+      s.ownCapabilities$.subscribe(refresh),
+      s.callingState$.subscribe(refresh),
+    ];
+  }
+
+  release(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
 
   get type() {
@@ -147,7 +173,9 @@ class SdkCall implements VideoCallHandle {
     await this.sdk.update({ custom });
   }
   async updateMembers(members: readonly { userId: string; role: string }[]) {
-    await this.sdk.updateCallMembers({ update_members: members.map((m) => ({ user_id: m.userId, role: m.role })) });
+    await this.sdk.updateCallMembers({
+      update_members: members.map((m) => ({ user_id: m.userId, role: m.role })),
+    });
   }
   async grantPermissions(userId: string, permissions: readonly string[]) {
     await this.sdk.grantPermissions(userId, [...permissions]);
@@ -177,27 +205,53 @@ class SdkVideoClient implements VideoClientHandle {
   private readonly connected: Promise<void>;
   private readonly stops: (() => void)[] = [];
 
-  constructor(readonly sdk: StreamVideoClient) {
+  constructor(
+    readonly sdk: StreamVideoClient,
+    refused: Promise<never>,
+  ) {
     this.userId = sdk.state.connectedUser?.id;
-    makeObservable(this, { userId: observable, activeCall: observableRef, ringingCalls: observableRef, follow: action });
-    // The client connects its user itself when it is made with one; this settles once it has.
-    this.connected = new Promise<void>((resolve) => {
-      const seen = sdk.state.connectedUser$.subscribe((user) => {
-        if (!user) return;
-        resolve();
-        queueMicrotask(() => seen.unsubscribe());
-      });
+    makeObservable(this, {
+      userId: observable,
+      activeCall: observableRef,
+      ringingCalls: observableRef,
+      follow: action,
     });
+    // The client connects its user itself when it is made with one: this settles once it has, or
+    // fails with the last refusal once its retries are spent.
+    this.connected = Promise.race([
+      new Promise<void>((resolve) => {
+        const seen = sdk.state.connectedUser$.subscribe((user) => {
+          if (!user) return;
+          resolve();
+          queueMicrotask(() => seen.unsubscribe());
+        });
+      }),
+      refused,
+    ]);
+    this.connected.catch(() => {});
     const calls = sdk.state.calls$.subscribe(() => this.follow());
     this.stops.push(() => calls.unsubscribe());
     this.stops.push(
       sdk.on('all', (event) => {
-        const e = event as { type: string; call_cid?: string; user?: { id?: string }; custom?: Record<string, unknown>; reason?: string };
+        const e = event as {
+          type: string;
+          call_cid?: string;
+          user?: { id?: string };
+          custom?: Record<string, unknown>;
+          reason?: string;
+        };
         if (!e.call_cid) return;
-        const custom = e.type === 'custom' && e.custom
-          ? { type: String(e.custom.type ?? ''), payload: e.custom, sender: e.user?.id ?? '' }
-          : undefined;
-        const mapped: CallEvent = { type: e.type, callCid: e.call_cid, userId: e.user?.id, reason: e.reason, custom };
+        const custom =
+          e.type === 'custom' && e.custom
+            ? { type: String(e.custom.type ?? ''), payload: e.custom, sender: e.user?.id ?? '' }
+            : undefined;
+        const mapped: CallEvent = {
+          type: e.type,
+          callCid: e.call_cid,
+          userId: e.user?.id,
+          reason: e.reason,
+          custom,
+        };
         this.calls.get(e.call_cid)?.emit(mapped);
         this.events.add(mapped);
       }),
@@ -208,7 +262,9 @@ class SdkVideoClient implements VideoClientHandle {
     this.userId = this.sdk.state.connectedUser?.id;
     const active = this.sdk.state.calls.find((c) => c.state.callingState === 'joined');
     this.activeCall = active ? this.wrap(active) : undefined;
-    this.ringingCalls = this.sdk.state.calls.filter((c) => c.ringing && !c.isCreatedByMe).map((c) => this.wrap(c));
+    this.ringingCalls = this.sdk.state.calls
+      .filter((c) => c.ringing && !c.isCreatedByMe)
+      .map((c) => this.wrap(c));
   }
 
   private wrap(call: Call): SdkCall {
@@ -235,6 +291,8 @@ class SdkVideoClient implements VideoClientHandle {
   }
   async disconnectUser() {
     for (const stop of this.stops.splice(0)) stop();
+    for (const call of this.calls.values()) call.release();
+    this.calls.clear();
     await this.sdk.disconnectUser();
     this.follow();
   }
@@ -257,27 +315,48 @@ class SdkVideoPort implements VideoPort {
     await client?.disconnectUser();
   }
   create(params: VideoClientParams): VideoClientHandle {
+    let refuse!: (error: Error) => void;
+    const refused = new Promise<never>((_, reject) => (refuse = reject));
+    refused.catch(() => {});
     const sdk = new StreamVideoClient({
       apiKey: params.apiKey,
       user: { id: params.user.id, name: params.user.name, image: params.user.image, type: 'authenticated' },
       token: params.token,
       tokenProvider: params.tokenLoader,
-      options: clientOptions,
+      options: clientOptions(refuse),
     });
-    this.client = new SdkVideoClient(sdk);
+    this.client = new SdkVideoClient(sdk, refused);
     return this.client;
   }
 }
 
 export const streamVideoPort: VideoPort = new SdkVideoPort();
 
-/** The push set-up of the video client, kept for when the call screen companion can be added. */
-export const videoPushConfig = {
-  android: { pushProviderName: 'orv', pushProvider: 'firebase' },
-  ios: { pushProviderName: 'orv', pushProvider: 'apn' },
-  appName: 'ORV',
-  iosIconTemplate: 'IconMask',
-} as const;
+/**
+ * The SDK takes ringing pushes only through its system call screen companion, which this build
+ * cannot carry: until it can, no video push device is registered and the phone rings only while
+ * the app runs. The set-up below is what it then switches on.
+ */
+export const ringingPushesAvailable = false;
+
+/**
+ * The video client's push set-up: the devices "firebase" (Android) and "apn" (iOS VoIP), both
+ * under the provider name "orv"; the call screen shows the app name "ORV" and, on iOS, the icon
+ * template "IconMask". `createClient` makes the client a push arriving without the app needs.
+ */
+export function setUpVideoPush(createClient: () => Promise<StreamVideoClient | undefined>): boolean {
+  if (!ringingPushesAvailable) return false;
+  StreamVideoRN.setPushConfig({
+    isExpo: true,
+    android: {
+      pushProviderName: 'orv',
+      titleTransformer: (member, incoming) => (incoming ? `ORV: ${member}` : member),
+    },
+    ios: { pushProviderName: 'orv', imageName: 'IconMask' },
+    createStreamVideoClient: createClient,
+  });
+  return true;
+}
 
 /**
  * Android's keep-call-alive service of the SDK: it runs while a call is joined and stops with it.

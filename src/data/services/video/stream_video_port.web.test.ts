@@ -22,7 +22,12 @@ describe('the browser video port against the stand-in', () => {
     ['no token', () => 'x.y.z', /signature/],
   ])('refuses a connection with %s', async (_, token, message) => {
     const client = new WireVideoClient(
-      { apiKey: standin.state.fixture.streamApiKey, user: { id: 'demo', name: 'Demo', image: '', type: 'authenticated' }, token: token(), tokenLoader: async () => '' },
+      {
+        apiKey: standin.state.fixture.streamApiKey,
+        user: { id: 'demo', name: 'Demo', image: '', type: 'authenticated' },
+        token: token(),
+        tokenLoader: async () => '',
+      },
       socketVideoLinks(() => `${standin.url}/video`),
     );
     await expect(client.whenConnected()).rejects.toThrow(message);

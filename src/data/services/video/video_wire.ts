@@ -51,7 +51,13 @@ export interface WireEvent {
 }
 
 export type WireOperation =
-  | { op: 'getOrCreate'; ring?: boolean; video?: boolean; members?: string[]; custom?: Record<string, unknown> }
+  | {
+      op: 'getOrCreate';
+      ring?: boolean;
+      video?: boolean;
+      members?: string[];
+      custom?: Record<string, unknown>;
+    }
   | { op: 'get' }
   | { op: 'accept' }
   | { op: 'reject' }

@@ -49,7 +49,11 @@ export function videoPortContract(setup: () => VideoPortSetup) {
     await call.getOrCreate({ ring: true, video: true, members: ['demo2'], custom: { uuid: 'c-ring' } });
     await when(() => callee.client.ringingCalls.length === 1);
     const ringing = callee.client.ringingCalls[0];
-    expect(ringing.state).toMatchObject({ cid: 'default:c-ring', createdBy: 'demo', custom: { uuid: 'c-ring' } });
+    expect(ringing.state).toMatchObject({
+      cid: 'default:c-ring',
+      createdBy: 'demo',
+      custom: { uuid: 'c-ring' },
+    });
     expect(caller.client.ringingCalls).toEqual([]);
 
     const taken = await callee.client.consumeIncomingCall('default:c-ring', 'c-ring');
@@ -60,9 +64,16 @@ export function videoPortContract(setup: () => VideoPortSetup) {
     expect(callee.client.activeCall).toBe(taken);
     expect(callee.client.ringingCalls).toEqual([]);
     expect(taken!.state.sessions).toEqual([
-      expect.objectContaining({ userId: 'demo2', local: true, tracks: { audio: true, video: false, screen: false } }),
+      expect.objectContaining({
+        userId: 'demo2',
+        local: true,
+        tracks: { audio: true, video: false, screen: false },
+      }),
     ]);
-    await eventually(() => caller.events.some((e) => e.type === 'call.accepted' && e.userId === 'demo2'), 'accepted');
+    await eventually(
+      () => caller.events.some((e) => e.type === 'call.accepted' && e.userId === 'demo2'),
+      'accepted',
+    );
     expect(await callee.client.consumeIncomingCall('default:c-ring', 'c-ring')).toBeUndefined();
   });
 
@@ -73,7 +84,10 @@ export function videoPortContract(setup: () => VideoPortSetup) {
     await when(() => callee.client.ringingCalls.length === 1);
     await callee.client.ringingCalls[0].reject();
     expect(callee.client.ringingCalls).toEqual([]);
-    await eventually(() => caller.events.some((e) => e.type === 'call.rejected' && e.userId === 'demo2'), 'rejected');
+    await eventually(
+      () => caller.events.some((e) => e.type === 'call.rejected' && e.userId === 'demo2'),
+      'rejected',
+    );
   });
 
   it('custom data arrives whole with "call.updated"; a missing right is refused by name', async () => {

@@ -37,7 +37,11 @@ export function worldLinks(world: VideoWorld): VideoLinkFactory {
           if (!open || connectionId === undefined) return;
           const { id, cid, ...operation } = request;
           try {
-            deliver({ type: 'reply', id, call: world.handle(connectionId, cid, operation as typeof request) });
+            deliver({
+              type: 'reply',
+              id,
+              call: world.handle(connectionId, cid, operation as typeof request),
+            });
           } catch (error) {
             if (!(error instanceof WorldError)) throw error;
             deliver({ type: 'reply', id, error: error.wire });
