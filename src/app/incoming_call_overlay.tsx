@@ -15,6 +15,24 @@ function callTypeText(type: string): string {
   return type === 'default' ? S.current.videoCall : S.current.voiceCall;
 }
 
+function AnswerButton({ kind, onPress }: { kind: 'accept' | 'decline'; onPress: () => void }) {
+  const styles = useStyles();
+  const label = text(kind);
+  return (
+    <Pressable
+      style={[styles.button, kind === 'accept' ? styles.accept : styles.decline]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`incoming-call-${kind}`}
+    >
+      <Text style={[styles.label, kind === 'accept' ? styles.acceptLabel : styles.declineLabel]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The ringing incoming call, drawn over every page until it is answered or stops ringing. */
 export const IncomingCallOverlay = observer(function IncomingCallOverlay({
   screen,
@@ -51,24 +69,8 @@ export const IncomingCallOverlay = observer(function IncomingCallOverlay({
           {callTypeText(held.callType)}
         </Text>
         <View style={styles.actions}>
-          <Pressable
-            style={[styles.button, styles.decline]}
-            onPress={() => screen.decline(held.cid)}
-            accessibilityRole="button"
-            accessibilityLabel={text('decline')}
-            testID="incoming-call-decline"
-          >
-            <Text style={[styles.label, styles.declineLabel]}>{text('decline')}</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, styles.accept]}
-            onPress={() => screen.accept(held.cid)}
-            accessibilityRole="button"
-            accessibilityLabel={text('accept')}
-            testID="incoming-call-accept"
-          >
-            <Text style={[styles.label, styles.acceptLabel]}>{text('accept')}</Text>
-          </Pressable>
+          <AnswerButton kind="decline" onPress={() => screen.decline(held.cid)} />
+          <AnswerButton kind="accept" onPress={() => screen.accept(held.cid)} />
         </View>
       </View>
     </View>

@@ -60,11 +60,11 @@ describe('answering from the call screen', () => {
   it('accept opens "/in-call" with the cid and options; decline rejects and opens nothing', async () => {
     const t = await connected();
     const first = await t.ring('default', 'c1');
-    t.callScreen.declines.add(first);
+    t.callScreen.fire('decline', first);
     await eventually(() => t.callOf(first.cid).rejected.length > 0);
     expect(t.opened).toEqual([]);
     const second = await t.ring('default', 'c2');
-    t.callScreen.accepts.add(second);
+    t.callScreen.fire('accept', second);
     await eventually(() => t.opened.length > 0);
     expect(t.opened).toEqual([{ cid: 'default:c2', options: { microphone: true, camera: true } }]);
   });
@@ -73,7 +73,7 @@ describe('answering from the call screen', () => {
     const t = await connected();
     const held = await t.ring('default', 'c1');
     jest.spyOn(t.client.call('default', 'c1'), 'accept').mockRejectedValue(new Error('call gone'));
-    t.callScreen.accepts.add(held);
+    t.callScreen.fire('accept', held);
     await eventually(() => lines.some((l) => l.startsWith('Error accepting call: ')));
     await t.settle();
     expect(lines).toContain('Error accepting call: default:c1 Error: call gone');
@@ -88,7 +88,7 @@ describe('answering from the call screen', () => {
     await t.ring('default', 'c1');
     const call = t.client.call('default', 'c1');
     await call.join();
-    t.callScreen.ends.add({ callId: endedCid.split(':')[1], cid: endedCid });
+    t.callScreen.fire('ended', { callId: endedCid.split(':')[1], cid: endedCid });
     await t.settle();
     await t.settle();
     expect(t.callOf('default:c1').sessions.filter((s) => s.user_id === 'demo')).toHaveLength(sessionsLeft);
@@ -97,8 +97,8 @@ describe('answering from the call screen', () => {
   it('an event without a call id or cid is ignored', async () => {
     const t = await connected();
     await t.ring('default', 'c1');
-    t.callScreen.declines.add({ callId: '', cid: 'default:c1' });
-    t.callScreen.accepts.add({ callId: 'c1', cid: '' });
+    t.callScreen.fire('decline', { callId: '', cid: 'default:c1' });
+    t.callScreen.fire('accept', { callId: 'c1', cid: '' });
     await t.settle();
     expect(t.callOf('default:c1')).toMatchObject({ rejected: [], accepted: [] });
   });
@@ -106,13 +106,9 @@ describe('answering from the call screen', () => {
   it('a new connection replaces the call-screen subscriptions; disconnect cancels them', async () => {
     const t = await connected();
     await t.controller.connectClientCall();
-    expect(
-      [t.callScreen.accepts, t.callScreen.declines, t.callScreen.ends].map((b) => b.listenerCount),
-    ).toEqual([1, 1, 1]);
+    expect(t.callScreen.listenerCounts).toEqual([1, 1, 1]);
     await t.controller.disconnect();
-    expect(
-      [t.callScreen.accepts, t.callScreen.declines, t.callScreen.ends].map((b) => b.listenerCount),
-    ).toEqual([0, 0, 0]);
+    expect(t.callScreen.listenerCounts).toEqual([0, 0, 0]);
     expect(t.callScreen.followed.at(-1)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import type http from 'node:http';
-import type { Duplex } from 'node:stream';
-import { WebSocketServer, type WebSocket } from 'ws';
+import type { WebSocket } from 'ws';
+import { SocketEndpoint } from '../socket_endpoint';
 import type { WireRequest, WireServerMessage } from '../../src/data/services/video/video_wire';
 import { checkChatToken } from '../chat/token';
 import { WorldError, type VideoWorld } from './world';
@@ -11,29 +11,20 @@ export const videoSocketPath = '/video/connect';
  * The simulated video service's socket: the API key and the chat token in the address, then one
  * JSON request a frame, each answered under its id; the world's events go out as they happen.
  */
-export class VideoSocket {
-  private readonly server = new WebSocketServer({ noServer: true });
-
+export class VideoSocket extends SocketEndpoint {
   constructor(
     private readonly world: () => VideoWorld,
     private readonly apiKey: () => string,
     private readonly expiredUpTo: () => number,
-  ) {}
+  ) {
+    super();
+  }
 
   static owns(path: string): boolean {
     return path === videoSocketPath;
   }
 
-  upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req));
-  }
-
-  close(): void {
-    for (const client of this.server.clients) client.terminate();
-    this.server.close();
-  }
-
-  private accept(ws: WebSocket, req: http.IncomingMessage): void {
+  protected accept(ws: WebSocket, req: http.IncomingMessage): void {
     const send = (message: WireServerMessage) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
     };

@@ -1,3 +1,4 @@
+import { Broadcast } from '../../../utils/broadcast';
 import type { VideoClientHandle } from '../video/video_port';
 
 /** A call as the call screen names it. */
@@ -24,4 +25,21 @@ export interface CallScreenPort {
    * `onButton`. Gives false where the platform has none.
    */
   startBackgroundService(onButton: (kind: BackgroundServiceKind) => void): boolean;
+}
+
+/** The three events of a call screen, for implementations to fire. */
+export abstract class CallScreenEvents {
+  protected readonly accepts = new Broadcast<CallScreenCall>();
+  protected readonly declines = new Broadcast<CallScreenCall>();
+  protected readonly ends = new Broadcast<CallScreenCall>();
+
+  onAccept(listener: (call: CallScreenCall) => void): () => void {
+    return this.accepts.listen(listener);
+  }
+  onDecline(listener: (call: CallScreenCall) => void): () => void {
+    return this.declines.listen(listener);
+  }
+  onEnded(listener: (call: CallScreenCall) => void): () => void {
+    return this.ends.listen(listener);
+  }
 }

@@ -1,7 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { Broadcast } from '../../../utils/broadcast';
 import type { VideoCallHandle, VideoClientHandle } from '../video/video_port';
-import type { BackgroundServiceKind, CallScreenCall, CallScreenPort } from './call_screen_port';
+import {
+  CallScreenEvents,
+  type BackgroundServiceKind,
+  type CallScreenCall,
+  type CallScreenPort,
+} from './call_screen_port';
 
 /** What the frame draws for one held call. */
 export interface HeldCall {
@@ -20,18 +24,16 @@ const named = (call: VideoCallHandle): CallScreenCall => ({ callId: call.id, cid
  * video client it follows until the user answers it or it stops ringing, and drops them all when
  * that client goes.
  */
-export class InAppCallScreen implements CallScreenPort {
+export class InAppCallScreen extends CallScreenEvents implements CallScreenPort {
   client: VideoClientHandle | null = null;
   /** Calls answered here: hidden at once, before the service confirms. */
   private answered = observable.set<string>();
-  private readonly accepts = new Broadcast<CallScreenCall>();
-  private readonly declines = new Broadcast<CallScreenCall>();
-  private readonly ends = new Broadcast<CallScreenCall>();
   private stopWatching: (() => void) | undefined;
 
   constructor(
     private readonly backgroundService?: (onButton: (kind: BackgroundServiceKind) => void) => boolean,
   ) {
+    super();
     makeObservable<InAppCallScreen, 'answered'>(this, {
       client: observableRef,
       answered: observable,
@@ -62,16 +64,6 @@ export class InAppCallScreen implements CallScreenPort {
 
   activeCalls(): readonly CallScreenCall[] {
     return this.held.map((h) => named(h.call));
-  }
-
-  onAccept(listener: (call: CallScreenCall) => void) {
-    return this.accepts.listen(listener);
-  }
-  onDecline(listener: (call: CallScreenCall) => void) {
-    return this.declines.listen(listener);
-  }
-  onEnded(listener: (call: CallScreenCall) => void) {
-    return this.ends.listen(listener);
   }
 
   follow(client: VideoClientHandle | null): void {

@@ -1,28 +1,32 @@
-import { Broadcast } from '../../../../utils/broadcast';
 import type { VideoClientHandle } from '../../video/video_port';
-import type { BackgroundServiceKind, CallScreenCall, CallScreenPort } from '../call_screen_port';
+import {
+  CallScreenEvents,
+  type BackgroundServiceKind,
+  type CallScreenCall,
+  type CallScreenPort,
+} from '../call_screen_port';
 
 /** A call screen a test steers: it starts with the chosen active calls and fires what it is told. */
-export class FakeCallScreen implements CallScreenPort {
-  readonly accepts = new Broadcast<CallScreenCall>();
-  readonly declines = new Broadcast<CallScreenCall>();
-  readonly ends = new Broadcast<CallScreenCall>();
+export class FakeCallScreen extends CallScreenEvents implements CallScreenPort {
   followed: (VideoClientHandle | null)[] = [];
   button: ((kind: BackgroundServiceKind) => void) | undefined;
 
-  constructor(public active: CallScreenCall[] = []) {}
+  constructor(public active: CallScreenCall[] = []) {
+    super();
+  }
+
+  /** Fires an event as the user's answer (or the call's end) would. */
+  fire(kind: 'accept' | 'decline' | 'ended', call: CallScreenCall): void {
+    ({ accept: this.accepts, decline: this.declines, ended: this.ends })[kind].add(call);
+  }
+
+  /** How many listeners each event has: accept, decline, ended. */
+  get listenerCounts(): number[] {
+    return [this.accepts, this.declines, this.ends].map((b) => b.listenerCount);
+  }
 
   activeCalls(): readonly CallScreenCall[] {
     return this.active;
-  }
-  onAccept(listener: (call: CallScreenCall) => void) {
-    return this.accepts.listen(listener);
-  }
-  onDecline(listener: (call: CallScreenCall) => void) {
-    return this.declines.listen(listener);
-  }
-  onEnded(listener: (call: CallScreenCall) => void) {
-    return this.ends.listen(listener);
   }
   follow(client: VideoClientHandle | null): void {
     this.followed.push(client);
