@@ -67,6 +67,7 @@ function snapshot(call: Call): CallState {
         screen: p.publishedTracks.includes(SfuModels.TrackType.SCREEN_SHARE),
       },
       local: p.isLocalParticipant === true,
+      native: p,
     })),
     custom: { ...s.custom },
     ownCapabilities: s.ownCapabilities.map(String),

@@ -50,6 +50,8 @@ export interface CallSession {
   tracks: CallTracks;
   /** The session of this phone. */
   local: boolean;
+  /** The video SDK's own participant, for its participant view (phones only). */
+  native?: unknown;
 }
 
 /**
