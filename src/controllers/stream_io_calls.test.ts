@@ -113,6 +113,25 @@ describe('answering from the call screen', () => {
   });
 });
 
+describe('the background call service', () => {
+  it.each([
+    ['screen_share', 1, { audio: true, video: false, screen: false }],
+    ['call', 0, undefined],
+  ] as const)('its %s button on a joined call', async (kind, sessions, tracks) => {
+    const t = await connected();
+    await t.ring('default', 'c1');
+    const call = t.client.call('default', 'c1');
+    await call.setMicrophone(true);
+    await call.join();
+    await call.setScreenShare(true);
+    t.callScreen.button!(kind);
+    await eventually(() => (sessions === 0 ? t.client.activeCall === undefined : !call.screenShareOn));
+    const mine = t.callOf('default:c1').sessions.filter((s) => s.user_id === 'demo');
+    expect(mine).toHaveLength(sessions);
+    if (tracks) expect(mine[0].tracks).toEqual(tracks);
+  });
+});
+
 describe('the session without its chat user or its video client', () => {
   it('sign-out disconnects a video client that connected without a chat user, so nothing rings', async () => {
     const session = fakeStreamIO();
