@@ -107,6 +107,16 @@ const config: ExpoConfig = {
       'onesignal-expo-plugin',
       { mode: env.EXPO_PUBLIC_FLAVOR === 'production' ? 'production' : 'development' },
     ],
+    // The video SDK and WebRTC: the keep-call-alive and screen-sharing services, and the call's
+    // camera and microphone with the texts asked on first use.
+    ['@stream-io/video-react-native-sdk', { androidKeepCallAlive: true, enableScreenshare: true }],
+    [
+      '@config-plugins/react-native-webrtc',
+      {
+        cameraPermission: 'Orv uses the camera for video calls and meetings.',
+        microphonePermission: 'Orv uses the microphone for calls and meetings.',
+      },
+    ],
     ...(branchKey
       ? [['@config-plugins/react-native-branch', { apiKey: branchKey }] as [string, object]]
       : []),

@@ -49,6 +49,8 @@ const nativeOnly = [
   'react-native-onesignal',
   'react-native-branch',
   'expo-notifications/build',
+  '@stream-io/video-react-native-sdk',
+  '@stream-io/react-native-webrtc',
 ];
 const bundleText = appJs.files.map((f) => readFileSync(f, 'utf8')).join('\n');
 const leaked = nativeOnly.filter((m) => bundleText.includes(m));

@@ -4,6 +4,8 @@ import type { Route, RouteReply } from './http_util';
 import { refused } from './http_util';
 import { ChatModule } from './chat';
 import { chatControlRoutes } from './chat/control';
+import { videoControlRoutes } from './video/control';
+import { VideoSocket } from './video/socket';
 import { assetRoutes } from './routes/assets';
 import { authRoutes } from './routes/auth';
 import { chatGptRoutes } from './routes/chat_gpt';
@@ -49,6 +51,7 @@ export const allRoutes: Route[] = [
   ...controlRoutes,
   ...pageRoutes,
   ...chatControlRoutes,
+  ...videoControlRoutes,
 ];
 
 const corsHeaders = {
@@ -140,6 +143,11 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const routes = new Map(allRoutes.filter((r) => !r.prefix).map((r) => [r.path, r]));
   const prefixRoutes = allRoutes.filter((r) => r.prefix);
   const chat = new ChatModule(state);
+  const video = new VideoSocket(
+    () => state.video,
+    () => state.fixture.streamApiKey,
+    () => state.chat.expiredUpTo,
+  );
 
   async function answerChat(req: http.IncomingMessage): Promise<RouteReply> {
     const rawBody = await readBodyOrRefusal(req);
@@ -213,7 +221,11 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
       });
   });
 
-  server.on('upgrade', (req, socket, head) => chat.upgrade(req, socket, head));
+  server.on('upgrade', (req, socket, head) => {
+    const path = (req.url ?? '/').replace(/[?#].*$/, '');
+    if (VideoSocket.owns(path)) video.upgrade(req, socket, head);
+    else chat.upgrade(req, socket, head);
+  });
 
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
@@ -229,6 +241,7 @@ export function startStandin(options: StandinOptions = {}): Promise<Standin> {
         close: () =>
           new Promise<void>((done) => {
             chat.close();
+            video.close();
             server.closeAllConnections();
             server.close(() => done());
           }),

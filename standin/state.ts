@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ChatState } from './chat/chat_state';
+import { VideoWorld } from './video/world';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -136,6 +137,8 @@ export class StandinState {
   kycSubmissions = new Map<string, KycSubmission>();
   /** The hosted chat service's side: its users, channels and sockets. */
   readonly chat = new ChatState();
+  /** The simulated video service, over the chat side's users. */
+  readonly video = new VideoWorld((id) => this.chat.users.get(id));
   /** Every mail sent since the last reset, oldest first. */
   outbox: Mail[] = [];
   /** Told of every mail as it is sent (the command-line stand-in prints it). */
@@ -188,6 +191,7 @@ export class StandinState {
     this.delayNextType = undefined;
     this.extras.clear();
     this.chat.reset();
+    this.video.reset();
   }
 
   /** A fresh id with a prefix, unique until the next reset. */

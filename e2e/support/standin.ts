@@ -34,3 +34,11 @@ export async function eventually<T>(
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+export interface VideoState {
+  connections: { user_id: string }[];
+  calls: { cid: string; ringing_to: string[]; accepted: string[]; rejected: string[]; missed: string[] }[];
+}
+
+/** The simulated video service: live sockets and calls. */
+export const videoState = () => standinSwitch<VideoState>('/__standin/video/state');

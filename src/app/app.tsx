@@ -14,6 +14,7 @@ import { ChatRoot } from './chat_root';
 import { Env } from './env';
 import { FlavorBanner } from './flavor_banner';
 import { GestureRoot } from './gesture_root';
+import { IncomingCallOverlay } from './incoming_call_overlay';
 import { Registry } from './registry';
 
 export interface AppProps {
@@ -78,6 +79,7 @@ export const App = observer(function App({ renderContent, overlays }: AppProps) 
           {/* the frame holds dialogs and sheets too, so the ribbon stays on top of them */}
           <Frame>
             {renderContent(theme)}
+            <IncomingCallOverlay screen={Registry.maybeFind(StreamIOController)?.deps.callScreen} />
             {overlays}
           </Frame>
           <AppLifecycleOverlay />

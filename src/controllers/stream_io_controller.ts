@@ -10,7 +10,14 @@ import type {
   ChatUserInput,
 } from '../data/services/chat/chat_port';
 import type { StorageService } from '../data/services/storage/storage_service';
-import type { VideoClientHandle, VideoPort, VideoUser } from '../data/services/video/video_port';
+import type { CallScreenCall, CallScreenPort } from '../data/services/call_screen/call_screen_port';
+import type {
+  CallConnectOptions,
+  VideoCallHandle,
+  VideoClientHandle,
+  VideoPort,
+  VideoUser,
+} from '../data/services/video/video_port';
 import { Broadcast } from '../utils/broadcast';
 import { ChannelLookupError, getOrCreateChannel, type ChannelLookupOptions } from './channel_lookup';
 
@@ -34,6 +41,14 @@ export interface StreamIODeps {
   newId: () => string;
   /** The chat client's transport settings (tests hand it Node's fetch). */
   chatHttp?: Record<string, unknown>;
+  /** The phone's call screen (the app's own where the platform has none). */
+  callScreen: CallScreenPort;
+  /** Opens the call page for this call with its connect options. */
+  openCall: (call: VideoCallHandle, options: CallConnectOptions) => void;
+  /** Runs once the next frame is drawn. */
+  afterNextFrame: (run: () => void) => void;
+  /** The error sink, for failures of work nobody awaits. */
+  reportError: (error: unknown) => void;
 }
 
 /** The hosted user for a signed-in user: the username is the id on both services. */
@@ -157,14 +172,17 @@ export class StreamIOController {
         console.log('[initialize] reset instance');
         await this.deps.video.reset();
       }
-      this.setVideoClient(
-        this.deps.video.create({
-          apiKey: this.apiKey,
-          user,
-          token: this.userToken,
-          tokenLoader: () => this.getToken(user.id),
-        }),
-      );
+      const client = this.deps.video.create({
+        apiKey: this.apiKey,
+        user,
+        token: this.userToken,
+        tokenLoader: () => this.getToken(user.id),
+      });
+      this.setVideoClient(client);
+      this.deps.callScreen.startBackgroundService((kind) => this.onBackgroundServiceButton(kind));
+      console.log('[StreamIOController] Listen event call kit android');
+      this.observeCallKitEvents(client);
+      this.tryConsumingIncomingCallFromTerminatedState();
       // A relay left by an attempt that no disconnect followed would send every event twice.
       this.relaySubscription?.();
       this.relaySubscription = this.client.onEvent((event) => {
@@ -193,10 +211,11 @@ export class StreamIOController {
     try {
       const client = this.clientOrNull;
       console.log(`[StreamIOController] disconnect client ${client?.userId}`);
-      if (client?.userId !== undefined) {
-        await client.disconnectUser();
-        await this.clientVideo?.disconnectUser();
-      }
+      // The call screen lets go of the rings first, so a signed-out user is rung no more.
+      this.deps.callScreen.follow(null);
+      if (client?.userId !== undefined) await client.disconnectUser();
+      // Each connection step fails alone: a video client may be connected without a chat user.
+      await this.clientVideo?.disconnectUser();
     } catch (error) {
       console.log(`Err disconnect stream ${String(error)}`);
     } finally {
@@ -246,6 +265,130 @@ export class StreamIOController {
       throw new ChannelLookupError('Can not get or create chat, please contact support!');
     }
     return getOrCreateChannel(() => this.client, video.userId, this.deps.newId, members, options);
+  }
+
+  /**
+   * Whether the call screen holds a call. Without a video client there is no call this phone could
+   * answer: false.
+   */
+  async getIsActiveCall(): Promise<boolean> {
+    if (!this.clientVideo) return false;
+    return this.deps.callScreen.activeCalls().length > 0;
+  }
+
+  /** Answers the first call the call screen holds; nothing when it holds none. */
+  async consumeIncomingCall(): Promise<void> {
+    const client = this.clientVideo;
+    if (!client) throw new Error('The video client is not connected yet');
+    const first = this.deps.callScreen.activeCalls()[0];
+    if (!first) return;
+    let call: VideoCallHandle | undefined;
+    try {
+      call = await client.consumeIncomingCall(first.cid, first.callId);
+      if (!call) throw new Error(`${first.cid} rings no more`);
+    } catch (error) {
+      console.log(`Error consuming incoming call: ${String(error)}`);
+      return;
+    }
+    const options = await this.prepareAnswer(call);
+    try {
+      await call.accept();
+    } catch (error) {
+      console.log(`Error accepting call: ${call.cid} ${String(error)}`);
+    }
+    this.deps.openCall(call, options);
+  }
+
+  /** Every connection of the video client picks up, after the next frame, a call answered before. */
+  private tryConsumingIncomingCallFromTerminatedState(): void {
+    this.deps.afterNextFrame(() => {
+      this.consumeIncomingCall().catch((error: unknown) => this.deps.reportError(error));
+    });
+  }
+
+  private observeCallKitEvents(client: VideoClientHandle): void {
+    const screen = this.deps.callScreen;
+    screen.follow(client);
+    const guarded = (handler: (call: CallScreenCall) => Promise<void>) => (call: CallScreenCall) => {
+      if (!call.callId || !call.cid) return;
+      void handler(call);
+    };
+    this.putCallScreenSubscription(
+      callScreenKeys.accept,
+      screen.onAccept(guarded((call) => this.onCallAccept(call))),
+    );
+    this.putCallScreenSubscription(
+      callScreenKeys.decline,
+      screen.onDecline(guarded((call) => this.onCallDecline(call))),
+    );
+    this.putCallScreenSubscription(
+      callScreenKeys.ended,
+      screen.onEnded(guarded((call) => this.onCallEnded(call))),
+    );
+  }
+
+  /** Microphone on; the camera only for a video call; the same as the call's connect options. */
+  private async prepareAnswer(call: VideoCallHandle): Promise<CallConnectOptions> {
+    const camera = call.type === 'default';
+    const options: CallConnectOptions = { microphone: true, camera };
+    try {
+      await call.setMicrophone(true);
+      await call.setCamera(camera);
+    } catch (error) {
+      console.log(`Error switching devices: ${String(error)}`);
+    }
+    call.setConnectOptions(options);
+    return options;
+  }
+
+  private async onCallAccept(named: CallScreenCall): Promise<void> {
+    const call = await this.consumed(named);
+    if (!call) return;
+    const options = await this.prepareAnswer(call);
+    try {
+      await call.accept();
+    } catch (error) {
+      console.log(`Error accepting call: ${call.cid} ${String(error)}`);
+      return;
+    }
+    this.deps.openCall(call, options);
+  }
+
+  private async onCallDecline(named: CallScreenCall): Promise<void> {
+    const call = await this.consumed(named);
+    if (!call) return;
+    try {
+      await call.reject();
+    } catch (error) {
+      console.log(`Error rejecting call: ${String(error)}`);
+    }
+  }
+
+  private async onCallEnded(named: CallScreenCall): Promise<void> {
+    const active = this.clientVideo?.activeCall;
+    if (!active || active.cid !== named.cid) return;
+    try {
+      await active.leave();
+    } catch (error) {
+      console.log(`Error leaving call: ${String(error)}`);
+    }
+  }
+
+  private async consumed(named: CallScreenCall): Promise<VideoCallHandle | undefined> {
+    try {
+      return await this.clientVideo?.consumeIncomingCall(named.cid, named.callId);
+    } catch (error) {
+      console.log(`Error consuming incoming call: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The background service's notification button: stop screen sharing, or leave the call. */
+  private onBackgroundServiceButton(kind: 'call' | 'screen_share'): void {
+    const active = this.clientVideo?.activeCall;
+    if (!active) return;
+    const done = kind === 'screen_share' ? active.setScreenShare(false) : active.leave();
+    done.catch((error: unknown) => console.log(`[StreamIOController] background service: ${String(error)}`));
   }
 
   /** Puts a call-screen subscription under its key, cancelling the one it replaces. */

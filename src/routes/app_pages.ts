@@ -135,8 +135,10 @@ const object = read('object');
 const auth = ['AuthController'];
 // A channel travels as its cid ("type:id") and is looked up through the chat seam.
 const channel: RouteReads = { arguments: [text('channel')] };
-const callArgs: RouteReads = { arguments: [object('call'), object('connect_options')] };
-const callAndMeeting: RouteReads = { arguments: [object('call'), object('meeting')] };
+// A call travels as its cid and is looked up through the video seam; its connect options as a
+// plain record {microphone, camera, ...}.
+const callArgs: RouteReads = { arguments: [text('call'), object('connect_options')] };
+const callAndMeeting: RouteReads = { arguments: [text('call'), object('meeting')] };
 const kycRule =
   'when the current user\'s KYC status is "PENDING" or "SUCCESS" it goes back with the kycPending or kycSuccess toast';
 const focusInput = 'the page moves the focus to its input 500 ms after it is built';

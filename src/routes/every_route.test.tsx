@@ -48,6 +48,8 @@ function valueFor(spec: ReadSpec): unknown {
   // Chat routes carry ids and plain records, never client objects.
   if (spec.name === 'channel') return 'messaging:demo-demo2';
   if (spec.name === 'user') return { id: 'demo2', name: 'Demo 2', image: '' };
+  if (spec.name === 'call') return 'default:call-1';
+  if (spec.name === 'connect_options') return { microphone: true, camera: true };
   switch (spec.kind) {
     case 'flag':
       return true;

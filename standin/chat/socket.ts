@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
-import type { Duplex } from 'node:stream';
-import { WebSocketServer, type WebSocket } from 'ws';
+import type { WebSocket } from 'ws';
+import { SocketEndpoint } from '../socket_endpoint';
 import type { JsonObject } from '../state';
 import type { ChatState } from './chat_state';
 import { checkChatToken } from './token';
@@ -25,24 +25,15 @@ function parseJson(text: string | null): JsonObject | undefined {
 }
 
 /** The chat socket "/chat/connect": one connection per upgrade, events out, pings answered. */
-export class ChatSocket {
-  private readonly server = new WebSocketServer({ noServer: true });
-
+export class ChatSocket extends SocketEndpoint {
   constructor(
     private readonly state: ChatState,
     private readonly apiKey: () => string,
-  ) {}
-
-  upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
-    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req));
+  ) {
+    super();
   }
 
-  close(): void {
-    for (const client of this.server.clients) client.terminate();
-    this.server.close();
-  }
-
-  private accept(ws: WebSocket, req: http.IncomingMessage): void {
+  protected accept(ws: WebSocket, req: http.IncomingMessage): void {
     const params = new URL(req.url ?? '/', 'http://standin').searchParams;
     const payload = parseJson(params.get('json'));
     if (params.get('api_key') !== this.apiKey()) return refuse(ws, 2, 'api_key not valid');

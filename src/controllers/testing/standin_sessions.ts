@@ -3,7 +3,9 @@ import type { Standin } from '../../../standin/server';
 import { StreamTokenEntity } from '../../data/models/entities/stream_token_entity';
 import { streamChatPort } from '../../data/services/chat/stream_chat_port';
 import type { StorageService } from '../../data/services/storage/storage_service';
-import { HeldVideoPort } from '../../data/services/video/held_video_port';
+import { InAppCallScreen } from '../../data/services/call_screen/in_app_call_screen';
+import { socketVideoLinks } from '../../data/services/video/socket_video_link';
+import { WireVideoPort } from '../../data/services/video/wire_video_client';
 import { hostRealm } from '../../data/testing/host_realm';
 import { StreamIOController } from '../stream_io_controller';
 import { walletFor } from './stream_io_fakes';
@@ -47,11 +49,16 @@ export function standinSessions(standin: () => Standin) {
       auth: { currentWallet: walletFor({ username, firstName }) },
       storage: {} as StorageService,
       chat: streamChatPort,
-      video: new HeldVideoPort(),
+      // Each session is a phone of its own, with its own video client on the stand-in's socket.
+      video: new WireVideoPort(socketVideoLinks(() => `${standin().url}/video`)),
       chatUrl: () => `${standin().url}/chat`,
       chatHttp: nodeChatHttp,
       setAudioMode: async () => {},
       newId: () => `uuid-${username}-${++ids}`,
+      callScreen: new InAppCallScreen(),
+      openCall: () => {},
+      afterNextFrame: (run) => setTimeout(run, 0),
+      reportError: (error) => console.log(`[session] ${String(error)}`),
     });
     sessions.push(session);
     await session.init();

@@ -1,9 +1,11 @@
 import { StreamTokenEntity } from '../../data/models/entities/stream_token_entity';
 import { UserEntity } from '../../data/models/entities/user_entity';
 import { WalletEntity } from '../../data/models/entities/wallet_entity';
+import { FakeCallScreen } from '../../data/services/call_screen/testing/fake_call_screen';
 import { FakeChatPort } from '../../data/services/chat/testing/fake_chat_port';
 import type { StorageService } from '../../data/services/storage/storage_service';
-import { FakeVideoPort } from '../../data/services/video/testing/fake_video_port';
+import type { CallConnectOptions } from '../../data/services/video/video_port';
+import { FakeVideoPort } from '../../data/services/video/testing/world_video_port';
 import { StreamIOController, type StreamIODeps } from '../stream_io_controller';
 
 export function walletFor(user: NonNullable<ConstructorParameters<typeof UserEntity>[0]>): WalletEntity {
@@ -33,6 +35,12 @@ export function fakeStreamIO(overrides: Partial<StreamIODeps> = {}) {
       return new StreamTokenEntity(`token-${calls.token}`, 'key-1', 'Success');
     },
   };
+  const callScreen = new FakeCallScreen();
+  /** The call pages opened: the call's cid and the connect options. */
+  const opened: { cid: string; options: CallConnectOptions }[] = [];
+  /** Work waiting for the next frame; a test runs it with `drawFrame`. */
+  const frames: (() => void)[] = [];
+  const errors: unknown[] = [];
   const controller = new StreamIOController({
     api,
     auth,
@@ -42,7 +50,14 @@ export function fakeStreamIO(overrides: Partial<StreamIODeps> = {}) {
     chatUrl: () => 'http://127.0.0.1:4010/chat',
     setAudioMode: async () => {},
     newId: () => 'uuid-1',
+    callScreen,
+    openCall: (call, options) => opened.push({ cid: call.cid, options }),
+    afterNextFrame: (run) => frames.push(run),
+    reportError: (error) => errors.push(error),
     ...overrides,
   });
-  return { controller, chat, video, auth, api, calls };
+  const drawFrame = () => {
+    for (const run of frames.splice(0)) run();
+  };
+  return { controller, chat, video, auth, api, calls, callScreen, opened, frames, drawFrame, errors };
 }
