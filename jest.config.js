@@ -31,7 +31,7 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
   ],
   moduleNameMapper: {
-    '^(@react-native-firebase/(app|messaging)|react-native-onesignal|react-native-branch)$':
+    '^(@react-native-firebase/(app|messaging)|react-native-onesignal|react-native-branch|expo-camera)$':
       '<rootDir>/tools/jest/absent_native_sdk.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],

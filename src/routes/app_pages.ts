@@ -78,6 +78,9 @@ const loadedPages: Record<string, PageLoader> = {
   UploadUserInfoPage: () => import('../ui/pages/verify_account'),
   UploadKYCPage: () => import('../ui/pages/verify_account'),
   ChangeNicknamePage: () => import('../ui/pages/change_nickname'),
+  QrScannerPage: () => import('../ui/pages/qr_scanner'),
+  TransferPage: () => import('../ui/pages/transfer'),
+  AddWalletPage: () => import('../ui/pages/add_wallet'),
 };
 
 /** The stand-in of the pages that are not built yet. */
