@@ -2,6 +2,17 @@ import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 import type { QrCameraViewProps, QrScannerPort } from './qr_scanner_port';
 
+function FakeCameraView(props: QrCameraViewProps & { scanner: FakeQrScanner }) {
+  const { scanner, ...view } = props;
+  useEffect(() => {
+    scanner.attach(view);
+    return () => {
+      if (scanner.isAttached(view)) scanner.attach(undefined);
+    };
+  });
+  return createElement(View, { testID: view.testID ?? 'fake-camera' });
+}
+
 /**
  * For tests: answers permission questions from what it is given and lets the test show codes to
  * whichever camera view is drawn.
@@ -46,13 +57,16 @@ export class FakeQrScanner implements QrScannerPort {
     this.view.onError(error);
   }
 
-  readonly CameraView = (props: QrCameraViewProps) => {
-    useEffect(() => {
-      this.view = props;
-      return () => {
-        if (this.view === props) this.view = undefined;
-      };
-    });
-    return createElement(View, { testID: props.testID ?? 'fake-camera' });
-  };
+  readonly CameraView = (props: QrCameraViewProps) =>
+    createElement(FakeCameraView, { ...props, scanner: this });
+
+  /** @internal the drawn view's props, while it is drawn. */
+  attach(view: QrCameraViewProps | undefined): void {
+    this.view = view;
+  }
+
+  /** @internal */
+  isAttached(view: QrCameraViewProps): boolean {
+    return this.view === view;
+  }
 }

@@ -36,7 +36,7 @@ export class AddWalletController {
       { users: false, auth: false, deps: false, form: false },
       { autoBind: true },
     );
-    deps.afterFrame(() => this.loadData());
+    deps.afterFrame(() => void this.loadData());
   }
 
   /** The list shows while not adding and something is on record; otherwise the form. */
@@ -49,8 +49,8 @@ export class AddWalletController {
   }
 
   /** Starts the load under the loading box; its failure has shown its toast and goes to the error sink. */
-  loadData(): void {
-    this.deps.loading(() => this.reload()).catch((error: unknown) => this.deps.report(error));
+  loadData(): Promise<void> {
+    return this.deps.loading(() => this.reload()).catch((error: unknown) => this.deps.report(error));
   }
 
   /** Chains and recorded addresses together; the typed address is forgotten once both are in. */

@@ -103,7 +103,7 @@ export class TransferController {
       { autoBind: true },
     );
     this.onInit();
-    deps.afterFrame(() => this.loadData());
+    deps.afterFrame(() => void this.loadData());
   }
 
   get isTransfer(): boolean {
@@ -143,12 +143,16 @@ export class TransferController {
     if (this.isTransfer) this.token = this.assets.listAssetsWallet[0];
   }
 
-  /** After the first frame: chains and fees together, and for a withdrawal the profile. */
-  loadData(): void {
-    this.load().catch((error: unknown) => this.deps.report(error));
-    if (this.transferMode === false) {
-      this.getWalletWithDraw().catch((error: unknown) => this.deps.report(error));
-    }
+  /**
+   * After the first frame: chains and fees together, and for a withdrawal the profile. Settles
+   * once all are in; failures have gone to the error sink.
+   */
+  async loadData(): Promise<void> {
+    const report = (error: unknown) => this.deps.report(error);
+    await Promise.all([
+      this.load().catch(report),
+      this.transferMode === false ? this.getWalletWithDraw().catch(report) : undefined,
+    ]);
   }
 
   private async load(): Promise<void> {
