@@ -1,5 +1,5 @@
-import { QrScannerController } from '../../../ui/pages/qr_scanner/qr_scanner_controller';
-import { deviceQrScanner } from './qr_scanner.web';
+import { QrScannerController } from './qr_scanner_controller';
+import { deviceQrScanner } from '../../../data/services/qr_scanner/qr_scanner.web';
 
 /** A browser whose camera prompt gives the queued answers; every stream handed out is recorded. */
 function browserCamera(answers: ('grant' | 'refuse')[], permission = 'prompt') {

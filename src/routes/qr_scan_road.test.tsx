@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import { Registry } from '../../../app/registry';
-import { wallet } from '../../../controllers/testing/session_device';
-import { FakeQrScanner } from '../../../data/services/qr_scanner/fake_qr_scanner';
-import { QrScannerService } from '../../../data/services/qr_scanner/qr_scanner_port';
-import { ExceptionHandler } from '../../../exceptions/exception_handler';
-import { Nav } from '../../../routes/nav';
-import { navigatorSuite } from '../../../routes/testing/navigator_suite';
-import { go, openWalletApp, settle, stackNames, tap } from '../../../routes/testing/wallet_app';
-import { feedback } from '../../feedback';
+import { Registry } from '../app/registry';
+import { wallet } from '../controllers/testing/session_device';
+import { FakeQrScanner } from '../data/services/qr_scanner/fake_qr_scanner';
+import { QrScannerService } from '../data/services/qr_scanner/qr_scanner_port';
+import { ExceptionHandler } from '../exceptions/exception_handler';
+import { Nav } from './nav';
+import { navigatorSuite } from './testing/navigator_suite';
+import { go, openWalletApp, settle, stackNames, tap } from './testing/wallet_app';
+import { feedback } from '../ui/feedback';
 
 const hub = '/settings/wallet-settings';
 
