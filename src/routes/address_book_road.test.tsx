@@ -53,13 +53,13 @@ describe('the withdrawal address book', () => {
       '0xMine',
     ]);
     await tap('add-wallet-edit');
-    expect(label('add-wallet-chain-field')).toBe('SOL');
+    expect(screen.getByTestId('add-wallet-chain-field')).toHaveTextContent('SOL');
     await tap('add-wallet-chain');
     const options = within(screen.getByTestId('selection-list')).getAllByText(/./);
     expect(options.map((o) => o.props.children)).toEqual(['SOL', 'TRC20']);
     await tap('selection-option-1');
     expect(stackNames()).toEqual([page]);
-    expect(label('add-wallet-chain-field')).toBe('TRC20');
+    expect(screen.getByTestId('add-wallet-chain-field')).toHaveTextContent('TRC20');
   });
 
   it('Submit waits for an edited address and a matching retype, then registers and shows the list', async () => {

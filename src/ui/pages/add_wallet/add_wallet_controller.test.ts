@@ -1,7 +1,7 @@
 import { startStandin, type Standin } from '../../../../standin/server';
 import { CryptoTypeEntity } from '../../../data/models/entities/crypto_type_entity';
 import { transactionPass } from '../../../data/providers/testing/operation_cases';
-import { standinApi } from '../../../data/providers/testing/standin_api';
+import { standinApi, type WireRequest } from '../../../data/providers/testing/standin_api';
 import { S } from '../../../generated/l10n';
 import { feedback, loading } from '../../feedback';
 import { FakePageDeps } from '../testing/page_deps_fake';
@@ -47,7 +47,7 @@ async function submit(c: AddWalletController): Promise<void> {
 const toasts = () => feedback.toasts.map((t) => `${t.kind}:${t.text}`);
 const recorded = (c: AddWalletController) =>
   c.withdrawWallets.map((w) => `${w.cryptoType.name} ${w.address}`);
-const sends = (sent: { path: string }[]) => sent.filter((r) => r.path === '/user/kyc-wallet-withdraw');
+const sends = (sent: WireRequest[]) => sent.filter((r) => r.path === '/user/kyc-wallet-withdraw');
 
 describe('loading the address book', () => {
   it('shows both recorded addresses, SOL first, and offers every chain but BEP20, the first picked', async () => {

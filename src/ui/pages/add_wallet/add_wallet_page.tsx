@@ -93,15 +93,16 @@ const AddForm = observer(function AddForm({ c }: { c: AddWalletController }) {
         <Selection
           input={chainInput}
           testID="add-wallet-chain"
+          accessibilityLabel={`${capitalizeWords(s.network)}: ${c.cryptoType?.name ?? s.cryptoType}`}
           child={
-            <CustomTextField
-              {...fieldBox}
-              key={c.cryptoType?.name ?? ''}
-              initialValue={c.cryptoType?.name ?? ''}
-              hintText={s.cryptoType}
-              enabled={false}
-              testID="add-wallet-chain-field"
-            />
+            <View style={styles.chainBox}>
+              <Text
+                style={c.cryptoType ? styles.chainText : styles.chainHint}
+                testID="add-wallet-chain-field"
+              >
+                {c.cryptoType?.name ?? s.cryptoType}
+              </Text>
+            </View>
           }
         />
         <Label text={capitalizeWords(s.walletAddress)} />
@@ -169,4 +170,15 @@ const useStyles = scaledStyles(() => ({
   label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal), fontWeight: 'bold' },
   verified: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal), textAlign: 'center' },
   centred: { alignItems: 'center', marginTop: h(20) },
+  // The framed field's look, for a value that is picked rather than typed.
+  chainBox: {
+    backgroundColor: authFieldBox.backgroundColor,
+    borderColor: authFieldBox.borderColor,
+    borderWidth: 1,
+    borderRadius: authFieldBox.borderRadius,
+    paddingHorizontal: 20,
+    paddingVertical: h(14),
+  },
+  chainText: { color: OrvTheme.textColor, fontSize: sp(15) },
+  chainHint: { color: OrvTheme.textColor, fontSize: sp(15), opacity: 0.8 },
 }));
