@@ -55,8 +55,8 @@ async function noSuccessShown(page: Page) {
  * camera's switches would otherwise grant it before the page is seen.)
  */
 function heldCamera(refuse = false): (page: Page) => Promise<void> {
-  return (page) =>
-    page.addInitScript(`(() => {
+  return async (page) => {
+    await page.addInitScript(`(() => {
       const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
       let go;
       const released = new Promise((resolve) => (go = resolve));
@@ -78,6 +78,7 @@ function heldCamera(refuse = false): (page: Page) => Promise<void> {
         return open(constraints);
       };
     })()`);
+  };
 }
 
 const available = (page: Page) => page.getByTestId('transfer-available').innerText();

@@ -1,35 +1,19 @@
-import { startStandin, type Standin } from '../../../../standin/server';
 import { CryptoTypeEntity } from '../../../data/models/entities/crypto_type_entity';
 import { transactionPass } from '../../../data/providers/testing/operation_cases';
 import { standinApi, type WireRequest } from '../../../data/providers/testing/standin_api';
-import { S } from '../../../generated/l10n';
 import { feedback, loading } from '../../feedback';
 import { FakePageDeps } from '../testing/page_deps_fake';
+import { standinPageSuite } from '../testing/standin_page_suite';
 import { AddWalletController } from './add_wallet_controller';
 
-let standin: Standin;
-let detach: () => void;
-beforeAll(async () => {
-  S.load('en');
-  standin = await startStandin({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.state.reset();
-  feedback.reset();
-  detach = feedback.attachHost();
-});
-afterEach(() => {
-  detach();
-  feedback.reset();
-});
+const standin = standinPageSuite();
 
 const demoSol = 'So1DemoWithdraw1111111111111111111111111111';
 const demoBep = '0xDEMOBEP000000000000000000000000000000001';
 
 /** The address book of `username` at the stand-in, loaded. */
 async function opened(username = 'demo') {
-  const session = await standinApi(standin, username);
+  const session = await standinApi(standin(), username);
   const deps = new FakePageDeps();
   deps.loading = (call) => loading(call);
   let refreshes = 0;
@@ -66,7 +50,7 @@ describe('loading the address book', () => {
 
   it('a failed reload shows its error and keeps what loaded before', async () => {
     const { c, deps } = await opened();
-    standin.state.nextReply = { status: 500, message: 'Profile down', path: '/user/detail' };
+    standin().state.nextReply = { status: 500, message: 'Profile down', path: '/user/detail' };
     await c.loadData();
     await new Promise((resolve) => setImmediate(resolve));
     expect(toasts()).toEqual(['ERROR:Profile down']);
@@ -99,7 +83,7 @@ describe('registering an address', () => {
     expect(toasts()).toEqual(toast === '' ? [] : [toast]);
     expect(sends(sent)).toEqual([]);
     expect(c.showsList).toBe(false);
-    expect(standin.state.users.get('demo')!.profile.kyc_sol_address).toBe(demoSol);
+    expect(standin().state.users.get('demo')!.profile.kyc_sol_address).toBe(demoSol);
   });
 
   it('sends the address as typed, refreshes the session, reloads and shows the list', async () => {
@@ -124,7 +108,7 @@ describe('registering an address', () => {
       'a refusal with status 400',
       'Try later',
       () => {
-        standin.state.nextReply = { status: 400, message: 'Try later', path: '/user/kyc-wallet-withdraw' };
+        standin().state.nextReply = { status: 400, message: 'Try later', path: '/user/kyc-wallet-withdraw' };
       },
     ],
   ])('%s shows the message, reloads nothing and keeps the form', async (_, message, arm) => {
@@ -143,7 +127,7 @@ describe('registering an address', () => {
       'So1New',
       message === 'Try later' ? transactionPass : 'Wrong@999',
     ]);
-    expect(standin.state.users.get('demo')!.profile.kyc_sol_address).toBe(demoSol);
+    expect(standin().state.users.get('demo')!.profile.kyc_sol_address).toBe(demoSol);
   });
 
   it('the retype must match the address to the character', async () => {

@@ -7,7 +7,6 @@ import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
 import { capitalizeWords } from '../../../utils/string_extension';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
-import { authFieldBox, PasswordEye } from '../../widgets/auth_form';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { Form } from '../../widgets/form';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
@@ -16,10 +15,10 @@ import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Selection } from '../../widgets/selection/selection';
 import { SelectionInput } from '../../widgets/selection/selection_input';
 import { Text } from '../../widgets/text';
+import { inAppFieldBox, TransactionPasswordField } from '../../widgets/transaction_password_field';
 import { AddWalletController } from './add_wallet_controller';
 
 const report = (error: unknown) => void ExceptionHandler.instance.captureException(error);
-const fieldBox = { ...authFieldBox, isDense: true } as const;
 
 /** The on-screen keyboard's height while it shows, so the button can scroll above it. */
 function useKeyboardHeight(): number {
@@ -52,7 +51,7 @@ const RecordedList = observer(function RecordedList({ c }: { c: AddWalletControl
           <View key={`${wallet.cryptoType.name}-${wallet.address}`} style={styles.entry}>
             <Label text={label} />
             <CustomTextField
-              {...fieldBox}
+              {...inAppFieldBox}
               initialValue={wallet.address}
               hintText={capitalizeWords(s.pleaseEnterOtpCode)}
               enabled={false}
@@ -107,7 +106,7 @@ const AddForm = observer(function AddForm({ c }: { c: AddWalletController }) {
         />
         <Label text={capitalizeWords(s.walletAddress)} />
         <CustomTextField
-          {...fieldBox}
+          {...inAppFieldBox}
           hintText={s.pleaseEnterWalletAddress}
           onChanged={c.setWalletAddress}
           accessibilityLabel={capitalizeWords(s.walletAddress)}
@@ -115,7 +114,7 @@ const AddForm = observer(function AddForm({ c }: { c: AddWalletController }) {
         />
         <Label text={capitalizeWords(s.retypeWalletAddress)} />
         <CustomTextField
-          {...fieldBox}
+          {...inAppFieldBox}
           hintText={capitalizeWords(s.pleaseRetypeWalletAddress)}
           validator={c.retypeError}
           autovalidateMode="onUserInteraction"
@@ -123,17 +122,12 @@ const AddForm = observer(function AddForm({ c }: { c: AddWalletController }) {
           testID="add-wallet-retype"
         />
         <Label text={s.transactionPassword} />
-        <CustomTextField
-          {...fieldBox}
+        <TransactionPasswordField
           initialValue={c.transactionPass}
-          hintText="********"
-          obscureText={c.isObscure}
+          hidden={c.isObscure}
+          onToggle={c.toggleObscure}
           onChanged={c.setTransactionPass}
-          accessibilityLabel={s.transactionPassword}
           testID="add-wallet-password"
-          suffixIcon={
-            <PasswordEye hidden={c.isObscure} onToggle={c.toggleObscure} testID="add-wallet-password-eye" />
-          }
         />
         <View style={styles.centred}>
           <PrimaryButton
@@ -172,10 +166,10 @@ const useStyles = scaledStyles(() => ({
   centred: { alignItems: 'center', marginTop: h(20) },
   // The framed field's look, for a value that is picked rather than typed.
   chainBox: {
-    backgroundColor: authFieldBox.backgroundColor,
-    borderColor: authFieldBox.borderColor,
+    backgroundColor: inAppFieldBox.backgroundColor,
+    borderColor: inAppFieldBox.borderColor,
     borderWidth: 1,
-    borderRadius: authFieldBox.borderRadius,
+    borderRadius: inAppFieldBox.borderRadius,
     paddingHorizontal: 20,
     paddingVertical: h(14),
   },

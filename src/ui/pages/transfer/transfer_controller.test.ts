@@ -1,32 +1,15 @@
-import { startStandin, type Standin } from '../../../../standin/server';
 import { AssetsController } from '../../../controllers/assets_controller';
 import { AssetEntity } from '../../../data/models/entities/asset_entity';
 import { CryptoTypeEntity } from '../../../data/models/entities/crypto_type_entity';
 import { standinApi } from '../../../data/providers/testing/standin_api';
 import { transactionPass } from '../../../data/providers/testing/operation_cases';
-import { S } from '../../../generated/l10n';
 import { feedback, loading } from '../../feedback';
 import { FakePageDeps } from '../testing/page_deps_fake';
+import { standinPageSuite } from '../testing/standin_page_suite';
 import type { TransactionDialogArgs } from './transaction_dialog';
 import { TransferController, type TransferApi, type TransferAssets } from './transfer_controller';
 
-let standin: Standin;
-beforeAll(async () => {
-  S.load('en');
-  standin = await startStandin({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => standin.close());
-let detach: () => void;
-beforeEach(() => {
-  standin.state.reset();
-  feedback.reset();
-  detach = feedback.attachHost();
-});
-afterEach(() => {
-  detach();
-  // A toast left up would keep its timer running after the last case.
-  feedback.reset();
-});
+const standin = standinPageSuite();
 
 const demo2Address = '0xDEMO00000000000000000000000000000000002';
 const demoSol = 'So1DemoWithdraw1111111111111111111111111111';
@@ -41,7 +24,7 @@ interface OpenOptions {
 
 /** The page's controller over demo's account at the stand-in, its loads done. */
 async function opened(transferMode: boolean, options: OpenOptions = {}) {
-  const session = await standinApi(standin);
+  const session = await standinApi(standin());
   const assets = new AssetsController(session.api, undefined, () => {});
   if (!options.coldAssets) await assets.getListAssets();
   const deps = new FakePageDeps();
@@ -88,7 +71,7 @@ async function press(c: TransferController): Promise<void> {
 
 const toasts = () => feedback.toasts.map((t) => `${t.kind}:${t.text}`);
 const orv = (c: TransferController) => c.tokens.find((t) => t.Symbol === 'ORV')!;
-const balanceOf = (username: string, symbol: string) => standin.state.users.get(username)!.balances[symbol];
+const balanceOf = (username: string, symbol: string) => standin().state.users.get(username)!.balances[symbol];
 
 describe('the checks before anything is shown or sent', () => {
   it('fail in their order, one message at a time', async () => {
@@ -132,7 +115,7 @@ describe('the fee and what arrives', () => {
   ])(
     '%s (%s): %s typed shows %s and a fee of %s, and %s goes out',
     async (_, rate, amount, received, fee, wire) => {
-      const fees = standin.state.fixture.fees;
+      const fees = standin().state.fixture.fees;
       if (rate === undefined) delete fees.feeTransfer;
       else fees.feeTransfer = rate;
       const { c, dialogs, crm } = await opened(true);
@@ -233,7 +216,7 @@ describe('refused and failed moves', () => {
       {},
       'Server down for a moment',
       () => {
-        standin.state.nextReply = {
+        standin().state.nextReply = {
           status: 400,
           message: 'Server down for a moment',
           path: '/crm',

@@ -9,22 +9,19 @@ import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
 import { amountInputFormatters } from '../../../utils/input_formatters';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
-import { authFieldBox, PasswordEye } from '../../widgets/auth_form';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { Dropdown } from '../../widgets/dropdown';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Text } from '../../widgets/text';
+import { inAppFieldBox, TransactionPasswordField } from '../../widgets/transaction_password_field';
 import { textLineSlop, touchSlop } from '../../widgets/touch_target';
 import { TransferController } from './transfer_controller';
 
 const report = (error: unknown) => void ExceptionHandler.instance.captureException(error);
 const sameChain = (a: CryptoTypeEntity, b: CryptoTypeEntity) => a.equals(b);
 const symbolOf = (token: AssetEntity) => token.Symbol ?? '';
-
-/** The in-app field frame: the account pages' framed field. */
-const fieldBox = { ...authFieldBox, isDense: true } as const;
 
 function Label({ text, trailing }: { text: string; trailing?: ReactNode }): ReactElement {
   const styles = useStyles();
@@ -84,7 +81,7 @@ export const TransferPage = observer(function TransferPage() {
             }
           />
           <CustomTextField
-            {...fieldBox}
+            {...inAppFieldBox}
             controller={c.amountController}
             hintText="0"
             keyboardType="decimal-pad"
@@ -106,7 +103,7 @@ export const TransferPage = observer(function TransferPage() {
           />
           <Label text={transfer ? s.userReceive : s.receiveAddress} />
           <CustomTextField
-            {...fieldBox}
+            {...inAppFieldBox}
             controller={c.toAddressController}
             hintText={s.enterOrPasteReceiveAddress}
             enabled={!withdrawal}
@@ -127,17 +124,12 @@ export const TransferPage = observer(function TransferPage() {
             }
           />
           <Label text={s.transactionPassword} />
-          <CustomTextField
-            {...fieldBox}
+          <TransactionPasswordField
             controller={c.transactionPassController}
-            hintText="********"
-            obscureText={c.isObscure}
+            hidden={c.isObscure}
+            onToggle={c.toggleObscure}
             onChanged={c.setTransactionPass}
-            accessibilityLabel={s.transactionPassword}
             testID="transfer-password"
-            suffixIcon={
-              <PasswordEye hidden={c.isObscure} onToggle={c.toggleObscure} testID="transfer-password-eye" />
-            }
           />
           {withdrawal && c.isNoAddress ? (
             <Pressable
