@@ -103,6 +103,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     'expo-notifications',
+    ['expo-camera', { cameraPermission: 'Allow ORV to use the camera to scan QR codes' }],
     [
       'onesignal-expo-plugin',
       { mode: env.EXPO_PUBLIC_FLAVOR === 'production' ? 'production' : 'development' },

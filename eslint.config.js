@@ -74,16 +74,20 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The hosted chat client is reached through its seam only (a rule of its own, so it does not
-    // replace the one above).
+    // The hosted chat client is reached through its seam only, and decimal arithmetic through
+    // src/utils/decimal.ts (a rule of its own, so it does not replace the one above).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/data/services/chat/stream_chat_client.ts'],
+    ignores: ['src/data/services/chat/stream_chat_client.ts', 'src/utils/decimal.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             { name: 'stream-chat', message: 'Use the chat seam (src/data/services/chat/chat_port.ts).' },
+            {
+              name: 'big.js',
+              message: 'Use src/utils/decimal.ts: it reads texts strictly and never writes exponents.',
+            },
           ],
         },
       ],

@@ -55,7 +55,7 @@ test('the hub shows the user, and each row opens its page and comes back', async
   const rows: [number, string][] = [
     [0, 'profile-page'],
     [1, 'account-security-page'],
-    [2, 'placeholder-page'],
+    [2, 'add-wallet-page'],
     [3, 'referral-diagram-page'],
     [4, 'placeholder-page'],
     [5, 'selection-page'],

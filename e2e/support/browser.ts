@@ -17,10 +17,11 @@ const flags = [
   '--disable-sync',
 ];
 
-export async function launch(): Promise<Browser> {
+/** Chromium with the shared switches and `extraArgs` (a fake camera's, for one). */
+export async function launch(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the e2e tests through e2e/run.mjs');
-  return chromium.launch({ executablePath, headless: true, args: flags });
+  return chromium.launch({ executablePath, headless: true, args: [...flags, ...extraArgs] });
 }
 
 export interface OpenedPage {
@@ -76,12 +77,13 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
 
 /**
  * One browser for a test file against the app: launched before its tests, closed after them, and
- * the stand-in reset to its seed before each test.
+ * the stand-in reset to its seed before each test. `args` are further Chromium switches
+ * (`fakeCameraArgs` from ./fake_camera, for one).
  */
-export function appSuite(): () => Browser {
+export function appSuite(options: { args?: () => string[] } = {}): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launch();
+    browser = await launch(options.args?.() ?? []);
   });
   after(async () => {
     await browser?.close();

@@ -81,6 +81,9 @@ const loadedPages: Record<string, PageLoader> = {
   ChangeNicknamePage: () => import('../ui/pages/change_nickname'),
   ReferralDiagramPage: () => import('../ui/pages/settings/referral_diagram'),
   NotificationsPage: () => import('../ui/pages/notifications'),
+  QrScannerPage: () => import('../ui/pages/qr_scanner'),
+  TransferPage: () => import('../ui/pages/transfer'),
+  AddWalletPage: () => import('../ui/pages/add_wallet'),
 };
 
 /** The stand-in of the pages that are not built yet. */

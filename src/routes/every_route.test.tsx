@@ -17,6 +17,8 @@ import { ApiClient } from '../data/providers/api_client';
 import { SystemRepository } from '../data/repositories/system_repository';
 import { UserRepository, type UserApi } from '../data/repositories/user_repository';
 import { FakeAppUpdater } from '../data/services/app_update/fake_app_update';
+import { FakeQrScanner } from '../data/services/qr_scanner/fake_qr_scanner';
+import { QrScannerService } from '../data/services/qr_scanner/qr_scanner_port';
 import { StorageService } from '../data/services/storage/storage_service';
 import { ExceptionHandler } from '../exceptions/exception_handler';
 import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
@@ -115,6 +117,7 @@ async function signedIn() {
   Registry.put(NotifyController, new NotifyController(notices, { get: async () => undefined }, () => {}));
   Registry.put(StreamIOController, fakeStreamIO().controller);
   Registry.put(Web3Controller, new Web3Controller());
+  Registry.put(QrScannerService, new QrScannerService(new FakeQrScanner()));
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
   await screen.findByTestId('splash-page');
   await act(async () => Nav.releaseHold('starting'));

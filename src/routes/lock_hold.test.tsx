@@ -8,7 +8,7 @@ import { sessionDevice } from '../controllers/testing/session_device';
 import { UserEntity } from '../data/models/entities/user_entity';
 import { SignInRes } from '../data/models/responses/sign_in_res';
 import { ApiClient } from '../data/providers/api_client';
-import type { UserApi } from '../data/repositories/user_repository';
+import { UserRepository, type UserApi } from '../data/repositories/user_repository';
 import { AppNavigator } from './app_navigator';
 import { NotificationService } from '../data/services/notification_service';
 import { FakeAppNotifications } from '../data/services/push/testing/fake_app_notifications';
@@ -52,6 +52,8 @@ async function lockedOnMain() {
   );
   // The reset page opens on the road; nothing here sends a request.
   Registry.put(ApiClient, {} as ApiClient);
+  // The transfer page the link opens reads the chains: none.
+  Registry.put(UserRepository, { getCryptoTypes: async () => [] } as unknown as UserRepository);
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
   await screen.findByTestId('splash-page');
   await act(async () => {

@@ -94,4 +94,11 @@ export const allowPatterns = {
   phone: /^[0-9]*$/,
   /** ASCII letters and digits only; any other character empties the field. */
   username: /^[a-zA-Z0-9]*$/,
+  /** Amounts: digits with at most one decimal point; any other edit empties the field. */
+  amount: /^\d*\.?\d*$/,
 } as const;
+
+/** The amount fields' filter (transfer, swap, staking), one shared instance. */
+export const amountInputFormatters: readonly TextInputFormatter[] = [
+  new AllowPatternFormatter(allowPatterns.amount),
+];

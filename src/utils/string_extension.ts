@@ -15,3 +15,12 @@ export function toUrlString(text: string): string {
     .replace(/[^\w\s]/g, '')
     .replace(/ /g, '-');
 }
+
+/** Every word capitalised, the rest in lower case ("retype wallet ADDRESS" → "Retype Wallet Address"). */
+export function capitalizeWords(text: string): string {
+  return text
+    .toLowerCase()
+    .split(' ')
+    .map((word) => (word === '' ? word : word[0].toUpperCase() + word.slice(1)))
+    .join(' ');
+}

@@ -166,6 +166,12 @@ describe('allow-pattern formatter', () => {
     ['username', 'ab c', '', allowPatterns.username],
     ['username', 'anh.le', '', allowPatterns.username],
     ['username', 'tên', '', allowPatterns.username],
+    ['amount', '12.50', '12.50', allowPatterns.amount],
+    ['amount', '.', '.', allowPatterns.amount],
+    ['amount', '1.2.3', '', allowPatterns.amount],
+    ['amount', '1,5', '', allowPatterns.amount],
+    ['amount', '-3', '', allowPatterns.amount],
+    ['amount', '5e-8', '', allowPatterns.amount],
   ])('the %s filter turns %j into %j', (_, typed, shown, pattern) => {
     expect(edit(new AllowPatternFormatter(pattern), '', typed).text).toBe(shown);
   });

@@ -55,7 +55,7 @@ export interface CustomTextFieldProps {
   /** The platform's own capitals and corrections; names and passwords turn them off. */
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
-  inputFormatters?: TextInputFormatter[];
+  inputFormatters?: readonly TextInputFormatter[];
   maxLength?: number;
   maxLines?: number;
   validator?: Validator;

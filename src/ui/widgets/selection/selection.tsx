@@ -11,17 +11,20 @@ export function Selection<T>({
   input,
   child,
   testID,
+  accessibilityLabel,
 }: {
   input: SelectionInput<T>;
   child: ReactNode;
   testID?: string;
+  /** The field's accessible name, which should hold what it shows; the page's title when not given. */
+  accessibilityLabel?: string;
 }) {
   return (
     <Pressable
       onPress={() => void openSelection(input)}
       android_ripple={null}
       accessibilityRole="button"
-      accessibilityLabel={input.title}
+      accessibilityLabel={accessibilityLabel ?? input.title}
       testID={testID ?? 'selection-field'}
     >
       <View pointerEvents="none">{child}</View>

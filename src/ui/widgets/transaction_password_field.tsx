@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import { S } from '../../generated/l10n';
+import { authFieldBox, PasswordEye } from './auth_form';
+import { CustomTextField } from './custom_text_field';
+import type { TextEditingController } from './text_editing_controller';
+
+/** The framed field of the in-app forms (money moves, the address book): the account pages' look, denser. */
+export const inAppFieldBox = { ...authFieldBox, isDense: true } as const;
+
+/**
+ * The transaction password a money move or an address change is confirmed with: hidden while
+ * `hidden`, with the eye at its end that shows or hides it.
+ */
+export function TransactionPasswordField({
+  hidden,
+  onToggle,
+  onChanged,
+  controller,
+  initialValue,
+  testID,
+}: {
+  hidden: boolean;
+  onToggle(): void;
+  onChanged(text: string): void;
+  controller?: TextEditingController;
+  initialValue?: string;
+  testID: string;
+}): ReactElement {
+  return (
+    <CustomTextField
+      {...inAppFieldBox}
+      controller={controller}
+      initialValue={initialValue}
+      hintText="********"
+      obscureText={hidden}
+      onChanged={onChanged}
+      accessibilityLabel={S.current.transactionPassword}
+      testID={testID}
+      suffixIcon={<PasswordEye hidden={hidden} onToggle={onToggle} testID={`${testID}-eye`} />}
+    />
+  );
+}
