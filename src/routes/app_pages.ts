@@ -79,6 +79,11 @@ const loadedPages: Record<string, PageLoader> = {
   UploadUserInfoPage: () => import('../ui/pages/verify_account'),
   UploadKYCPage: () => import('../ui/pages/verify_account'),
   ChangeNicknamePage: () => import('../ui/pages/change_nickname'),
+  AboutPage: () => import('../ui/pages/about'),
+  AboutUsPage: () => import('../ui/pages/about'),
+  SupportPage: () => import('../ui/pages/support'),
+  ChatSettingPage: () => import('../ui/pages/chat_setting'),
+  VersionPage: () => import('../ui/pages/version'),
 };
 
 /** The stand-in of the pages that are not built yet. */
@@ -289,7 +294,8 @@ function buildTable(): GetPage[] {
     }),
     route('/about', 'AboutPage', 'AboutBinding', '-', undefined, [
       route('/:title', 'AboutDetailsPage', undefined, '-', {
-        arguments: [text('title', 'required'), text('html', 'required')],
+        // App links bring only the path: without the document there is nothing to show.
+        arguments: [text('title', 'required'), text('html', 'goBack')],
         parameters: [text('title', 'required')],
       }),
     ]),
