@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import type { AssetsController } from '../../../controllers/assets_controller';
 import type { ApiClient } from '../../../data/providers/api_client';
 import type { AssetGenImage } from '../../../generated/assets';
@@ -64,21 +64,33 @@ export function supportItems(links: Omit<SupportLinks, 'getInfoApp'>): SupportIt
 export class SupportController {
   readonly emailController = new TextEditingController();
   readonly messageController = new TextEditingController();
-  attachment: PickedFile | undefined = undefined;
+  // The picked file as it is, not a copy: it is sent and drawn, never changed.
+  private readonly picked = observable.box<PickedFile | undefined>(undefined, { deep: false });
 
   constructor(
     private readonly api: SupportApi,
     private readonly links: SupportLinks,
     private readonly deps: SupportDeps,
   ) {
-    makeAutoObservable<SupportController, 'api' | 'links' | 'deps'>(
+    makeAutoObservable<SupportController, 'api' | 'links' | 'deps' | 'picked'>(
       this,
-      { api: false, links: false, deps: false, emailController: false, messageController: false },
+      {
+        api: false,
+        links: false,
+        deps: false,
+        emailController: false,
+        messageController: false,
+        picked: false,
+      },
       { autoBind: true },
     );
     deps.afterFrame(() => {
       deps.loading(() => links.getInfoApp()).catch((error: unknown) => deps.report(error));
     });
+  }
+
+  get attachment(): PickedFile | undefined {
+    return this.picked.get();
   }
 
   get items(): SupportItem[] {
@@ -92,13 +104,13 @@ export class SupportController {
 
   /** A picked picture replaces the one before. */
   setAttachment(file: PickedFile): void {
-    this.attachment = file;
+    this.picked.set(file);
   }
 
   clearData(): void {
     this.emailController.clear();
     this.messageController.clear();
-    this.attachment = undefined;
+    this.picked.set(undefined);
   }
 
   /** Sends the form as typed under the loading box; a refusal is shown there and the form kept. */
