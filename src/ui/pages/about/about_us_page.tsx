@@ -35,12 +35,16 @@ export function AboutUsPage() {
     <View key="white-paper" style={{ marginBottom: h(40) }}>
       <LinkPill
         label={upperCaseText(s.whitePaper)}
-        onTap={controller.openWhitePaper}
+        onTap={() => controller.openWhitePaper()}
         testID="about-us-white-paper"
       />
     </View>,
     <View key="roadmap" style={{ marginBottom: h(30) }}>
-      <LinkPill label={upperCaseText(s.roadmap)} onTap={controller.openRoadmap} testID="about-us-roadmap" />
+      <LinkPill
+        label={upperCaseText(s.roadmap)}
+        onTap={() => controller.openRoadmap()}
+        testID="about-us-roadmap"
+      />
     </View>,
     <View key="footprint" style={styles.section}>
       {heading('footprint-heading', s.ourFootprint)}
