@@ -57,11 +57,11 @@ test('the hub shows the user, and each row opens its page and comes back', async
     [1, 'account-security-page'],
     [2, 'placeholder-page'],
     [3, 'placeholder-page'],
-    [4, 'placeholder-page'],
+    [4, 'about-us-page'],
     [5, 'selection-page'],
-    [6, 'placeholder-page'],
+    [6, 'about-page'],
     [7, 'placeholder-page'],
-    [8, 'placeholder-page'],
+    [8, 'support-page'],
   ];
   for (const [row, pageId] of rows) {
     await page.getByTestId(`settings-row-${row}`).click();

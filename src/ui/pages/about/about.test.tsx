@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Registry } from '../../../app/registry';
+import { AssetsController } from '../../../controllers/assets_controller';
+import { FeeEntity } from '../../../data/models/entities/fee_entity';
+import { InfoAppEntity } from '../../../data/models/entities/info_app_entity';
 import { UnknownException } from '../../../exceptions/transport_exceptions';
 import { S } from '../../../generated/l10n';
 import { parseRouteName } from '../../../routes/nav/route_name';
@@ -119,6 +122,24 @@ describe('the about-us page', () => {
     expect(getInfoApp).not.toHaveBeenCalled();
     await act(async () => deps.frame());
     expect(getInfoApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('the contact label follows the address the reload brings, after a start without links', async () => {
+    const assets = new AssetsController(
+      {
+        getInfoApp: async () => [new InfoAppEntity('Email', 'help_desk@orv.example')],
+        getListAssets: async () => [],
+        getFeeEntity: async () => new FeeEntity(),
+      },
+      undefined,
+      () => {},
+    );
+    const deps = pageDeps();
+    Registry.put(AboutUsController, new AboutUsController(assets, deps, { offNamed: async () => {} }));
+    draw(<AboutUsPage />);
+    expect(screen.getByTestId('about-us-contact-label')).toHaveTextContent('', { exact: true });
+    await act(async () => deps.frame());
+    expect(screen.getByTestId('about-us-contact-label')).toHaveTextContent('HelpDesk@orv.example');
   });
 
   it('each link is read at the tap and arrives whole; an empty one still opens the browser', async () => {

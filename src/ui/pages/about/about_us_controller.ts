@@ -32,7 +32,6 @@ export class AboutUsController {
     });
   }
 
-  /** Read when the page is built. */
   get contactText(): string {
     return contactLabel(this.links.email);
   }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { View, useWindowDimensions } from 'react-native';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
@@ -14,14 +15,29 @@ import { LinkPill } from './link_pill';
 
 const sidePadding = 20;
 
+/**
+ * The contact button, labelled with the support address. It follows the address as the page's
+ * reload brings it: after a fresh sign-in the links were never loaded and the label would stay empty.
+ */
+const ContactButton = observer(function ContactButton({ controller }: { controller: AboutUsController }) {
+  const text = controller.contactText;
+  return (
+    <PrimaryButton
+      isFullWidth
+      confirmText={text}
+      accessibilityLabel={text || S.current.contactUs}
+      onTap={() => controller.contact()}
+      testID="about-us-contact"
+    />
+  );
+});
+
 /** The white paper and roadmap links, the footprint picture and the way to support. */
 export function AboutUsPage() {
   const controller = useController(AboutUsController);
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const s = S.current;
-  // The contact label is the address known when the page is built.
-  const contactText = controller.contactText;
   const pictureWidth = width - 2 * w(sidePadding);
   const heading = (key: string, text: string) => (
     <Text key={key} style={styles.heading} accessibilityRole="header">
@@ -59,13 +75,7 @@ export function AboutUsPage() {
     <View key="contact" style={styles.section}>
       {heading('contact-heading', s.contactUs)}
       <View style={{ marginTop: h(20) }}>
-        <PrimaryButton
-          isFullWidth
-          confirmText={contactText}
-          accessibilityLabel={contactText || s.contactUs}
-          onTap={() => controller.contact()}
-          testID="about-us-contact"
-        />
+        <ContactButton controller={controller} />
       </View>
     </View>,
   ];
