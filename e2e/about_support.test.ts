@@ -3,7 +3,14 @@ import path from 'node:path';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { apiUrl, appSuite, nextReply, screenshot, signedInWithPin } from './support/browser';
+import {
+  apiUrl,
+  appSuite,
+  nextReply,
+  requestsLeavingLoopback,
+  screenshot,
+  signedInWithPin,
+} from './support/browser';
 
 const browser = appSuite();
 const fixturePicture = path.join(__dirname, '..', 'assets', 'images', 'default_avatar.png');
@@ -11,13 +18,7 @@ const fixturePicture = path.join(__dirname, '..', 'assets', 'images', 'default_a
 /** Signed in as demo; every request the page makes that leaves this machine is listed. */
 async function signedIn() {
   const opened = await signedInWithPin(browser());
-  const outside: string[] = [];
-  opened.context.on('request', (request) => {
-    const url = request.url();
-    if (!/^(https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?\/|data:|blob:|about:)/.test(url))
-      outside.push(url);
-  });
-  return { ...opened, outside };
+  return { ...opened, outside: requestsLeavingLoopback(opened.context) };
 }
 
 async function openHub(page: Page) {
