@@ -2,6 +2,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Registry } from '../app/registry';
+import { ApiClient } from '../data/providers/api_client';
 import { S } from '../generated/l10n';
 import { AppNavigator } from './app_navigator';
 import { Nav } from './nav/nav';
@@ -66,6 +67,8 @@ it('shows "/403" as an empty box and a page without a name with its result', asy
 });
 
 it('closes a route that opens without a value it cannot do without', async () => {
+  // The about page asks for its two documents.
+  Registry.put(ApiClient, { getPolicy: async () => '', getTerms: async () => '' } as unknown as ApiClient);
   await start();
   await act(async () => {
     void Nav.toNamed('/about');
