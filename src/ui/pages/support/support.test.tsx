@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { startStandin, type Standin } from '../../../../standin/server';
 import { Env, Flavor } from '../../../app/env';
 import { Registry } from '../../../app/registry';
+import { AssetsController } from '../../../controllers/assets_controller';
 import { ApiClient } from '../../../data/providers/api_client';
 import { GetHttpService } from '../../../data/services/http/get_http_service';
 import { LogService } from '../../../data/services/log/log_service';
@@ -19,6 +20,7 @@ import { dataUri } from '../../widgets/xfile_image';
 import { FakePageDeps } from '../testing/page_deps_fake';
 import { SupportController, supportItems, type SupportApi, type SupportLinks } from './support_controller';
 import { SupportPage } from './support_page';
+import { supportBinding } from './support_binding';
 
 const noLinks = { phone: '', email: '', zalo: '', officialEmail: '', telegram: '' };
 const allLinks = {
@@ -180,6 +182,29 @@ describe('the form', () => {
     expect(controller.attachment?.name).toBe('second.png');
     const shown = await screen.findByTestId('support-attachment-image', { includeHiddenElements: true });
     expect(shown.props.source).toEqual([{ uri: dataUri(new TextEncoder().encode('file:///c/second.png')) }]);
+  });
+});
+
+describe('each opening', () => {
+  it('starts with an empty form: the controller goes with its page', () => {
+    Registry.put(ApiClient, { sendContact: jest.fn() } as unknown as ApiClient);
+    Registry.put(
+      AssetsController,
+      new AssetsController({ getInfoApp: async () => [] } as never, undefined, () => {}),
+    );
+    const openOnce = () => {
+      const scope = Registry.createScope('/settings/wallet-settings/support');
+      supportBinding(scope);
+      return { controller: scope.find(SupportController), scope };
+    };
+    const first = openOnce();
+    first.controller.emailController.setText('a@b.io');
+    first.controller.setAttachment(fileOf(picture('a.png')));
+    first.scope.release();
+    const second = openOnce();
+    expect(second.controller).not.toBe(first.controller);
+    expect([second.controller.emailController.text, second.controller.attachment]).toEqual(['', undefined]);
+    second.scope.release();
   });
 });
 
