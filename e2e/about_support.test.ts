@@ -58,7 +58,11 @@ test('about us opens the white paper in the wallet browser, and its contact butt
   await openHub(page);
   await page.getByTestId('settings-row-4').click();
   await page.getByTestId('about-us-page').waitFor();
-  assert.equal(await page.getByTestId('about-us-contact-label').innerText(), 'SupportTeam@orv.example');
+  // The label follows the address the page's reload brings.
+  await page
+    .getByTestId('about-us-contact-label')
+    .getByText('SupportTeam@orv.example', { exact: true })
+    .waitFor();
   await expectAccessible(page);
   await screenshot(page, 'about', 'about-us');
 
