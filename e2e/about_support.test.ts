@@ -3,6 +3,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
+import { eventually } from './support/standin';
 import {
   apiUrl,
   appSuite,
@@ -167,5 +168,48 @@ test('the policy row opens the hosted privacy page; the chat settings and versio
   assert.equal(await sound.getAttribute('aria-checked'), 'true');
   assert.equal(await page.getByTestId('chat-setting-new-message').getAttribute('aria-checked'), 'false');
   await expectAccessible(page);
+  await done(context, outside, lines);
+});
+
+test('the privacy and terms documents draw the markup, open only their web links, and a bare about link goes back', async () => {
+  const { page, context, outside, console: lines } = await signedIn();
+  await page.evaluate(`location.hash = '#/privacy-policy'`);
+  await page.getByTestId('privacy-policy-page').waitFor();
+  await page.getByText('We never sell personal data.', { exact: true }).waitFor();
+  assert.equal(await title(page, 'privacy-policy-bar'), 'MOSKALO');
+  await expectAccessible(page);
+  await screenshot(page, 'about', 'privacy-policy');
+  // A script link is drawn as a link and does nothing.
+  await page.getByText('this one', { exact: true }).click();
+  await page.getByTestId('privacy-policy-page').waitFor();
+
+  await page.evaluate(`location.hash = '#/term-and-conditions'`);
+  await page.getByTestId('term-and-condition-page').waitFor();
+  await page.getByText('Orv staff never ask for them.', { exact: true }).waitFor();
+  await expectAccessible(page);
+  await screenshot(page, 'about', 'terms');
+  const scroll = page.getByTestId('term-and-condition-scroll');
+  assert.ok(
+    await scroll.evaluate((node) => node.scrollHeight > node.clientHeight),
+    'the terms run longer than the screen and scroll',
+  );
+  // A web link opens beside the app, in a new tab; the app stays where it was.
+  const opened = context.waitForEvent('page');
+  await page.getByText('roadmap page', { exact: true }).click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  assert.equal(tab.url(), `${apiUrl}/pages/roadmap.html`);
+  await tab.close();
+  await page.getByTestId('term-and-condition-page').waitFor();
+
+  // An app link to a titled document brings no document: it closes at once and stays off the stack.
+  await page.evaluate(`location.hash = '#/about/foo'`);
+  await eventually(
+    'the app took the link',
+    async () => lines,
+    (seen) => seen.some((line) => line.includes('[AppLinks Listener]') && line.endsWith('#/about/foo')),
+  );
+  await page.getByTestId('term-and-condition-page').waitFor();
+  assert.equal(await page.getByTestId('about-details-page').count(), 0);
   await done(context, outside, lines);
 });

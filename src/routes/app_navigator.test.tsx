@@ -28,13 +28,23 @@ async function start() {
 it('draws each route under the name it was opened with, its arguments and its parameters', async () => {
   await start();
   await act(async () => {
-    void Nav.toNamed('/about/terms?lang=en', { arguments: { title: 'Terms', html: '<p>x</p>' } });
+    void Nav.toNamed('/share?lang=en', { arguments: { title: 'Terms' } });
   });
-  expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/about/terms?lang=en');
+  expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/share?lang=en');
   expect(screen.getByTestId('placeholder-arguments')).toHaveTextContent('"title": "Terms"', { exact: false });
-  expect(screen.getByTestId('placeholder-parameters')).toHaveTextContent('"title": "terms"', {
-    exact: false,
+  expect(screen.getByTestId('placeholder-parameters')).toHaveTextContent('"lang": "en"', { exact: false });
+  expect(RouteService.to.current).toBe('/share?lang=en');
+});
+
+it('a titled document opens under its path with the title and the markup it was given', async () => {
+  await start();
+  await act(async () => {
+    void Nav.toNamed('/about/terms?lang=en', {
+      arguments: { title: 'Terms', html: '<p>The small print</p>' },
+    });
   });
+  await screen.findByText('The small print');
+  expect(screen.getByTestId('about-details-bar-title')).toHaveTextContent('TERMS');
   expect(RouteService.to.current).toBe('/about/terms?lang=en');
 });
 

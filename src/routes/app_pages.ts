@@ -84,6 +84,9 @@ const loadedPages: Record<string, PageLoader> = {
   SupportPage: () => import('../ui/pages/support'),
   ChatSettingPage: () => import('../ui/pages/chat_setting'),
   VersionPage: () => import('../ui/pages/version'),
+  AboutDetailsPage: () => import('../ui/pages/documents'),
+  PrivacyPolicyPage: () => import('../ui/pages/documents'),
+  TermAndConditionPage: () => import('../ui/pages/documents'),
 };
 
 /** The stand-in of the pages that are not built yet. */
