@@ -8,6 +8,7 @@ import {
   apiUrl,
   appSuite,
   nextReply,
+  pickFromGallery,
   requestsLeavingLoopback,
   screenshot,
   signedInWithPin,
@@ -107,10 +108,7 @@ test('the support form refuses what is missing or malformed, sends the rest, and
   await page.getByTestId('support-send').click();
   await toast('Please fill in all fields');
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('support-attachment').click();
-  await page.getByTestId('image-picker-gallery').click();
-  await (await chooser).setFiles(fixturePicture);
+  await pickFromGallery(page, 'support-attachment', fixturePicture);
   await page.getByTestId('support-attachment-image').waitFor();
   await page.getByTestId('support-send').click();
   await toast('Email is incorrect');

@@ -6,23 +6,16 @@ import { InfoAppEntity } from '../../../data/models/entities/info_app_entity';
 import { UnknownException } from '../../../exceptions/transport_exceptions';
 import { S } from '../../../generated/l10n';
 import { parseRouteName } from '../../../routes/nav/route_name';
-import { feedback, loading } from '../../feedback';
+import { feedback } from '../../feedback';
 import { OverlayHost } from '../../widgets/overlay_host/overlay_host';
 import { WithNavigator } from '../../widgets/testing/with_navigator';
-import { FakePageDeps } from '../testing/page_deps_fake';
+import { fakeDepsWithAppLoading, type FakePageDeps } from '../testing/page_deps_fake';
 import { AboutController, type AboutApi } from './about_controller';
 import { AboutPage } from './about_page';
 import { AboutUsController, contactLabel, type AboutUsLinks } from './about_us_controller';
 import { AboutUsPage } from './about_us_page';
 
 const privacyUrl = 'http://127.0.0.1:4010/pages/privacy-policy.html';
-
-/** The app's loading box and toasts; the frame and the navigations are the test's. */
-function pageDeps(): FakePageDeps {
-  const deps = new FakePageDeps();
-  deps.loading = (call) => loading(call);
-  return deps;
-}
 
 function draw(page: React.ReactElement) {
   render(
@@ -45,7 +38,7 @@ afterEach(() => {
 
 describe('the about page', () => {
   function openAbout(api: AboutApi) {
-    const deps = pageDeps();
+    const deps = fakeDepsWithAppLoading();
     const controller = new AboutController(api, deps, privacyUrl);
     Registry.put(AboutController, controller);
     draw(<AboutPage />);
@@ -99,7 +92,7 @@ describe('the about-us page', () => {
   });
 
   function openAboutUs(links: Partial<AboutUsLinks>) {
-    const deps = pageDeps();
+    const deps = fakeDepsWithAppLoading();
     const replaced: string[] = [];
     const source: AboutUsLinks = {
       whitepaper: '',
@@ -134,7 +127,7 @@ describe('the about-us page', () => {
       undefined,
       () => {},
     );
-    const deps = pageDeps();
+    const deps = fakeDepsWithAppLoading();
     Registry.put(AboutUsController, new AboutUsController(assets, deps, { offNamed: async () => {} }));
     draw(<AboutUsPage />);
     expect(screen.getByTestId('about-us-contact-label')).toHaveTextContent('', { exact: true });

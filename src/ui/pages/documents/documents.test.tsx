@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Registry } from '../../../app/registry';
 import { UnknownException } from '../../../exceptions/transport_exceptions';
 import { S } from '../../../generated/l10n';
-import { feedback, loading } from '../../feedback';
+import { feedback } from '../../feedback';
 import { OverlayHost } from '../../widgets/overlay_host/overlay_host';
 import { WithNavigator } from '../../widgets/testing/with_navigator';
-import { FakePageDeps } from '../testing/page_deps_fake';
+import { fakeDepsWithAppLoading } from '../testing/page_deps_fake';
 import { DocumentHtml } from './document_html';
 import {
   openDocumentLink,
@@ -17,12 +17,6 @@ import { PrivacyPolicyPage, TermAndConditionPage } from './document_pages';
 
 const policy = '<h2>Privacy policy</h2><p>We <b>never</b> sell data. <a href="https://x.io/p">More</a></p>';
 const terms = '<h2>Terms</h2><p>Read the <a href="javascript:alert(1)">small print</a>.</p>';
-
-function deps(): FakePageDeps {
-  const fake = new FakePageDeps();
-  fake.loading = (call) => loading(call);
-  return fake;
-}
 
 const toasts = () => feedback.toasts.map((t) => [t.kind, t.text]);
 
@@ -74,7 +68,7 @@ describe.each([
   ['terms', TermAndConditionLogic, TermAndConditionPage, 'term-and-condition', 'getTerms'],
 ] as const)('the %s page', (_, Logic, Page, id, operation) => {
   function open(api: DocumentApi) {
-    const fake = deps();
+    const fake = fakeDepsWithAppLoading();
     Registry.put(Logic as never, new Logic(api, fake) as never);
     render(
       <WithNavigator canGoBack>

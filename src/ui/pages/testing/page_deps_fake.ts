@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../../../routes/nav';
+import { loading } from '../../feedback';
 import type { PageDeps } from '../page_deps';
 
 /**
@@ -39,6 +40,13 @@ export class FakePageDeps implements PageDeps {
   report(error: unknown): void {
     this.reported.push(error);
   }
+}
+
+/** As `FakePageDeps`, but the loading box is the app's own: a failure closes it and shows its toast. */
+export function fakeDepsWithAppLoading(): FakePageDeps {
+  const deps = new FakePageDeps();
+  deps.loading = (call) => loading(call);
+  return deps;
 }
 
 /** A promise the test settles. */
