@@ -121,6 +121,13 @@ test("the hub's picker walks every language; the hub, the profile and the tabs f
     await page.goBack();
     await page.getByTestId('settings-page').waitFor();
 
+    await page.getByTestId('settings-row-8').click();
+    await page.getByTestId('support-row-0').waitFor();
+    await screenshot(page, code, 'support');
+    await expectAccessible(page);
+    await page.goBack();
+    await page.getByTestId('settings-page').waitFor();
+
     await page.goBack();
     await page.getByTestId('main-page').waitFor();
     assert.deepEqual(

@@ -57,11 +57,11 @@ test('the hub shows the user, and each row opens its page and comes back', async
     [1, 'account-security-page'],
     [2, 'add-wallet-page'],
     [3, 'referral-diagram-page'],
-    [4, 'placeholder-page'],
+    [4, 'about-us-page'],
     [5, 'selection-page'],
-    [6, 'placeholder-page'],
+    [6, 'about-page'],
     [7, 'notifications-page'],
-    [8, 'placeholder-page'],
+    [8, 'support-page'],
   ];
   for (const [row, pageId] of rows) {
     await page.getByTestId(`settings-row-${row}`).click();

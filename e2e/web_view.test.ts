@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { apiUrl, appSuite, openApp, signIn, typePin } from './support/browser';
+import { apiUrl, appSuite, openApp, requestsLeavingLoopback, signIn, typePin } from './support/browser';
 
 const browser = appSuite();
 const pin = '24681357';
@@ -32,12 +32,7 @@ async function choose(page: Page, kind: 'connect' | 'sign', button: 'confirm' | 
 
 async function openBrowser() {
   const opened = await openApp(browser());
-  const outside: string[] = [];
-  opened.context.on('request', (request) => {
-    const url = request.url();
-    if (!/^(https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?\/|data:|blob:|about:)/.test(url))
-      outside.push(url);
-  });
+  const outside = requestsLeavingLoopback(opened.context);
   const { page } = opened;
   await signIn(page, 'demo', 'Demo@12345');
   await typePin(page, 'create-password-field', pin);

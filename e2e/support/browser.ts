@@ -58,6 +58,17 @@ export async function openApp(
   return { context, page, console: lines };
 }
 
+/** Collects every address the context's pages ask for that is not on this machine. */
+export function requestsLeavingLoopback(context: BrowserContext): string[] {
+  const outside: string[] = [];
+  context.on('request', (request) => {
+    const url = request.url();
+    if (!/^(https?:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?\/|data:|blob:|about:)/.test(url))
+      outside.push(url);
+  });
+  return outside;
+}
+
 /** Resets the stand-in back end to its seed, when one runs. */
 export async function resetStandin(): Promise<void> {
   await fetch(`${apiUrl}/__standin/reset`, { method: 'POST' }).catch(() => undefined);

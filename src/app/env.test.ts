@@ -1,4 +1,4 @@
-import { chatUrlFor, Env, Flavor, parseFlavor, socketUrlFor } from './env';
+import { chatUrlFor, Env, Flavor, parseFlavor, readBuildSettings, socketUrlFor } from './env';
 
 describe('Env', () => {
   it('writes its five lines in order on creation and never the push API key', () => {
@@ -47,6 +47,19 @@ describe('Env', () => {
     ['', ''],
   ])('the socket address of %j is %j', (apiUrl, socketUrl) => {
     expect(socketUrlFor(apiUrl)).toBe(socketUrl);
+  });
+
+  it("the privacy page is the API's own unless the build names one", () => {
+    const saved = { ...process.env };
+    try {
+      process.env.EXPO_PUBLIC_API_URL = 'https://api.orv.example/';
+      delete process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL;
+      expect(readBuildSettings().privacyPolicyUrl).toBe('https://api.orv.example/pages/privacy-policy.html');
+      process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL = 'https://orv.example/privacy';
+      expect(readBuildSettings().privacyPolicyUrl).toBe('https://orv.example/privacy');
+    } finally {
+      process.env = saved;
+    }
   });
 
   it.each([

@@ -42,6 +42,8 @@ export interface EnvSettings {
   appNotificationsAppId: string;
   /** The brand's web domain: in the in-app browser its links open app routes. */
   brandDomain: string;
+  /** The hosted privacy-policy web page the about page opens. */
+  privacyPolicyUrl: string;
 }
 
 /** The socket address is the API host on port 2083. */
@@ -83,6 +85,7 @@ export function readBuildSettings(): EnvSettings {
     appVersion: process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0',
     buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
     brandDomain: process.env.EXPO_PUBLIC_BRAND_DOMAIN ?? 'orv.app',
+    privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? `${apiUrl}/pages/privacy-policy.html`,
     push: {
       apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
       appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
@@ -109,6 +112,7 @@ export class Env {
   readonly push: PushProjectOptions;
   readonly appNotificationsAppId: string;
   readonly brandDomain: string;
+  readonly privacyPolicyUrl: string;
   /** Remote settings; nothing fills them yet, so readers use their own defaults. */
   readonly remoteConfig: Record<string, unknown> = {};
 
@@ -125,6 +129,7 @@ export class Env {
     this.push = settings.push;
     this.appNotificationsAppId = settings.appNotificationsAppId;
     this.brandDomain = settings.brandDomain;
+    this.privacyPolicyUrl = settings.privacyPolicyUrl;
     log(`APP_NAME: ${this.appName}`);
     log(`FLAVOR: ${flavorText(this.flavor)}`);
     log(`API_URL: ${this.apiUrl}`);

@@ -2,6 +2,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Registry } from '../app/registry';
+import { ApiClient } from '../data/providers/api_client';
 import { S } from '../generated/l10n';
 import { AppNavigator } from './app_navigator';
 import { Nav } from './nav/nav';
@@ -27,13 +28,23 @@ async function start() {
 it('draws each route under the name it was opened with, its arguments and its parameters', async () => {
   await start();
   await act(async () => {
-    void Nav.toNamed('/about/terms?lang=en', { arguments: { title: 'Terms', html: '<p>x</p>' } });
+    void Nav.toNamed('/share?lang=en', { arguments: { title: 'Terms' } });
   });
-  expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/about/terms?lang=en');
+  expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/share?lang=en');
   expect(screen.getByTestId('placeholder-arguments')).toHaveTextContent('"title": "Terms"', { exact: false });
-  expect(screen.getByTestId('placeholder-parameters')).toHaveTextContent('"title": "terms"', {
-    exact: false,
+  expect(screen.getByTestId('placeholder-parameters')).toHaveTextContent('"lang": "en"', { exact: false });
+  expect(RouteService.to.current).toBe('/share?lang=en');
+});
+
+it('a titled document opens under its path with the title and the markup it was given', async () => {
+  await start();
+  await act(async () => {
+    void Nav.toNamed('/about/terms?lang=en', {
+      arguments: { title: 'Terms', html: '<p>The small print</p>' },
+    });
   });
+  await screen.findByText('The small print');
+  expect(screen.getByTestId('about-details-bar-title')).toHaveTextContent('TERMS');
   expect(RouteService.to.current).toBe('/about/terms?lang=en');
 });
 
@@ -66,6 +77,8 @@ it('shows "/403" as an empty box and a page without a name with its result', asy
 });
 
 it('closes a route that opens without a value it cannot do without', async () => {
+  // The about page asks for its two documents.
+  Registry.put(ApiClient, { getPolicy: async () => '', getTerms: async () => '' } as unknown as ApiClient);
   await start();
   await act(async () => {
     void Nav.toNamed('/about');

@@ -84,6 +84,14 @@ const loadedPages: Record<string, PageLoader> = {
   QrScannerPage: () => import('../ui/pages/qr_scanner'),
   TransferPage: () => import('../ui/pages/transfer'),
   AddWalletPage: () => import('../ui/pages/add_wallet'),
+  AboutPage: () => import('../ui/pages/about'),
+  AboutUsPage: () => import('../ui/pages/about'),
+  SupportPage: () => import('../ui/pages/support'),
+  ChatSettingPage: () => import('../ui/pages/chat_setting'),
+  VersionPage: () => import('../ui/pages/version'),
+  AboutDetailsPage: () => import('../ui/pages/documents'),
+  PrivacyPolicyPage: () => import('../ui/pages/documents'),
+  TermAndConditionPage: () => import('../ui/pages/documents'),
 };
 
 /** The stand-in of the pages that are not built yet. */
@@ -296,7 +304,8 @@ function buildTable(): GetPage[] {
     }),
     route('/about', 'AboutPage', 'AboutBinding', '-', undefined, [
       route('/:title', 'AboutDetailsPage', undefined, '-', {
-        arguments: [text('title', 'required'), text('html', 'required')],
+        // App links bring only the path: without the document there is nothing to show.
+        arguments: [text('title', 'required'), text('html', 'goBack')],
         parameters: [text('title', 'required')],
       }),
     ]),

@@ -44,6 +44,8 @@ const walletApi = {
   getWalletDeposit: async () => [],
   getTokenHistorySendReceive: async () => PagingRes.first(),
   checkPassTransaction: async () => 0,
+  getPolicy: async () => '<p>policy</p>',
+  getTerms: async () => '<p>terms</p>',
 } as unknown as ApiClient;
 
 function valueFor(spec: ReadSpec): unknown {

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../state';
 import { ok, refused, text, type Route, type RouteReply } from '../http_util';
+import { supportKey } from './crm';
 
 /** The longest delay a timer can wait; a longer one would fire at once. */
 export const maxDelayMs = 2 ** 31 - 1;
@@ -47,6 +48,16 @@ export const controlRoutes: Route[] = [
       if (!username) return refused('"username" is required', 400);
       const submission = state.kycSubmissions.get(username);
       return submission ? ok(submission) : refused(`No identity verification of ${username}`, 404);
+    },
+  },
+  {
+    // The parts of the last "/crm/support" form since the reset: {parts: [{name, text} or {name, fileName, type, size}]}.
+    path: '/__standin/support',
+    method: 'GET',
+    needsUser: false,
+    handle({ state }) {
+      const last = state.extras.get(supportKey) as JsonObject | undefined;
+      return last ? ok(last) : refused('No support form since the reset', 404);
     },
   },
   {

@@ -379,6 +379,21 @@ export const crmOperations: Record<string, CrmOperation> = {
   },
 };
 
+/** Where the last support form's parts are kept until the next reset; read at GET "/__standin/support". */
+export const supportKey = 'support';
+
+/** The parts as the back end got them: names in order, texts, and each file's name, type and size. */
+function supportRecord(form: NonNullable<Awaited<ReturnType<typeof formOf>>>): JsonObject {
+  return {
+    parts: form.order.map((name): JsonObject => {
+      const file = form.files[name];
+      return file
+        ? { name, fileName: file.name, type: file.type, size: file.bytes.length }
+        : { name, text: form.texts[name] ?? '' };
+    }),
+  };
+}
+
 export const crmRoutes: Route[] = [
   {
     path: '/crm',
@@ -400,6 +415,7 @@ export const crmRoutes: Route[] = [
     needsUser: true,
     async handle(ctx) {
       const form = await formOf(ctx);
+      if (form) ctx.state.extras.set(supportKey, supportRecord(form));
       const message = form?.texts.Message?.trim();
       if (!form || !message) return refused('Please enter a message');
       const file = form.files.file;

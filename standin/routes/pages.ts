@@ -15,21 +15,12 @@ const buttons: Array<[string, string, string]> = [
   ['typed', 'eth_signTypedData_v4', '[]'],
 ];
 
-/** A wallet test page: one button per provider method, each showing its answer; and three links. */
-export function dappTestPage(brand: string): string {
-  const rows = buttons
-    .map(
-      ([id, method, params]) =>
-        `<li><button id="${id}" data-method="${method}" data-params='${params}'>${method}</button> ` +
-        `<output id="${id}-answer"></output></li>`,
-    )
-    .join('\n');
-  return `<!doctype html>
+const head = (title: string) => `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Wallet test page</title>
+<title>${title}</title>
 <style>
   body { font-family: sans-serif; color: #111; background: #fff; margin: 0; }
   main { padding: 8px; }
@@ -37,21 +28,21 @@ export function dappTestPage(brand: string): string {
   button, a { display: inline-block; min-height: 44px; min-width: 44px; padding: 8px; font-size: 15px; }
   output { display: block; word-break: break-all; font-family: monospace; }
 </style>
-</head>
-<body>
-<header><h1 class="header-title">Wallet test page</h1></header>
-<main>
-<p id="provider">waiting</p>
-<ul>
-${rows}
-</ul>
-<nav>
-  <a id="app-link" href="orv://app/main">App link</a>
-  <a id="brand-link" href="https://${brand}/#/notifications">Brand link</a>
-  <a id="evil-link" href="https://evil.example/?u=${brand}#/settings">Other link</a>
-</nav>
-</main>
-<script>
+</head>`;
+
+function buttonRows(chosen: readonly string[]): string {
+  return buttons
+    .filter(([id]) => chosen.includes(id))
+    .map(
+      ([id, method, params]) =>
+        `<li><button id="${id}" data-method="${method}" data-params='${params}'>${method}</button> ` +
+        `<output id="${id}-answer"></output></li>`,
+    )
+    .join('\n');
+}
+
+// Each button asks the provider its method and shows the answer beside it.
+const providerScript = `<script>
   function show(id, value) { document.getElementById(id + '-answer').textContent = value; }
   document.getElementById('provider').textContent = window.ethereum ? 'provider' : 'none';
   document.querySelectorAll('button[data-method]').forEach(function (button) {
@@ -63,13 +54,63 @@ ${rows}
               function (error) { show(button.id, 'error ' + error.code); });
     });
   });
-</script>
+</script>`;
+
+/** A wallet test page: one button per provider method, each showing its answer; and three links. */
+export function dappTestPage(brand: string): string {
+  return `${head('Wallet test page')}
+<body>
+<header><h1 class="header-title">Wallet test page</h1></header>
+<main>
+<p id="provider">waiting</p>
+<ul>
+${buttonRows(buttons.map(([id]) => id))}
+</ul>
+<nav>
+  <a id="app-link" href="orv://app/main">App link</a>
+  <a id="brand-link" href="https://${brand}/#/notifications">Brand link</a>
+  <a id="evil-link" href="https://evil.example/?u=${brand}#/settings">Other link</a>
+</nav>
+</main>
+${providerScript}
+</body>
+</html>
+`;
+}
+
+/** The operator's pages the support links and the privacy setting point at, by file name. */
+export const infoPages: Record<string, string> = {
+  'whitepaper.html': 'White paper',
+  'roadmap.html': 'Roadmap',
+  'telegram.html': 'Telegram channel',
+  'privacy-policy.html': 'Privacy policy',
+};
+
+/** One of the operator's pages: a heading, a line of text, and the accounts button of the provider. */
+export function infoPage(title: string): string {
+  return `${head(title)}
+<body>
+<header><h1 class="header-title">${title}</h1></header>
+<main>
+<p>This is the stand-in's ${title.toLowerCase()} page.</p>
+<p id="provider">waiting</p>
+<ul>
+${buttonRows(['accounts'])}
+</ul>
+</main>
+${providerScript}
 </body>
 </html>
 `;
 }
 
 export const pageRoutes: Route[] = [
+  ...Object.entries(infoPages).map(([file, title]): Route => ({
+    path: `/pages/${file}`,
+    method: 'GET',
+    needsUser: false,
+    handle: () => ({ raw: { contentType: 'text/html; charset=utf-8', text: infoPage(title) } }),
+  })),
   {
     path: '/dapp/test.html',
     method: 'GET',

@@ -1,7 +1,7 @@
 export { Nav, NavFacade, signedOutInputs, unnamedPageScreen } from './nav';
 export type { HoldReason, NavEntry, NavGuardInputs, NavOptions, NavigatorPort, NavStateRoute } from './nav';
 export type { NavGuard, NavRouteTable, Redirect, RouteArgs } from './navigation_plan';
-export { RouteNameError, type RouteParameters } from './route_name';
+export { RouteNameError, routeNameWith, type RouteParameters } from './route_name';
 export { lockRoad, RoutePath, RoutePaths, SpecialRoute } from './route_path';
 export { RouteService } from './route_service';
 export {

@@ -1,4 +1,4 @@
-import { matchRoute, parseRouteName, RouteNameError } from './route_name';
+import { matchRoute, parseRouteName, RouteNameError, routeNameWith } from './route_name';
 import { RoutePath } from './route_path';
 
 describe('parseRouteName', () => {
@@ -20,6 +20,21 @@ describe('parseRouteName', () => {
 
   it('refuses a name without a leading "/"', () => {
     expect(() => parseRouteName('main')).toThrow(RouteNameError);
+  });
+});
+
+describe('routeNameWith', () => {
+  it.each([
+    ['a link with a query and a fragment', { url: 'https://a.b/c?a=1&b=2#c', title: 'White Paper' }],
+    ['"%", "+" and "=" as typed', { url: '50%+x=y', title: 'a&b' }],
+    ['empty values', { url: '', title: '' }],
+  ])('%s reads back whole', (_, parameters) => {
+    const name = routeNameWith('/web-view', parameters);
+    expect(parseRouteName(name)).toEqual({ path: '/web-view', query: parameters });
+  });
+
+  it('leaves a name without parameters as it is', () => {
+    expect(routeNameWith('/about', {})).toBe('/about');
   });
 });
 

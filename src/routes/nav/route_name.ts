@@ -98,3 +98,14 @@ function decodeSegment(text: string): string {
     return text;
   }
 }
+
+/**
+ * A route name carrying parameters in its query, each key and value `encodeURIComponent`-ed, so a
+ * value holding "&", "#", "%", "+" or "=" reads back whole through `parseRouteName`.
+ */
+export function routeNameWith(path: string, parameters: RouteParameters): string {
+  const query = Object.entries(parameters)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+  return query === '' ? path : `${path}?${query}`;
+}

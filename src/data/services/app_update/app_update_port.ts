@@ -35,5 +35,10 @@ export interface AppVersionSource {
   versionText(): Promise<string>;
 }
 
+/** The version name alone, without the build number ("1.0.0"). */
+export interface AppVersionNameSource {
+  versionName(): Promise<string>;
+}
+
 export const packageMimeType = 'application/vnd.android.package-archive';
 export const installPermissionAction = 'android.settings.MANAGE_UNKNOWN_APP_SOURCES';

@@ -61,6 +61,11 @@ export function withOverlayHost(): void {
   });
 }
 
+/** As `FakePageDeps`, but the loading box is the app's own: a failure closes it and shows its toast. */
+export function fakeDepsWithAppLoading(): FakePageDeps {
+  return new ShowingPageDeps();
+}
+
 /** A promise the test settles. */
 export function deferred<T>(): {
   promise: Promise<T>;
