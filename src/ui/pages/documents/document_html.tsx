@@ -2,7 +2,7 @@
 import type { TextStyle } from 'react-native';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { AppUtils } from '../../../utils/app_utils';
-import { HtmlView } from '../../widgets/html_view';
+import { MarkupView } from '../../widgets/markup_view';
 import { openDocumentLink } from './document_logic';
 
 const report = (error: unknown) => void ExceptionHandler.instance.captureException(error);
@@ -18,7 +18,7 @@ export interface DocumentHtmlProps {
 /** A document's markup drawn as the app's own views; only its web links open, outside the app. */
 export function DocumentHtml({ html, baseStyle, launchUrl = AppUtils.launchUrl, testID }: DocumentHtmlProps) {
   return (
-    <HtmlView
+    <MarkupView
       html={html}
       baseStyle={baseStyle}
       onLinkPress={(url) => openDocumentLink(url, launchUrl, report)}

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
-import { HtmlView } from '../../widgets/html_view';
+import { MarkupView } from '../../widgets/markup_view';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { ExploreNewsLogic } from './explore_news_logic';
@@ -25,7 +25,7 @@ export const ExploreNewsPage = observer(function ExploreNewsPage() {
       }
       body={
         <ScrollView contentContainerStyle={styles.content} testID="explore-news-scroll">
-          <HtmlView
+          <MarkupView
             html={logic.content}
             baseStyle={styles.text}
             onLinkPress={logic.openLink}
