@@ -47,6 +47,7 @@ const loadedPages: Record<string, PageLoader> = {
   DevPage: () => import('../ui/pages/developer'),
   ForbiddenPage: () => import('../ui/pages/forbidden'),
   MainPage: () => import('../ui/pages/main'),
+  EarnStakePage: () => import('../ui/pages/earn_stake'),
   CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
   AccountSecurityPage: () => import('../ui/pages/account_security'),
   WebviewPage: () => import('../ui/pages/webview'),

@@ -3,6 +3,8 @@ import { Text } from '../../widgets/text';
 import { HTextSize, OrvTheme, scaledStyles, sp } from '../../styles';
 import { WalletPage } from '../wallet/wallet_page';
 import { ExplorePage } from './pages/explore/explore_page';
+import { SwapPage } from '../swap/swap_page';
+import { EarnPage } from '../earn/earn_page';
 import { HomeTabEnumExt, MainTabEnum } from './main_tab';
 
 /** Stands in for a tab's own page until that page is built. */
@@ -19,6 +21,8 @@ function TabPlaceholder({ tab }: { tab: MainTabEnum }) {
 export function tabPage(tab: MainTabEnum) {
   if (tab === MainTabEnum.wallet) return <WalletPage />;
   if (tab === MainTabEnum.explore) return <ExplorePage />;
+  if (tab === MainTabEnum.swap) return <SwapPage />;
+  if (tab === MainTabEnum.earn) return <EarnPage />;
   return <TabPlaceholder tab={tab} />;
 }
 
