@@ -12,3 +12,10 @@ export class AppException extends Error {
     return `Exception: ${this.message}`;
   }
 }
+
+/** A failure whose message is the whole of what the user is shown (a check's own text). */
+export class MessageException extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AssetsController } from '../../../controllers/assets_controller';
 import type { ApiClient } from '../../../data/providers/api_client';
+import { MessageException } from '../../../exceptions/app_exceptions';
 import { S } from '../../../generated/l10n';
 import { AppUtils } from '../../../utils/app_utils';
 import { isGreater, isLess, readDecimal, toNumber, zero, type Decimal } from '../../../utils/decimal';
@@ -18,9 +19,6 @@ export interface StakeTarget {
   /** The reward rate as the asset gave it ("null" when it gave none). */
   percent: string;
 }
-
-/** A check that stopped the stake; its message is shown as it stands. */
-class StakeRefusal extends Error {}
 
 /**
  * Stakes an amount of one asset: the balance it may take comes from the wallet list, the stake
@@ -61,7 +59,7 @@ export class EarnStakeController {
   }
 
   get maxoutText(): string {
-    return AppUtils.formatCoin(toNumber(this.amount.times(3)), { symbol: this.target.symbol });
+    return AppUtils.formatCoin(toNumber(this.amount.times('3')), { symbol: this.target.symbol });
   }
 
   get paymentText(): string {
@@ -100,7 +98,7 @@ export class EarnStakeController {
   private balance(): Decimal {
     const asset = this.assets.listAssetsWallet.find((a) => a.Symbol === this.target.symbol);
     const balance = asset ? readDecimal(asset.Balance ?? '0') : undefined;
-    if (balance === undefined) throw new StakeRefusal(S.current.insufficientBalance);
+    if (balance === undefined) throw new MessageException(S.current.insufficientBalance);
     return balance;
   }
 
@@ -108,10 +106,10 @@ export class EarnStakeController {
   private checked(): string {
     const s = S.current;
     const balance = this.balance();
-    if (!isGreater(this.amount, zero)) throw new StakeRefusal(s.invalidAmount);
-    if (isLess(balance, this.amount)) throw new StakeRefusal(s.insufficientBalance);
+    if (!isGreater(this.amount, zero)) throw new MessageException(s.invalidAmount);
+    if (isLess(balance, this.amount)) throw new MessageException(s.insufficientBalance);
     const password = this.transactionPassController.text.trim();
-    if (password === '') throw new StakeRefusal(s.pleaseEnterTransactionPassword);
+    if (password === '') throw new MessageException(s.pleaseEnterTransactionPassword);
     return password;
   }
 

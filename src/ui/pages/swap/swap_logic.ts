@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { AssetsController } from '../../../controllers/assets_controller';
 import { AssetEntity } from '../../../data/models/entities/asset_entity';
 import type { ApiClient } from '../../../data/providers/api_client';
+import { MessageException } from '../../../exceptions/app_exceptions';
 import { S } from '../../../generated/l10n';
 import { getValueFromFormatCoin } from '../../../utils/coin_format';
 import {
@@ -89,7 +90,7 @@ export class SwapLogic {
       this.fee = decimalOr0(this.assets.feeSwap ?? '0');
     });
     // Nothing to swap: the coins shown stay as they were.
-    if (list.length === 0) throw new Error(S.current.noDataYet);
+    if (list.length === 0) throw new MessageException(S.current.noDataYet);
     runInAction(() => {
       this.fromAsset = list[0];
       this.toAsset = list[list.length - 1];
@@ -154,7 +155,7 @@ export class SwapLogic {
   getHalfAmount(side: SwapSide): void {
     this.shortcut(() => {
       const asset = side === 'from' ? this.fromAsset : this.toAsset;
-      const half = strict(asset.Balance, 'Balance').div(2);
+      const half = strict(asset.Balance, 'Balance').div('2');
       this.put(side, decimalText(half, { minFraction: 1 }), half);
     });
   }
@@ -211,7 +212,7 @@ export class SwapLogic {
       await this.deps.loading(async () => {
         const { Symbol: fromCoin } = this.fromAsset;
         const { Symbol: toCoin } = this.toAsset;
-        if (!fromCoin || !toCoin) throw new Error(S.current.pleaseSelectToken);
+        if (!fromCoin || !toCoin) throw new MessageException(S.current.pleaseSelectToken);
         const amount = getValueFromFormatCoin(this.fromController.text);
         await this.api.swapToken(amount, fromCoin, toCoin, this.transactionPass);
         this.loadData();
