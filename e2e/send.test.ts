@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { apiUrl, appSuite, nextReply, openApp, screenshot, signInWithPin } from './support/browser';
+import {
+  apiUrl,
+  appSuite,
+  nextReply,
+  noSuccessShown,
+  openApp,
+  screenshot,
+  signInWithPin,
+  toastSays,
+} from './support/browser';
 import { fakeCameraArgs, writeQrVideo } from './support/fake_camera';
 
 const demo2Address = '0xDEMO00000000000000000000000000000000002';
@@ -32,21 +41,6 @@ async function nextAndConfirm(page: Page, picture?: string): Promise<string[]> {
   await page.getByTestId('dialog-confirm').click();
   await dialog.waitFor({ state: 'detached' });
   return rows;
-}
-
-/** Waits for the toast saying `text`. */
-async function toastSays(page: Page, text: string) {
-  await page.getByTestId('toast-text').filter({ hasText: text }).waitFor();
-}
-
-async function noSuccessShown(page: Page) {
-  assert.deepEqual(
-    await page
-      .getByTestId('toast-text')
-      .filter({ hasText: /^Success$/ })
-      .count(),
-    0,
-  );
 }
 
 /**

@@ -182,3 +182,17 @@ export async function pickFromGallery(page: Page, opener: string, file: string):
   await page.getByTestId('image-picker-gallery').click();
   await (await chooser).setFiles(file);
 }
+
+/** Waits for the toast saying `text`. */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast-text').filter({ hasText: text }).waitFor();
+}
+
+/** No toast on the page reads "Success". */
+export async function noSuccessShown(page: Page): Promise<void> {
+  const shown = await page
+    .getByTestId('toast-text')
+    .filter({ hasText: /^Success$/ })
+    .count();
+  if (shown !== 0) throw new Error('a "Success" toast is shown');
+}
