@@ -137,5 +137,5 @@ const useStyles = scaledStyles(() => ({
   value: { flexShrink: 1, color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal) },
   paymentBox: { borderRadius: 10, backgroundColor: '#ffffff12', padding: w(10) },
   payment: { flexShrink: 1, color: 'orange', fontSize: sp(HTextSize.hNormal), fontWeight: 'bold' },
-  submit: { alignItems: 'flex-end', marginTop: h(8) },
+  submit: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: h(8) },
 }));
