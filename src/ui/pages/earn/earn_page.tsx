@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { Registry } from '../../../app/registry';
 import { AuthController } from '../../../controllers/auth_controller';
 import type { AssetEntity } from '../../../data/models/entities/asset_entity';
@@ -13,6 +13,7 @@ import { CustomNetworkImage } from '../../widgets/custom_network_image';
 import { SecondaryButton } from '../../widgets/gradient_buttons';
 import { LCList } from '../../widgets/lists';
 import { MainAppBar } from '../../widgets/main_app_bar';
+import { TapTabBar } from '../../widgets/tap_tab_bar';
 import { Text } from '../../widgets/text';
 import { EarnExploreController } from './earn_explore_controller';
 import { EarnPortfolioController } from './earn_portfolio_controller';
@@ -110,34 +111,6 @@ function EarnPortfolioPage() {
   );
 }
 
-/** A bar that changes only on a tap. */
-function SubTabs({ index, onChange }: { index: EarnTab; onChange(tab: EarnTab): void }) {
-  const styles = useStyles();
-  const titles = [S.current.explore, S.current.portfolio];
-  return (
-    <View style={styles.tabBar} role="tablist" testID="earn-tabs">
-      {titles.map((title, i) => {
-        const selected = i === index;
-        return (
-          <Pressable
-            key={i}
-            style={[styles.tab, selected ? styles.tabSelected : null]}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            accessibilityLabel={title}
-            onPress={() => onChange(i)}
-            testID={`earn-tab-${i}`}
-          >
-            <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]} numberOfLines={1}>
-              {title}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 /** The earn tab: what can be staked, and the user's staking portfolio. */
 export const EarnPage = observer(function EarnPage() {
   const styles = useStyles();
@@ -153,7 +126,14 @@ export const EarnPage = observer(function EarnPage() {
   return (
     <View style={styles.fill} testID="earn-page">
       <MainAppBar title={wallet?.user.walletName ?? ''} showRank testID="earn-app-bar" />
-      <SubTabs index={tab} onChange={change} />
+      <TapTabBar
+        titles={[S.current.explore, S.current.portfolio]}
+        index={tab}
+        onChange={change}
+        testID="earn-tabs"
+        tabTestID="earn-tab"
+        style={styles.tabBar}
+      />
       {tab === EarnTab.explore ? <EarnExplorePage /> : <EarnPortfolioPage />}
     </View>
   );
@@ -178,16 +158,5 @@ const useStyles = scaledStyles(() => ({
   symbol: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal), fontWeight: 'bold' },
   rate: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal), fontWeight: 'bold' },
   grey: { color: OrvTheme.textColor3, fontSize: sp(HTextSize.hSNormal) },
-  tabBar: { flexDirection: 'row', marginHorizontal: w(16), marginVertical: h(8) },
-  tab: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: OrvTheme.borderField },
-  tabText: { color: OrvTheme.textColor3, fontSize: sp(HTextSize.hNormal) },
-  tabTextSelected: { color: OrvTheme.textColor, fontWeight: 'bold' },
+  tabBar: { marginHorizontal: w(16), marginBottom: h(8) },
 }));

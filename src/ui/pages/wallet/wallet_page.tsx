@@ -11,6 +11,7 @@ import { PrimaryButton, SecondaryButton } from '../../widgets/gradient_buttons';
 import { GradientText } from '../../widgets/gradient_text';
 import { LCList } from '../../widgets/lists';
 import { MainAppBar } from '../../widgets/main_app_bar';
+import { TapTabBar } from '../../widgets/tap_tab_bar';
 import { Text } from '../../widgets/text';
 import { minTouchTarget } from '../../widgets/touch_target';
 import { WalletController, type WalletRow } from './wallet_controller';
@@ -59,33 +60,6 @@ const BalanceCard = observer(function BalanceCard({ controller }: { controller: 
     </View>
   );
 });
-
-/** A tab bar that changes only on a tap: there is no pager under it to swipe. */
-function TabBar({ index, onChange }: { index: WalletTab; onChange(tab: WalletTab): void }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.tabBar} role="tablist" testID="wallet-tabs">
-      {tabTitles().map((title, i) => {
-        const selected = i === index;
-        return (
-          <Pressable
-            key={i}
-            style={[styles.tab, selected ? styles.tabSelected : null]}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            accessibilityLabel={title}
-            onPress={() => onChange(i)}
-            testID={`wallet-tab-${i}`}
-          >
-            <Text style={[styles.tabText, selected ? styles.tabTextSelected : null]} numberOfLines={1}>
-              {title}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
 
 const AssetRow = observer(function AssetRow({ row, onTap }: { row: WalletRow; onTap(): void }) {
   const styles = useStyles();
@@ -156,7 +130,13 @@ export const WalletPage = observer(function WalletPage() {
         child={
           <View style={styles.content}>
             <BalanceCard controller={controller} />
-            <TabBar index={tab} onChange={setTab} />
+            <TapTabBar
+              titles={tabTitles()}
+              index={tab}
+              onChange={setTab}
+              testID="wallet-tabs"
+              tabTestID="wallet-tab"
+            />
             {tab === WalletTab.overview ? <AssetList controller={controller} /> : <ComingSoon />}
           </View>
         }
@@ -193,11 +173,6 @@ const useStyles = scaledStyles(() => ({
     borderColor: OrvTheme.textColor2,
   },
   pillText: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSmall), fontWeight: 'bold' },
-  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#ffffff33' },
-  tab: { flex: 1, minHeight: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
-  tabSelected: { borderBottomWidth: 2, borderBottomColor: OrvTheme.textColor2 },
-  tabText: { color: OrvTheme.textGrey, fontSize: sp(HTextSize.hSNormal) },
-  tabTextSelected: { color: OrvTheme.textColor, fontWeight: 'bold' },
   list: { gap: h(10) },
   row: {
     flexDirection: 'row',
