@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Keyboard, View } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
@@ -7,6 +6,7 @@ import { amountInputFormatters } from '../../../utils/input_formatters';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomNetworkImage } from '../../widgets/custom_network_image';
 import { CustomTextField } from '../../widgets/custom_text_field';
+import { FieldLabel } from '../../widgets/field_label';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { LCList } from '../../widgets/lists';
 import { MainAppBar } from '../../widgets/main_app_bar';
@@ -14,16 +14,6 @@ import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Text } from '../../widgets/text';
 import { inAppFieldBox, TransactionPasswordField } from '../../widgets/transaction_password_field';
 import { EarnStakeController } from './earn_stake_controller';
-
-function Labelled({ label, children }: { label: string; children: ReactNode }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.labelled}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
 
 /** Stakes an amount of one asset, at the rate the explore list showed. */
 export const EarnStakePage = observer(function EarnStakePage() {
@@ -53,7 +43,8 @@ export const EarnStakePage = observer(function EarnStakePage() {
               </View>
               <View style={styles.divider} />
               <View style={styles.right}>
-                <Labelled label={s.available}>
+                <View style={styles.labelled}>
+                  <FieldLabel text={s.available} small />
                   <CustomTextField
                     {...inAppFieldBox}
                     controller={c.availableController}
@@ -62,8 +53,9 @@ export const EarnStakePage = observer(function EarnStakePage() {
                     accessibilityLabel={s.available}
                     testID="earn-stake-available"
                   />
-                </Labelled>
-                <Labelled label={s.amount}>
+                </View>
+                <View style={styles.labelled}>
+                  <FieldLabel text={s.amount} small />
                   <CustomTextField
                     {...inAppFieldBox}
                     controller={c.amountController}
@@ -74,20 +66,21 @@ export const EarnStakePage = observer(function EarnStakePage() {
                     accessibilityLabel={s.amount}
                     testID="earn-stake-amount"
                   />
-                </Labelled>
+                </View>
                 <View style={styles.row}>
-                  <Text style={styles.label}>{s.maxout}</Text>
+                  <FieldLabel text={s.maxout} small />
                   <Text style={styles.value} numberOfLines={1} testID="earn-stake-maxout">
                     {c.maxoutText}
                   </Text>
                 </View>
                 <View style={[styles.row, styles.paymentBox]}>
-                  <Text style={styles.label}>{s.payment}</Text>
+                  <FieldLabel text={s.payment} small />
                   <Text style={styles.payment} numberOfLines={1} testID="earn-stake-payment">
                     {c.paymentText}
                   </Text>
                 </View>
-                <Labelled label={s.transactionPassword}>
+                <View style={styles.labelled}>
+                  <FieldLabel text={s.transactionPassword} small />
                   <TransactionPasswordField
                     controller={c.transactionPassController}
                     hidden={c.isObscure}
@@ -95,7 +88,7 @@ export const EarnStakePage = observer(function EarnStakePage() {
                     onChanged={() => {}}
                     testID="earn-stake-password"
                   />
-                </Labelled>
+                </View>
                 <View style={styles.submit}>
                   <PrimaryButton
                     confirmText={s.stake}
@@ -130,7 +123,6 @@ const useStyles = scaledStyles(() => ({
   right: { flex: 5, gap: h(10) },
   spring: { flex: 1 },
   labelled: { gap: h(6) },
-  label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal), fontWeight: 'bold' },
   grey: { color: OrvTheme.textColor3, fontSize: sp(HTextSize.hSmall), textAlign: 'center' },
   rate: { color: OrvTheme.textColor, fontSize: sp(28), fontWeight: 'bold' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: w(8) },

@@ -10,6 +10,7 @@ import { upperCaseText } from '../../../utils/upper_case';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomNetworkImage } from '../../widgets/custom_network_image';
 import { CustomTextField } from '../../widgets/custom_text_field';
+import { FieldLabel } from '../../widgets/field_label';
 import { SecondaryButton } from '../../widgets/gradient_buttons';
 import { LCList } from '../../widgets/lists';
 import { MainAppBar } from '../../widgets/main_app_bar';
@@ -119,13 +120,13 @@ export const SwapPage = observer(function SwapPage() {
                 </View>
               </View>
             ) : null}
-            <Text style={styles.label}>Fee:</Text>
+            <FieldLabel text="Fee:" />
             <View style={styles.feeBox}>
               <Text style={styles.feeText} testID="swap-fee">
                 {c.feeText}
               </Text>
             </View>
-            <Text style={styles.label}>{s.transactionPassword}</Text>
+            <FieldLabel text={s.transactionPassword} />
             <TransactionPasswordField
               controller={c.transactionPassController}
               hidden={c.isObscure}
@@ -187,7 +188,6 @@ const useStyles = scaledStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal), fontWeight: 'bold' },
   feeBox: {
     borderRadius: 10,
     borderWidth: 1,

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 import type { AssetEntity } from '../../../data/models/entities/asset_entity';
 import type { CryptoTypeEntity } from '../../../data/models/entities/crypto_type_entity';
@@ -11,6 +10,7 @@ import { amountInputFormatters } from '../../../utils/input_formatters';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { Dropdown } from '../../widgets/dropdown';
+import { FieldLabel } from '../../widgets/field_label';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
@@ -22,16 +22,6 @@ import { TransferController } from './transfer_controller';
 const report = (error: unknown) => void ExceptionHandler.instance.captureException(error);
 const sameChain = (a: CryptoTypeEntity, b: CryptoTypeEntity) => a.equals(b);
 const symbolOf = (token: AssetEntity) => token.Symbol ?? '';
-
-function Label({ text, trailing }: { text: string; trailing?: ReactNode }): ReactElement {
-  const styles = useStyles();
-  return (
-    <View style={styles.labelRow}>
-      <Text style={styles.label}>{text}</Text>
-      {trailing}
-    </View>
-  );
-}
 
 /** Moves one asset: to another user (transfer mode) or out to the user's own address (withdrawal). */
 export const TransferPage = observer(function TransferPage() {
@@ -49,7 +39,7 @@ export const TransferPage = observer(function TransferPage() {
         <View style={styles.column}>
           {transfer ? null : (
             <>
-              <Label text={s.network} />
+              <FieldLabel text={s.network} />
               <Dropdown
                 hint={s.cryptoType}
                 accessibilityLabel={s.network}
@@ -62,7 +52,7 @@ export const TransferPage = observer(function TransferPage() {
               />
             </>
           )}
-          <Label text={s.token} />
+          <FieldLabel text={s.token} />
           <Dropdown
             hint={s.selectToken}
             accessibilityLabel={s.token}
@@ -72,7 +62,7 @@ export const TransferPage = observer(function TransferPage() {
             onChanged={c.pickToken}
             testID="transfer-token"
           />
-          <Label
+          <FieldLabel
             text={s.amount}
             trailing={
               <Text style={styles.available} numberOfLines={1} testID="transfer-available">
@@ -101,7 +91,7 @@ export const TransferPage = observer(function TransferPage() {
               </Pressable>
             }
           />
-          <Label text={transfer ? s.userReceive : s.receiveAddress} />
+          <FieldLabel text={transfer ? s.userReceive : s.receiveAddress} />
           <CustomTextField
             {...inAppFieldBox}
             controller={c.toAddressController}
@@ -123,7 +113,7 @@ export const TransferPage = observer(function TransferPage() {
               ) : undefined
             }
           />
-          <Label text={s.transactionPassword} />
+          <FieldLabel text={s.transactionPassword} />
           <TransactionPasswordField
             controller={c.transactionPassController}
             hidden={c.isObscure}
@@ -160,8 +150,6 @@ export const TransferPage = observer(function TransferPage() {
 
 const useStyles = scaledStyles(() => ({
   column: { paddingHorizontal: w(20), paddingVertical: h(16), gap: h(10) },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: w(8) },
-  label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal), fontWeight: 'bold' },
   available: { flexShrink: 1, color: OrvTheme.textColor, fontSize: sp(HTextSize.hSmall) },
   all: { color: OrvTheme.borderField, fontSize: sp(HTextSize.hSNormal), fontWeight: 'bold' },
   notice: { color: OrvTheme.borderField, fontSize: sp(HTextSize.hSNormal), textDecorationLine: 'underline' },
