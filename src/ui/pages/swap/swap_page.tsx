@@ -101,7 +101,7 @@ export const SwapPage = observer(function SwapPage() {
   const shown = Boolean(c.fromAsset.Symbol);
   return (
     <View style={styles.fill} testID="swap-page">
-      <MainAppBar title={s.swap} showRank testID="swap-app-bar" />
+      <MainAppBar title={s.swap} showRank backgroundColor="transparent" testID="swap-app-bar" />
       <LCList.child
         testID="swap-scroll"
         onRefreshData={(done) => {
