@@ -24,15 +24,17 @@ const swapAmountFormatters = [new AllowPatternFormatter(/[0-9.,]/)];
 
 function Shortcut({ label, onTap, testID }: { label: string; onTap(): void; testID: string }) {
   const styles = useStyles();
+  // Named as shown: the upper-cased text of some languages is not the label's letters.
+  const shown = upperCaseText(label);
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={shown}
       hitSlop={textLineSlop(sp(HTextSize.hSmall))}
       testID={testID}
     >
-      <Text style={styles.shortcut}>{upperCaseText(label)}</Text>
+      <Text style={styles.shortcut}>{shown}</Text>
     </Pressable>
   );
 }
