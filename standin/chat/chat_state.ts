@@ -99,6 +99,8 @@ export class ChatState {
   connections = new Map<string, ChatConnection>();
   /** Push devices per user. */
   devices = new Map<string, JsonObject[]>();
+  /** Per user: the cids of the channels they muted. */
+  channelMutes = new Map<string, Set<string>>();
   /** Tokens whose "exp" is at or below this (in seconds) count as expired. */
   expiredUpTo = 0;
   /** The next partial user update fails (a test switch). */
@@ -115,6 +117,7 @@ export class ChatState {
     this.expiredUpTo = 0;
     this.failNextRename = false;
     this.devices = new Map();
+    this.channelMutes = new Map();
     this.users = new Map(fixtureUsers.map((u) => [u.id, { ...u, image: '', created_at: epoch }]));
     this.channels = new Map();
     for (const f of fixtureChannels) {
@@ -199,6 +202,19 @@ export class ChatState {
     for (const connection of this.socketsOf(userId)) connection.socket.send(text);
   }
 
+  /** The user's channel mutes as the service lists them ("me"'s "channel_mutes"). */
+  channelMutesJson(userId: string): JsonObject[] {
+    return [...(this.channelMutes.get(userId) ?? [])].map((cid) => {
+      const channel = this.channels.get(cid);
+      return {
+        user: { id: userId },
+        channel: channel ? { cid, type: channel.type, id: channel.id } : { cid, type: '', id: '' },
+        created_at: this.now(),
+        updated_at: this.now(),
+      };
+    });
+  }
+
   /** What the state switch shows. */
   snapshot(): JsonObject {
     return {
@@ -219,6 +235,7 @@ export class ChatState {
         message_count: c.messages.length,
         hidden_for: [...c.hiddenFor],
         cleared_for: Object.fromEntries(c.clearedAt),
+        muted_by: [...this.channelMutes].filter(([, cids]) => cids.has(cidOf(c.type, c.id))).map(([u]) => u),
       })),
     };
   }

@@ -3,6 +3,7 @@ import { Registry } from '../../../app/registry';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
 import { walletBinding } from '../wallet/wallet_binding';
 import { exploreBinding } from './pages/explore/explore_binding';
+import { chatBinding } from './pages/chatting/chat_binding';
 import type { ChatEventSource } from './chat_events';
 import { MainController } from './main_controller';
 import { startIndexOf } from './main_tab';
@@ -21,4 +22,5 @@ export function mainBinding(scope: RouteScope, input: { parameters: Record<strin
   scope.put(MainController, new MainController(startIndexOf(input.parameters.index), sessionChatEvents()));
   walletBinding(scope);
   exploreBinding(scope);
+  chatBinding(scope);
 }

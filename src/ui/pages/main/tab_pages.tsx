@@ -3,6 +3,7 @@ import { Text } from '../../widgets/text';
 import { HTextSize, OrvTheme, scaledStyles, sp } from '../../styles';
 import { WalletPage } from '../wallet/wallet_page';
 import { ExplorePage } from './pages/explore/explore_page';
+import { ChattingPage } from './pages/chatting/chatting_page';
 import { HomeTabEnumExt, MainTabEnum } from './main_tab';
 
 /** Stands in for a tab's own page until that page is built. */
@@ -19,6 +20,7 @@ function TabPlaceholder({ tab }: { tab: MainTabEnum }) {
 export function tabPage(tab: MainTabEnum) {
   if (tab === MainTabEnum.wallet) return <WalletPage />;
   if (tab === MainTabEnum.explore) return <ExplorePage />;
+  if (tab === MainTabEnum.social) return <ChattingPage />;
   return <TabPlaceholder tab={tab} />;
 }
 

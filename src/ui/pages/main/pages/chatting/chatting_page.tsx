@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { Registry } from '../../../../../app/registry';
+import { AuthController } from '../../../../../controllers/auth_controller';
+import { S } from '../../../../../generated/l10n';
+import { HTextSize, OrvTheme, scaledStyles, sp } from '../../../../styles';
+import { MainAppBar } from '../../../../widgets/main_app_bar';
+import { Text } from '../../../../widgets/text';
+import { minTouchTarget } from '../../../../widgets/touch_target';
+import { ChatPage } from './chat_page';
+
+export enum ChattingTab {
+  contacts = 0,
+  chat = 1,
+  meeting = 2,
+}
+
+const tabTitles = (): readonly string[] => [S.current.contacts, S.current.chat, S.current.meeting];
+
+/** A sub-tab not built yet. */
+function SubTabPlaceholder({ title }: { title: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.placeholder}>
+      <Text style={styles.label}>{title}</Text>
+    </View>
+  );
+}
+
+/** The social tab: contacts, the channel list and meetings under one bar, Contacts first. */
+export const ChattingPage = observer(function ChattingPage() {
+  const styles = useStyles();
+  const [tab, setTab] = useState(ChattingTab.contacts);
+  const walletName = Registry.maybeFind(AuthController)?.currentWallet?.user.walletName ?? '';
+  const titles = tabTitles();
+  return (
+    <View style={styles.fill} testID="chatting-page">
+      <MainAppBar title={walletName} showRank backgroundColor="transparent" testID="chatting-app-bar" />
+      <View style={styles.bar} role="tablist" testID="chatting-tabs">
+        {titles.map((title, i) => {
+          const selected = i === tab;
+          return (
+            <Pressable
+              key={i}
+              style={styles.tab}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              accessibilityLabel={title}
+              onPress={() => setTab(i)}
+              testID={`chatting-tab-${i}`}
+            >
+              <Text style={[styles.label, selected ? styles.labelSelected : null]} numberOfLines={1}>
+                {title}
+              </Text>
+              <View style={[styles.line, selected ? styles.lineSelected : null]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.fill}>
+        {tab === ChattingTab.chat ? <ChatPage /> : <SubTabPlaceholder title={titles[tab]} />}
+      </View>
+    </View>
+  );
+});
+
+const useStyles = scaledStyles(() => ({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row' as const },
+  tab: {
+    flex: 1,
+    minHeight: minTouchTarget,
+    alignItems: 'center' as const,
+    justifyContent: 'flex-end' as const,
+  },
+  label: { color: OrvTheme.iconColor, fontSize: sp(HTextSize.hSNormal), paddingVertical: 10 },
+  labelSelected: { color: OrvTheme.textColor2 },
+  line: { alignSelf: 'stretch' as const, height: 2 },
+  lineSelected: { backgroundColor: OrvTheme.textColor2 },
+  placeholder: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+}));
