@@ -50,7 +50,7 @@ interface FixtureChannel {
   members: string[];
   data: JsonObject;
   hiddenFor?: string[];
-  messages?: { user_id: string; text: string }[];
+  messages?: { user_id: string; text: string; at?: string }[];
 }
 
 const fixtureUsers: { id: string; name: string }[] = [
@@ -83,6 +83,34 @@ const fixtureChannels: FixtureChannel[] = [
     members: ['demo', 'carol'],
     data: { name: 'Meeting mtg-0001-demo', is_group: false, is_meeting: true },
     hiddenFor: ['demo'],
+  },
+  {
+    type: 'group',
+    id: 'book-club-demo',
+    created_by_id: 'carol',
+    members: ['demo', 'carol'],
+    data: { name: 'Book club', is_group: true, is_meeting: false },
+    messages: [
+      { user_id: 'carol', text: 'Chapter 3 tonight?', at: '2024-06-02T18:00:00.000Z' },
+      { user_id: 'carol', text: 'Bring snacks', at: '2024-06-02T18:01:00.000Z' },
+    ],
+  },
+  {
+    // Everyone else left: one member, never listed.
+    type: 'group',
+    id: 'solo-demo',
+    created_by_id: 'demo',
+    members: ['demo'],
+    data: { name: 'Only me', is_group: true, is_meeting: false },
+  },
+  {
+    type: 'group',
+    id: 'hidden-demo',
+    created_by_id: 'dave',
+    members: ['demo', 'dave'],
+    data: { name: 'Old plans', is_group: true, is_meeting: false },
+    hiddenFor: ['demo'],
+    messages: [{ user_id: 'dave', text: 'Cancelled' }],
   },
 ];
 
@@ -134,14 +162,15 @@ export class ChatState {
         clearedAt: new Map(),
       };
       for (const m of f.messages ?? []) {
+        const at = m.at ?? epoch;
         channel.messages.push({
           id: randomUUID(),
           text: m.text,
           user_id: m.user_id,
-          created_at: epoch,
+          created_at: at,
           extra: {},
         });
-        channel.last_message_at = epoch;
+        channel.last_message_at = at;
       }
       this.channels.set(cidOf(f.type, f.id), channel);
     }

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { Json, JsonObject } from '../state';
 import { cidOf, type ChatChannel, type ChatState } from './chat_state';
 import { asksHidden, FilterError, matches, sortViews, type ChannelView, type SortField } from './filters';
@@ -216,7 +215,8 @@ export class ChatRest {
     const cids = [body.channel_cid, ...(Array.isArray(body.channel_cids) ? body.channel_cids : [])].filter(
       (c): c is string => typeof c === 'string',
     );
-    if (cids.length === 0) return chatError(400, 4, 'MuteChannel failed with error: "channel_cid is required"');
+    if (cids.length === 0)
+      return chatError(400, 4, 'MuteChannel failed with error: "channel_cid is required"');
     for (const cid of cids) {
       const channel = this.state.channels.get(cid);
       if (!channel) return chatError(404, 16, `Channel "${cid}" does not exist`);
@@ -234,7 +234,15 @@ export class ChatRest {
       me: { ...userJson(this.state, caller.userId), channel_mutes: channelMutes },
       created_at: this.state.now(),
     });
-    return reply(mute ? { channel_mute: channelMutes.find((m) => cids.includes(String((m.channel as JsonObject).cid))) ?? null, channel_mutes: channelMutes } : {});
+    return reply(
+      mute
+        ? {
+            channel_mute:
+              channelMutes.find((m) => cids.includes(String((m.channel as JsonObject).cid))) ?? null,
+            channel_mutes: channelMutes,
+          }
+        : {},
+    );
   }
 
   private hide(channel: ChatChannel, body: JsonObject, caller: Caller): ChatReply {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, View } from 'react-native';
-import type { ChatChannelHandle, ChatMember } from '../../../data/services/chat/chat_port';
+import type { ChatChannelView, ChatMemberView } from './channel_view';
 import { openSheet } from '../../feedback';
 import { OrvTheme, scaledStyles, sp } from '../../styles';
 import { CustomUserAvatar } from '../custom_user_avatar';
@@ -10,12 +10,12 @@ import { minTouchTarget } from '../touch_target';
 const channelInfo = 'Channel Info';
 
 /** A conversation the service made from its members (no id of its own) between two people. */
-export function isDirectConversation(channel: ChatChannelHandle): boolean {
+export function isDirectConversation(channel: ChatChannelView): boolean {
   return channel.id.startsWith('!members') && (channel.state?.memberCount ?? 0) === 2;
 }
 
 /** The members the sheet lists: all loaded ones, less the user in a direct conversation. */
-export function infoMembersOf(channel: ChatChannelHandle, userId: string | undefined): ChatMember[] {
+export function infoMembersOf(channel: ChatChannelView, userId: string | undefined): ChatMemberView[] {
   const members = channel.state?.members ?? [];
   if (!isDirectConversation(channel)) return members;
   return members.filter((m) => (m.user?.id ?? m.user_id) !== userId);
@@ -26,13 +26,14 @@ export const CustomChannelInfoBottomSheet = observer(function CustomChannelInfoB
   userId,
   close,
 }: {
-  channel: ChatChannelHandle;
+  channel: ChatChannelView;
   userId: string | undefined;
   close(): void;
 }) {
   const styles = useStyles();
   const direct = isDirectConversation(channel);
-  const name = typeof channel.data.name === 'string' && channel.data.name !== '' ? channel.data.name : channelInfo;
+  const name =
+    typeof channel.data.name === 'string' && channel.data.name !== '' ? channel.data.name : channelInfo;
   const canDelete = (channel.state?.ownCapabilities ?? []).includes('delete-channel');
   return (
     <View style={styles.sheet} testID="channel-info-sheet">
@@ -67,7 +68,7 @@ export const CustomChannelInfoBottomSheet = observer(function CustomChannelInfoB
           accessibilityRole="button"
           testID="channel-info-cancel"
         >
-          <Text style={styles.cancelText}>✕  Cancel</Text>
+          <Text style={styles.cancelText}>✕ Cancel</Text>
         </Pressable>
       ) : null}
       {direct ? null : <View style={styles.gap} />}
@@ -77,7 +78,7 @@ export const CustomChannelInfoBottomSheet = observer(function CustomChannelInfoB
 
 /** The channel's information in a sheet over the list; a tap outside or a drag down closes it. */
 export async function showCustomChannelInfoModalBottomSheet(
-  channel: ChatChannelHandle,
+  channel: ChatChannelView,
   backgroundColor: string,
   userId: string | undefined,
 ): Promise<void> {
@@ -94,7 +95,12 @@ export async function showCustomChannelInfoModalBottomSheet(
 
 const useStyles = scaledStyles(() => ({
   sheet: { paddingTop: 20 },
-  title: { color: OrvTheme.textColor, fontWeight: 'bold' as const, fontSize: sp(14), textAlign: 'center' as const },
+  title: {
+    color: OrvTheme.textColor,
+    fontWeight: 'bold' as const,
+    fontSize: sp(14),
+    textAlign: 'center' as const,
+  },
   name: { marginTop: 5, marginHorizontal: 16 },
   strip: { height: 80, marginTop: 10, marginHorizontal: 8 },
   stripContent: { gap: 16, alignItems: 'center' as const },

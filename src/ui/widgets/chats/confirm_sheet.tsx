@@ -15,7 +15,13 @@ export interface ChatConfirmOptions {
   cancelText: string;
 }
 
-function ChatConfirmSheet({ options, close }: { options: ChatConfirmOptions; close(result?: boolean): void }) {
+function ChatConfirmSheet({
+  options,
+  close,
+}: {
+  options: ChatConfirmOptions;
+  close(result?: boolean): void;
+}) {
   const sheet = useChoiceSheetStyles();
   const styles = useStyles();
   return (
@@ -28,7 +34,11 @@ function ChatConfirmSheet({ options, close }: { options: ChatConfirmOptions; clo
       </Text>
       <Text style={styles.question}>{options.question}</Text>
       <View style={styles.buttons}>
-        <SecondaryButton cancelText={options.cancelText} onTap={() => close(false)} testID="chat-confirm-cancel" />
+        <SecondaryButton
+          cancelText={options.cancelText}
+          onTap={() => close(false)}
+          testID="chat-confirm-cancel"
+        />
         <PrimaryButton confirmText={options.okText} onTap={() => close(true)} testID="chat-confirm-ok" />
       </View>
     </View>

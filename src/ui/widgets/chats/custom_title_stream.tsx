@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
-import type { ChatChannelHandle, ChatMember } from '../../../data/services/chat/chat_port';
+import type { ChatChannelView, ChatMemberView } from './channel_view';
 import { HTextSize, OrvTheme, scaledStyles, sp } from '../../styles';
 import { CustomUserAvatar } from '../custom_user_avatar';
 import { Text } from '../text';
 
 /** What the list knows of who else is in a channel. */
-function othersOf(channel: ChatChannelHandle, userId: string | undefined): ChatMember[] {
+function othersOf(channel: ChatChannelView, userId: string | undefined): ChatMemberView[] {
   return (channel.state?.members ?? []).filter((m) => (m.user?.id ?? m.user_id) !== userId);
 }
 
 /** A channel's shown name: its own, or the other members' names. */
-export function channelNameOf(channel: ChatChannelHandle, userId: string | undefined): string {
+export function channelNameOf(channel: ChatChannelView, userId: string | undefined): string {
   const own = channel.data.name;
   if (typeof own === 'string' && own.trim() !== '') return own;
   const names = othersOf(channel, userId).map((m) => m.user?.name || m.user?.id || m.user_id || '');
@@ -30,7 +30,7 @@ export function lastMessageDateOf(iso: string | undefined, now = new Date()): st
 }
 
 export interface CustomTitleStreamProps {
-  channel: ChatChannelHandle;
+  channel: ChatChannelView;
   userId: string | undefined;
   onTap(): void;
   /** Who is typing, for the subtitle in place of the last message. */

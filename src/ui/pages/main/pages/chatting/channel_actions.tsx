@@ -84,7 +84,9 @@ export const ChannelActionsPane = observer(function ChannelActionsPane({
             icon="more"
             label="Channel Info"
             colour={OrvTheme.bgGradiant3}
-            onPress={run(() => showCustomChannelInfoModalBottomSheet(channel, OrvTheme.bgGradiant1, controller.userId))}
+            onPress={run(() =>
+              showCustomChannelInfoModalBottomSheet(channel, OrvTheme.bgGradiant1, controller.userId),
+            )}
             testID="channel-action-more"
           />
           <ActionButton

@@ -25,7 +25,9 @@ export function channelQueryOf(userId: string, search = ''): ChannelListQuery {
     { member_count: { $gte: 2 } },
   ];
   if (search !== '') {
-    and.push({ $or: [{ name: { $autocomplete: search } }, { 'member.user.name': { $autocomplete: search } }] });
+    and.push({
+      $or: [{ name: { $autocomplete: search } }, { 'member.user.name': { $autocomplete: search } }],
+    });
   }
   return { filter: { $and: and }, sort: [{ field: 'last_message_at', direction: -1 }], presence: true };
 }
