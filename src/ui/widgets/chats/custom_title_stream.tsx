@@ -57,7 +57,6 @@ export const CustomTitleStream = observer(function CustomTitleStream({
       onPress={onTap}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={`channel-row-${channel.cid}`}
     >
       <CustomUserAvatar
@@ -69,7 +68,7 @@ export const CustomTitleStream = observer(function CustomTitleStream({
         <Text style={styles.title} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1} testID="channel-row-preview">
+        <Text style={styles.subtitle} numberOfLines={1} testID="channel-preview">
           {typing ?? last?.text ?? ''}
         </Text>
       </View>

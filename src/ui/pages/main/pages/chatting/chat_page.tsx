@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import type { ChatChannelHandle } from '../../../../../data/services/chat/chat_port';
 import { S } from '../../../../../generated/l10n';
 import { useController } from '../../../../../routes/nav';
@@ -38,6 +38,11 @@ const ChannelRows = observer(function ChannelRows({
   const [group] = useState(() => new SwipeGroup());
   void list.version;
   const userId = controller.userId;
+  const pullable = (node: ReactNode) => (
+    <ScrollView {...scroll} contentContainerStyle={styles.grow}>
+      {node}
+    </ScrollView>
+  );
   if (list.status === 'idle' || list.status === 'loading') {
     return (
       <View style={styles.centre} testID="chat-list-loading">
@@ -46,7 +51,7 @@ const ChannelRows = observer(function ChannelRows({
     );
   }
   if (list.status === 'error') {
-    return (
+    return pullable(
       <View style={styles.centre} testID="chat-list-error">
         <ChatIcon name="error" size={100} color={OrvTheme.iconColor} />
         <Text style={styles.message}>{list.error?.message ?? ''}</Text>
@@ -59,16 +64,16 @@ const ChannelRows = observer(function ChannelRows({
         >
           <ChatIcon name="refresh" size={28} color={OrvTheme.textColor} />
         </Pressable>
-      </View>
+      </View>,
     );
   }
   const rows = list.shown;
   if (rows.length === 0) {
-    return (
+    return pullable(
       <View style={styles.centre} testID="chat-list-empty">
         <ChatIcon name="chat" size={100} color={OrvTheme.iconColor} />
         <Text style={styles.message}>{S.current.noChatFound}</Text>
-      </View>
+      </View>,
     );
   }
   return (
@@ -179,6 +184,7 @@ const useStyles = scaledStyles(() => ({
   page: { flex: 1, paddingHorizontal: 20 },
   search: { marginTop: 30, marginBottom: 28 },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
   message: {
     color: OrvTheme.textColor,
