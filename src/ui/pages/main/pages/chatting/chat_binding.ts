@@ -7,7 +7,13 @@ import { ChatController } from './chat_controller';
 
 /** The chat tab's controller: made, and connecting, as the main page opens. */
 export function chatBinding(scope: RouteScope): void {
-  const controller = new ChatController(Registry.find(StreamIOController), Registry.find(NotifyController), {
+  // The app registers the hosted session before the first page; a main page built without one
+  // (a page test) has no chat tab controller rather than no main page.
+  const session = Registry.maybeFind(StreamIOController);
+  if (!session) return;
+  // The notification list is looked up when the first load runs, not as the main page opens.
+  const notify = { getNotifications: () => Registry.find(NotifyController).getNotifications() };
+  const controller = new ChatController(session, notify, {
     ...appPageDeps(),
     confirm: showChatConfirmSheet,
   });

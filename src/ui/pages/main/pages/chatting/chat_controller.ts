@@ -48,7 +48,7 @@ export class ChatController {
     private readonly deps: ChatPageDeps,
   ) {
     makeObservable<ChatController, 'current' | 'put'>(this, { current: observableRef, put: action });
-    deps.afterFrame(() => void this.loadData().catch(() => {}));
+    deps.afterFrame(() => void this.loadData());
   }
 
   onInit(): void {
@@ -82,8 +82,13 @@ export class ChatController {
     return this.current !== undefined;
   }
 
-  loadData(): Promise<void> {
-    return this.deps.loading(() => this._loadData());
+  /** The first load, under the busy box; a failure shows there and goes to the error sink. */
+  async loadData(): Promise<void> {
+    try {
+      await this.deps.loading(() => this._loadData());
+    } catch (error) {
+      this.deps.report(error);
+    }
   }
 
   async _loadData(): Promise<void> {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Registry } from '../../../../../app/registry';
 import { AuthController } from '../../../../../controllers/auth_controller';
 import { S } from '../../../../../generated/l10n';
@@ -8,6 +9,7 @@ import { HTextSize, OrvTheme, scaledStyles, sp } from '../../../../styles';
 import { MainAppBar } from '../../../../widgets/main_app_bar';
 import { Text } from '../../../../widgets/text';
 import { minTouchTarget } from '../../../../widgets/touch_target';
+import { mainBottomBarHeight } from '../../main_tab';
 import { ChatPage } from './chat_page';
 
 export enum ChattingTab {
@@ -33,9 +35,11 @@ export const ChattingPage = observer(function ChattingPage() {
   const styles = useStyles();
   const [tab, setTab] = useState(ChattingTab.contacts);
   const walletName = Registry.maybeFind(AuthController)?.currentWallet?.user.walletName ?? '';
+  // The main page's bottom bar lies over the tab's lower edge: the views end above it.
+  const bottom = mainBottomBarHeight() + useSafeAreaInsets().bottom;
   const titles = tabTitles();
   return (
-    <View style={styles.fill} testID="chatting-page">
+    <View style={[styles.fill, { paddingBottom: bottom }]} testID="chatting-page">
       <MainAppBar title={walletName} showRank backgroundColor="transparent" testID="chatting-app-bar" />
       <View style={styles.bar} role="tablist" testID="chatting-tabs">
         {titles.map((title, i) => {
