@@ -68,9 +68,3 @@ export function ChatRoot({ client, children }: { client: ChatClientHandle; child
   }, [client]);
   return <ChatClientContext.Provider value={client}>{children}</ChatClientContext.Provider>;
 }
-
-/** An inner root: the same client for a page's own chat views; the keep-alive stays the outer one's. */
-export function StreamChatCustom({ children }: { children: ReactNode }) {
-  const client = useChatClient();
-  return <ChatClientContext.Provider value={client}>{children}</ChatClientContext.Provider>;
-}

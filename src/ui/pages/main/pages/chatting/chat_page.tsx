@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import type { ChatChannelHandle } from '../../../../../data/services/chat/chat_port';
-import { StreamChatCustom } from '../../../../../app/chat_root';
 import { S } from '../../../../../generated/l10n';
 import { useController } from '../../../../../routes/nav';
 import { HTextSize, OrvTheme, scaledStyles, sp } from '../../../../styles';
@@ -157,29 +156,27 @@ export const ChatPage = observer(function ChatPage() {
   const controller = useController(ChatController);
   const connection = useConnection(controller.connectionFuture);
   return (
-    <StreamChatCustom>
-      <View style={styles.page} testID="chat-page">
-        <View style={styles.search}>
-          <SearchInput
-            hintText={S.current.search}
-            showSearchButton
-            onSearch={(text) => controller.getStreamChannel(text)}
-            testID="chat-search"
-          />
-        </View>
-        <View style={styles.fill}>
-          {connection.state === 'pending' ? (
-            <View style={styles.centre}>
-              <ActivityIndicator size={50} color={OrvTheme.textColor} testID="chat-connecting" />
-            </View>
-          ) : connection.state === 'failed' ? (
-            <Text style={styles.message}>{`Error: ${String(connection.error)}`}</Text>
-          ) : (
-            <ChannelListView controller={controller} />
-          )}
-        </View>
+    <View style={styles.page} testID="chat-page">
+      <View style={styles.search}>
+        <SearchInput
+          hintText={S.current.search}
+          showSearchButton
+          onSearch={(text) => controller.getStreamChannel(text)}
+          testID="chat-search"
+        />
       </View>
-    </StreamChatCustom>
+      <View style={styles.fill}>
+        {connection.state === 'pending' ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size={50} color={OrvTheme.textColor} testID="chat-connecting" />
+          </View>
+        ) : connection.state === 'failed' ? (
+          <Text style={styles.message}>{`Error: ${String(connection.error)}`}</Text>
+        ) : (
+          <ChannelListView controller={controller} />
+        )}
+      </View>
+    </View>
   );
 });
 

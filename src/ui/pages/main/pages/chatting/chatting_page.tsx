@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Registry } from '../../../../../app/registry';
 import { AuthController } from '../../../../../controllers/auth_controller';
 import { S } from '../../../../../generated/l10n';
 import { HTextSize, OrvTheme, scaledStyles, sp } from '../../../../styles';
 import { MainAppBar } from '../../../../widgets/main_app_bar';
+import { UnderlinedTabBar } from '../../../../widgets/underlined_tab_bar';
 import { Text } from '../../../../widgets/text';
-import { minTouchTarget } from '../../../../widgets/touch_target';
 import { mainBottomBarHeight } from '../../main_tab';
 import { ChatPage } from './chat_page';
 
@@ -41,27 +41,7 @@ export const ChattingPage = observer(function ChattingPage() {
   return (
     <View style={[styles.fill, { paddingBottom: bottom }]} testID="chatting-page">
       <MainAppBar title={walletName} showRank backgroundColor="transparent" testID="chatting-app-bar" />
-      <View style={styles.bar} role="tablist" testID="chatting-tabs">
-        {titles.map((title, i) => {
-          const selected = i === tab;
-          return (
-            <Pressable
-              key={i}
-              style={styles.tab}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              accessibilityLabel={title}
-              onPress={() => setTab(i)}
-              testID={`chatting-tab-${i}`}
-            >
-              <Text style={[styles.label, selected ? styles.labelSelected : null]} numberOfLines={1}>
-                {title}
-              </Text>
-              <View style={[styles.line, selected ? styles.lineSelected : null]} />
-            </Pressable>
-          );
-        })}
-      </View>
+      <UnderlinedTabBar titles={titles} index={tab} onTap={setTab} testID="chatting-tabs" />
       <View style={styles.fill}>
         {tab === ChattingTab.chat ? <ChatPage /> : <SubTabPlaceholder title={titles[tab]} />}
       </View>
@@ -71,16 +51,6 @@ export const ChattingPage = observer(function ChattingPage() {
 
 const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row' as const },
-  tab: {
-    flex: 1,
-    minHeight: minTouchTarget,
-    alignItems: 'center' as const,
-    justifyContent: 'flex-end' as const,
-  },
   label: { color: OrvTheme.iconColor, fontSize: sp(HTextSize.hSNormal), paddingVertical: 10 },
-  labelSelected: { color: OrvTheme.textColor2 },
-  line: { alignSelf: 'stretch' as const, height: 2 },
-  lineSelected: { backgroundColor: OrvTheme.textColor2 },
   placeholder: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
 }));
