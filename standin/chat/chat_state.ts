@@ -87,12 +87,12 @@ const fixtureChannels: FixtureChannel[] = [
   {
     type: 'group',
     id: 'book-club-demo',
-    created_by_id: 'carol',
-    members: ['demo', 'carol'],
+    created_by_id: 'demo2',
+    members: ['demo', 'demo2'],
     data: { name: 'Book club', is_group: true, is_meeting: false },
     messages: [
-      { user_id: 'carol', text: 'Chapter 3 tonight?', at: '2024-06-02T18:00:00.000Z' },
-      { user_id: 'carol', text: 'Bring snacks', at: '2024-06-02T18:01:00.000Z' },
+      { user_id: 'demo2', text: 'Chapter 3 tonight?', at: '2024-06-02T18:00:00.000Z' },
+      { user_id: 'demo2', text: 'Bring snacks', at: '2024-06-02T18:01:00.000Z' },
     ],
   },
   {
