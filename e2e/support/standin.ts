@@ -13,6 +13,13 @@ export async function standinSwitch<T>(path: string, body: object = {}): Promise
 
 export interface ChatState {
   connections: { user_id: string; name: string }[];
+  channels: {
+    cid: string;
+    members: string[];
+    hidden_for: string[];
+    cleared_for: Record<string, string>;
+    muted_by: string[];
+  }[];
 }
 
 /** Who holds an open socket to the stand-in's chat module. */

@@ -50,7 +50,7 @@ interface FixtureChannel {
   members: string[];
   data: JsonObject;
   hiddenFor?: string[];
-  messages?: { user_id: string; text: string }[];
+  messages?: { user_id: string; text: string; at?: string }[];
 }
 
 const fixtureUsers: { id: string; name: string }[] = [
@@ -84,6 +84,34 @@ const fixtureChannels: FixtureChannel[] = [
     data: { name: 'Meeting mtg-0001-demo', is_group: false, is_meeting: true },
     hiddenFor: ['demo'],
   },
+  {
+    type: 'group',
+    id: 'book-club-demo',
+    created_by_id: 'demo2',
+    members: ['demo', 'demo2'],
+    data: { name: 'Book club', is_group: true, is_meeting: false },
+    messages: [
+      { user_id: 'demo2', text: 'Chapter 3 tonight?', at: '2024-06-02T18:00:00.000Z' },
+      { user_id: 'demo2', text: 'Bring snacks', at: '2024-06-02T18:01:00.000Z' },
+    ],
+  },
+  {
+    // Everyone else left: one member, never listed.
+    type: 'group',
+    id: 'solo-demo',
+    created_by_id: 'demo',
+    members: ['demo'],
+    data: { name: 'Only me', is_group: true, is_meeting: false },
+  },
+  {
+    type: 'group',
+    id: 'hidden-demo',
+    created_by_id: 'dave',
+    members: ['demo', 'dave'],
+    data: { name: 'Old plans', is_group: true, is_meeting: false },
+    hiddenFor: ['demo'],
+    messages: [{ user_id: 'dave', text: 'Cancelled' }],
+  },
 ];
 
 const epoch = '2024-06-01T09:00:00.000Z';
@@ -99,6 +127,8 @@ export class ChatState {
   connections = new Map<string, ChatConnection>();
   /** Push devices per user. */
   devices = new Map<string, JsonObject[]>();
+  /** Per user: the cids of the channels they muted. */
+  channelMutes = new Map<string, Set<string>>();
   /** Tokens whose "exp" is at or below this (in seconds) count as expired. */
   expiredUpTo = 0;
   /** The next partial user update fails (a test switch). */
@@ -115,6 +145,7 @@ export class ChatState {
     this.expiredUpTo = 0;
     this.failNextRename = false;
     this.devices = new Map();
+    this.channelMutes = new Map();
     this.users = new Map(fixtureUsers.map((u) => [u.id, { ...u, image: '', created_at: epoch }]));
     this.channels = new Map();
     for (const f of fixtureChannels) {
@@ -131,14 +162,15 @@ export class ChatState {
         clearedAt: new Map(),
       };
       for (const m of f.messages ?? []) {
+        const at = m.at ?? epoch;
         channel.messages.push({
           id: randomUUID(),
           text: m.text,
           user_id: m.user_id,
-          created_at: epoch,
+          created_at: at,
           extra: {},
         });
-        channel.last_message_at = epoch;
+        channel.last_message_at = at;
       }
       this.channels.set(cidOf(f.type, f.id), channel);
     }
@@ -199,6 +231,19 @@ export class ChatState {
     for (const connection of this.socketsOf(userId)) connection.socket.send(text);
   }
 
+  /** The user's channel mutes as the service lists them ("me"'s "channel_mutes"). */
+  channelMutesJson(userId: string): JsonObject[] {
+    return [...(this.channelMutes.get(userId) ?? [])].map((cid) => {
+      const channel = this.channels.get(cid);
+      return {
+        user: { id: userId },
+        channel: channel ? { cid, type: channel.type, id: channel.id } : { cid, type: '', id: '' },
+        created_at: this.now(),
+        updated_at: this.now(),
+      };
+    });
+  }
+
   /** What the state switch shows. */
   snapshot(): JsonObject {
     return {
@@ -219,6 +264,7 @@ export class ChatState {
         message_count: c.messages.length,
         hidden_for: [...c.hiddenFor],
         cleared_for: Object.fromEntries(c.clearedAt),
+        muted_by: [...this.channelMutes].filter(([, cids]) => cids.has(cidOf(c.type, c.id))).map(([u]) => u),
       })),
     };
   }

@@ -1,4 +1,5 @@
-import { ok, type Route } from '../http_util';
+import { ok, refused, text, whole, type Route } from '../http_util';
+import { postMessage, seedChannels } from './posting';
 
 // Switches for tests only: what the chat side holds, and how to steer it.
 export const chatControlRoutes: Route[] = [
@@ -32,6 +33,25 @@ export const chatControlRoutes: Route[] = [
     handle({ state }) {
       state.chat.expireTokens();
       return ok(null, 'Chat tokens expired');
+    },
+  },
+  {
+    // A message from a member: {"user", "cid", "text"}; the members' sockets get its events.
+    path: '/__standin/chat/post',
+    needsUser: false,
+    handle({ state, body }) {
+      const channel = state.chat.channels.get(text(body, 'cid'));
+      const user = text(body, 'user');
+      if (!channel || !channel.members.includes(user)) return refused('No such channel member', 404);
+      return ok(postMessage(state.chat, channel, user, { text: text(body, 'text') }), 'Posted');
+    },
+  },
+  {
+    // {"user", "count"}: that many group channels of the user with Carol, "Seeded 1" the newest.
+    path: '/__standin/chat/seed-channels',
+    needsUser: false,
+    handle({ state, body }) {
+      return ok(seedChannels(state.chat, text(body, 'user'), whole(body, 'count', 0)), 'Seeded');
     },
   },
 ];

@@ -1,8 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import type { Json, JsonObject } from '../state';
 import { cidOf, type ChatChannel, type ChatState } from './chat_state';
 import { asksHidden, FilterError, matches, sortViews, type ChannelView, type SortField } from './filters';
 import { checkChatToken } from './token';
+import { postMessage } from './posting';
 import { channelJson, channelView, messageJson, userJson, visibleMessages } from './views';
 
 export interface ChatRequest {
@@ -95,6 +95,9 @@ export class ChatRest {
       if (s.length === 3 && s[2] === 'query' && method === 'POST') {
         return chatError(400, 4, 'GetOrCreateChannel failed with error: "a channel id is required"');
       }
+    }
+    if (s[0] === 'moderation' && s.length === 3 && s[2] === 'channel' && method === 'POST') {
+      if (s[1] === 'mute' || s[1] === 'unmute') return this.muteChannel(s[1] === 'mute', req.body, caller);
     }
     if (s[0] === 'messages' && s.length === 2 && method === 'GET') return this.getMessage(s[1], caller);
     if (s[0] === 'devices' && s.length === 1) return this.devices(req, caller);
@@ -207,6 +210,41 @@ export class ChatRest {
     return reply(channelJson(this.state, channel, caller.userId));
   }
 
+  /** Mutes (or unmutes) channels for the caller; "me" then lists the caller's channel mutes. */
+  private muteChannel(mute: boolean, body: JsonObject, caller: Caller): ChatReply {
+    const cids = [body.channel_cid, ...(Array.isArray(body.channel_cids) ? body.channel_cids : [])].filter(
+      (c): c is string => typeof c === 'string',
+    );
+    if (cids.length === 0)
+      return chatError(400, 4, 'MuteChannel failed with error: "channel_cid is required"');
+    for (const cid of cids) {
+      const channel = this.state.channels.get(cid);
+      if (!channel) return chatError(404, 16, `Channel "${cid}" does not exist`);
+      if (!this.canRead(channel, caller.userId)) return this.notAllowed(channel, caller);
+    }
+    const muted = this.state.channelMutes.get(caller.userId) ?? new Set<string>();
+    for (const cid of cids) {
+      if (mute) muted.add(cid);
+      else muted.delete(cid);
+    }
+    this.state.channelMutes.set(caller.userId, muted);
+    const channelMutes = this.state.channelMutesJson(caller.userId);
+    this.state.sendTo(caller.userId, {
+      type: 'notification.channel_mutes_updated',
+      me: { ...userJson(this.state, caller.userId), channel_mutes: channelMutes },
+      created_at: this.state.now(),
+    });
+    return reply(
+      mute
+        ? {
+            channel_mute:
+              channelMutes.find((m) => cids.includes(String((m.channel as JsonObject).cid))) ?? null,
+            channel_mutes: channelMutes,
+          }
+        : {},
+    );
+  }
+
   private hide(channel: ChatChannel, body: JsonObject, caller: Caller): ChatReply {
     const cid = cidOf(channel.type, channel.id);
     channel.hiddenFor.add(caller.userId);
@@ -242,31 +280,11 @@ export class ChatRest {
     if (!channel.members.includes(caller.userId)) return this.notAllowed(channel, caller);
     const input = isObject(body.message) ? body.message : {};
     const { id, text, user: _user, user_id: _userId, ...extra } = input;
-    const message = {
-      id: typeof id === 'string' && id !== '' ? id : randomUUID(),
+    const json = postMessage(this.state, channel, caller.userId, {
+      id: typeof id === 'string' && id !== '' ? id : undefined,
       text: typeof text === 'string' ? text : '',
-      user_id: caller.userId,
-      created_at: this.state.now(),
       extra,
-    };
-    channel.messages.push(message);
-    channel.last_message_at = message.created_at;
-    channel.updated_at = message.created_at;
-    // A new message brings a hidden channel back for everyone.
-    const unhidden = [...channel.hiddenFor];
-    channel.hiddenFor.clear();
-    const json = messageJson(this.state, channel, message);
-    for (const member of unhidden) {
-      this.state.sendTo(member, {
-        type: 'channel.visible',
-        cid: cidOf(channel.type, channel.id),
-        channel_type: channel.type,
-        channel_id: channel.id,
-        user: userJson(this.state, member),
-        created_at: message.created_at,
-      });
-    }
-    this.state.broadcast(channel, { type: 'message.new', message: json, user: json.user as JsonObject });
+    });
     return reply({ message: json });
   }
 

@@ -77,7 +77,7 @@ export class ChatSocket extends SocketEndpoint {
         me: {
           ...userJson(this.state, userId),
           mutes: [],
-          channel_mutes: [],
+          channel_mutes: this.state.channelMutesJson(userId),
           devices: this.state.devices.get(userId) ?? [],
           total_unread_count: 0,
           unread_count: 0,

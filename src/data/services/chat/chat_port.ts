@@ -79,6 +79,8 @@ export interface ChannelSnapshot {
   hidden: boolean;
   lastMessageAt?: string;
   memberCount: number;
+  /** The connected user's unread messages in the channel. */
+  unreadCount?: number;
 }
 
 export interface ChatChannelHandle {
@@ -93,6 +95,9 @@ export interface ChatChannelHandle {
   watch(): Promise<void>;
   hide(options?: { clearHistory?: boolean }): Promise<void>;
   show(): Promise<void>;
+  /** Mutes or unmutes the channel's notifications for the connected user. */
+  mute(): Promise<void>;
+  unmute(): Promise<void>;
 }
 
 export interface ChatClientHandle {

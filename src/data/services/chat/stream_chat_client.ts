@@ -50,6 +50,7 @@ function snapshotOf(channel: Channel): ChannelSnapshot {
     lastMessageAt: last ? new Date(last).toISOString() : undefined,
     memberCount:
       typeof data.member_count === 'number' ? data.member_count : Object.keys(channel.state.members).length,
+    unreadCount: channel.getClient().userID ? channel.countUnread() : 0,
   };
 }
 
@@ -109,6 +110,14 @@ class StreamChannelHandle implements ChatChannelHandle {
     await guarded(() => this.channel.show());
     this.channel.data = { ...this.channel.data, hidden: false };
     this.refresh();
+  }
+
+  async mute(): Promise<void> {
+    await guarded(() => this.channel.mute());
+  }
+
+  async unmute(): Promise<void> {
+    await guarded(() => this.channel.unmute());
   }
 }
 

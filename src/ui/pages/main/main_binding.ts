@@ -5,6 +5,7 @@ import { walletBinding } from '../wallet/wallet_binding';
 import { exploreBinding } from './pages/explore/explore_binding';
 import { swapBinding } from '../swap/swap_binding';
 import { earnBindings, earnExploreBindings } from '../earn/earn_bindings';
+import { chatBinding } from './pages/chatting/chat_binding';
 import type { ChatEventSource } from './chat_events';
 import { MainController } from './main_controller';
 import { startIndexOf } from './main_tab';
@@ -26,4 +27,5 @@ export function mainBinding(scope: RouteScope, input: { parameters: Record<strin
   swapBinding(scope);
   earnBindings(scope);
   earnExploreBindings(scope);
+  chatBinding(scope);
 }

@@ -5,6 +5,7 @@ import { WalletPage } from '../wallet/wallet_page';
 import { ExplorePage } from './pages/explore/explore_page';
 import { SwapPage } from '../swap/swap_page';
 import { EarnPage } from '../earn/earn_page';
+import { ChattingPage } from './pages/chatting/chatting_page';
 import { HomeTabEnumExt, MainTabEnum } from './main_tab';
 
 /** Stands in for a tab's own page until that page is built. */
@@ -23,6 +24,7 @@ export function tabPage(tab: MainTabEnum) {
   if (tab === MainTabEnum.explore) return <ExplorePage />;
   if (tab === MainTabEnum.swap) return <SwapPage />;
   if (tab === MainTabEnum.earn) return <EarnPage />;
+  if (tab === MainTabEnum.social) return <ChattingPage />;
   return <TabPlaceholder tab={tab} />;
 }
 

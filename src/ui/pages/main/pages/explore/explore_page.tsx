@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Registry } from '../../../../../app/registry';
 import { AuthController } from '../../../../../controllers/auth_controller';
 import { S } from '../../../../../generated/l10n';
 import { useController } from '../../../../../routes/nav';
-import { HTextSize, OrvTheme, scaledStyles, sp } from '../../../../styles';
+import { scaledStyles } from '../../../../styles';
 import { LCList } from '../../../../widgets/lists';
 import { MainAppBar } from '../../../../widgets/main_app_bar';
-import { Text } from '../../../../widgets/text';
-import { minTouchTarget } from '../../../../widgets/touch_target';
+import { UnderlinedTabBar } from '../../../../widgets/underlined_tab_bar';
 import { mainBottomBarHeight } from '../../main_tab';
 import { ExploreChatgptPage } from './explore_chatgpt/explore_chatgpt_page';
 import { ExploreLogic } from './explore_logic';
@@ -26,34 +25,6 @@ export enum ExploreTab {
 
 const tabTitles = (): readonly string[] => [S.current.zepChatbot, S.current.signal, S.current.News];
 
-/** Three tabs that change only on a tap; the selected one is underlined. */
-function ExploreTabBar({ index, onTap }: { index: ExploreTab; onTap(tab: ExploreTab): void }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.bar} role="tablist" testID="explore-tabs">
-      {tabTitles().map((title, i) => {
-        const selected = i === index;
-        return (
-          <Pressable
-            key={i}
-            style={styles.tab}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            accessibilityLabel={title}
-            onPress={() => onTap(i)}
-            testID={`explore-tab-${i}`}
-          >
-            <Text style={[styles.label, selected ? styles.labelSelected : null]} numberOfLines={1}>
-              {title}
-            </Text>
-            <View style={[styles.line, selected ? styles.lineSelected : null]} />
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 /** The explore tab: the assistant, signals and the news feed under one bar. */
 export const ExplorePage = observer(function ExplorePage() {
   const styles = useStyles();
@@ -65,7 +36,9 @@ export const ExplorePage = observer(function ExplorePage() {
   return (
     <View style={[styles.fill, { paddingBottom: bottom }]} testID="explore-page">
       <MainAppBar title={walletName} showRank backgroundColor="transparent" testID="explore-app-bar" />
-      <ExploreTabBar
+      <UnderlinedTabBar
+        titles={tabTitles()}
+        testID="explore-tabs"
         index={tab}
         onTap={(next) => {
           setTab(next);
@@ -94,15 +67,4 @@ export const ExplorePage = observer(function ExplorePage() {
 
 const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row' as const },
-  tab: {
-    flex: 1,
-    minHeight: minTouchTarget,
-    alignItems: 'center' as const,
-    justifyContent: 'flex-end' as const,
-  },
-  label: { color: OrvTheme.iconColor, fontSize: sp(HTextSize.hSNormal), paddingVertical: 10 },
-  labelSelected: { color: OrvTheme.textColor2, fontWeight: 'bold' as const },
-  line: { alignSelf: 'stretch' as const, height: 2 },
-  lineSelected: { backgroundColor: OrvTheme.textColor2 },
 }));

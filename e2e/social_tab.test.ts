@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { expectAccessible } from './support/axe';
+import { appSuite, signedInWithPin } from './support/browser';
+import { chatState, eventually, standinSwitch } from './support/standin';
+
+const browser = appSuite();
+const weekend = 'group:6f1c2a52-3f7e-4d3b-9a57-2b1e8f3c9d41';
+
+test("the chat sub-tab lists demo's channels newest first, follows new messages, searches, mutes, deletes and undoes", async () => {
+  const { page, context } = await signedInWithPin(browser());
+  await page.getByTestId('main-tab-social').click();
+  await page.getByTestId('chatting-page').waitFor();
+  await expectAccessible(page);
+  await page.getByTestId('chatting-tab-1').click();
+  // The field takes one search at a time: the next waits for its button to settle.
+  const search = async (text: string) => {
+    await page.getByTestId('chat-search-spinner').waitFor({ state: 'detached' });
+    await page.getByTestId('chat-search').fill(text);
+    await page.getByTestId('chat-search-button').click();
+  };
+  const rows = page.locator('[data-testid^="channel-row-"]');
+  await page.getByTestId('channel-row-group:book-club-demo').waitFor();
+  await expectAccessible(page);
+  // The rows' order on screen (the list recycles its cells, so not the page's order).
+  const order = async () =>
+    (
+      await rows.evaluateAll((nodes) =>
+        nodes.map((n) => [n.getBoundingClientRect().top, n.getAttribute('data-testid')] as const),
+      )
+    )
+      .sort((a, b) => a[0] - b[0])
+      .map(([, id]) => String(id).replace('channel-row-', ''));
+  assert.deepEqual(await order(), ['group:book-club-demo', 'messaging:demo-demo2', weekend]);
+
+  // A message from demo2 moves that channel to the top, with its preview.
+  await standinSwitch('/__standin/chat/post', {
+    user: 'demo2',
+    cid: 'messaging:demo-demo2',
+    text: 'Are you there?',
+  });
+  await page.getByTestId('channel-row-messaging:demo-demo2').getByText('Are you there?').waitFor();
+  await eventually('demo2 on top', order, (o) => o[0] === 'messaging:demo-demo2');
+
+  // Search by a member's name, then for nothing.
+  await search('Dave');
+  await eventually('the search result', order, (o) => o.length === 1 && o[0] === weekend);
+  await search('zz');
+  await page.getByText('No chat found').waitFor();
+  // Submitting an empty field leaves the list as it is.
+  await page.getByTestId('chat-search').fill('');
+  await page.getByTestId('chat-search').press('Enter');
+  assert.ok(await page.getByText('No chat found').isVisible());
+  await search('Dave');
+
+  // Mute from the row's actions.
+  await page.getByTestId(`channel-actions-toggle-${weekend}`).click();
+  await page.getByTestId('channel-action-mute').click();
+  await page.getByText('Are you sure you want to mute this chat?').waitFor();
+  await expectAccessible(page);
+  await page.getByTestId('chat-confirm-ok').click();
+  await page.getByText('Mute success').waitFor();
+  await eventually('the mute', chatState, (s) =>
+    s.channels.some((c) => c.cid === weekend && c.muted_by.includes('demo')),
+  );
+
+  // Delete, then Undo: back with its messages, never cleared.
+  await search('Book');
+  await page.getByTestId('channel-actions-toggle-group:book-club-demo').click();
+  await page.getByTestId('channel-action-delete').click();
+  await page.getByTestId('chat-confirm-ok').click();
+  await page.getByText('Deleting chat...').waitFor();
+  await page.getByTestId('channel-row-group:book-club-demo').waitFor({ state: 'detached' });
+  await page.getByTestId('snackbar-undo').click();
+  await page.getByText('Undo success').waitFor();
+  await page.getByTestId('channel-row-group:book-club-demo').getByText('Bring snacks').waitFor();
+  const book = (await chatState()).channels.find((c) => c.cid === 'group:book-club-demo')!;
+  assert.deepEqual([book.hidden_for, book.cleared_for], [[], {}]);
+  await context.close();
+});

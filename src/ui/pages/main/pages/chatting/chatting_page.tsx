@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Registry } from '../../../../../app/registry';
+import { AuthController } from '../../../../../controllers/auth_controller';
+import { S } from '../../../../../generated/l10n';
+import { HTextSize, OrvTheme, scaledStyles, sp } from '../../../../styles';
+import { MainAppBar } from '../../../../widgets/main_app_bar';
+import { UnderlinedTabBar } from '../../../../widgets/underlined_tab_bar';
+import { Text } from '../../../../widgets/text';
+import { mainBottomBarHeight } from '../../main_tab';
+import { ChatPage } from './chat_page';
+
+export enum ChattingTab {
+  contacts = 0,
+  chat = 1,
+  meeting = 2,
+}
+
+const tabTitles = (): readonly string[] => [S.current.contacts, S.current.chat, S.current.meeting];
+
+/** A sub-tab not built yet. */
+function SubTabPlaceholder({ title }: { title: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.placeholder}>
+      <Text style={styles.label}>{title}</Text>
+    </View>
+  );
+}
+
+/** The social tab: contacts, the channel list and meetings under one bar, Contacts first. */
+export const ChattingPage = observer(function ChattingPage() {
+  const styles = useStyles();
+  const [tab, setTab] = useState(ChattingTab.contacts);
+  const walletName = Registry.maybeFind(AuthController)?.currentWallet?.user.walletName ?? '';
+  // The main page's bottom bar lies over the tab's lower edge: the views end above it.
+  const bottom = mainBottomBarHeight() + useSafeAreaInsets().bottom;
+  const titles = tabTitles();
+  return (
+    <View style={[styles.fill, { paddingBottom: bottom }]} testID="chatting-page">
+      <MainAppBar title={walletName} showRank backgroundColor="transparent" testID="chatting-app-bar" />
+      <UnderlinedTabBar titles={titles} index={tab} onTap={setTab} testID="chatting-tabs" />
+      <View style={styles.fill}>
+        {tab === ChattingTab.chat ? <ChatPage /> : <SubTabPlaceholder title={titles[tab]} />}
+      </View>
+    </View>
+  );
+});
+
+const useStyles = scaledStyles(() => ({
+  fill: { flex: 1 },
+  label: { color: OrvTheme.iconColor, fontSize: sp(HTextSize.hSNormal), paddingVertical: 10 },
+  placeholder: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+}));
