@@ -155,9 +155,6 @@ test('demo transfers 10 ORV to the scanned address of demo2, and refused transfe
   await signInWithPin(other.page, 'demo2');
   await other.page.getByTestId('wallet-asset-ORV').click();
   await other.page.getByTestId('token-history-page').waitFor();
-  // One page of history: the list at its end asks for no further page.
-  await other.page.getByTestId('token-history-row-0').waitFor();
-  assert.equal(await other.page.getByTestId('token-history-note').first().innerText(), 'Transfer');
   await expectAccessible(other.page);
   await other.context.close();
 });

@@ -103,10 +103,14 @@ export class TokenHistoryController {
   }
 
   /** The list's pull-up: loads the next page while there may be one, then says which reply to give. */
+  /**
+   * The list's load-more. At the last page it answers "noMore": a short list is always at its end,
+   * and answering "loaded" there has it ask again at every redraw.
+   */
   async onLoadMore(): Promise<'loaded' | 'noMore'> {
-    if (this.page > this.totalPage) return 'noMore';
+    if (this.page >= this.totalPage) return 'noMore';
     await this.loadMore();
-    return 'loaded';
+    return this.page >= this.totalPage ? 'noMore' : 'loaded';
   }
 
   openSend(): void {

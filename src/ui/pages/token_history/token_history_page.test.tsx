@@ -48,15 +48,15 @@ beforeAll(() => S.load('en'));
 afterEach(() => Registry.reset());
 
 describe('the token history pages', () => {
-  it('25 rows come over 3 pages; a further load-more asks nothing and still answers "loaded"', async () => {
+  it('25 rows come over 3 pages; the last one answers "noMore", and so does any further load-more', async () => {
     const { api, asked } = pagedApi(rows);
     const { controller } = controllerOver(api);
     await controller.loadData();
     expect(asked[0]).toEqual({ token: 'ORV', page: 1, limit: 10 });
     expect(await controller.onLoadMore()).toBe('loaded');
-    expect(await controller.onLoadMore()).toBe('loaded');
+    expect(await controller.onLoadMore()).toBe('noMore');
     expect(controller.listHistory).toEqual(rows);
-    expect(await controller.onLoadMore()).toBe('loaded');
+    expect(await controller.onLoadMore()).toBe('noMore');
     expect(pagesAsked(asked)).toEqual([1, 2, 3]);
     expect(controller.listHistory).toHaveLength(25);
   });
