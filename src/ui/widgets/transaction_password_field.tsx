@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { S } from '../../generated/l10n';
+import { amountInputFormatters } from '../../utils/input_formatters';
 import { authFieldBox, PasswordEye } from './auth_form';
 import { CustomTextField } from './custom_text_field';
 import type { TextEditingController } from './text_editing_controller';
@@ -37,6 +38,36 @@ export function TransactionPasswordField({
       accessibilityLabel={S.current.transactionPassword}
       testID={testID}
       suffixIcon={<PasswordEye hidden={hidden} onToggle={onToggle} testID={`${testID}-eye`} />}
+    />
+  );
+}
+
+/**
+ * The amount of a money move or a stake: decimals only (one point, no sign), a number pad, and a
+ * hint of 0. `suffixIcon` holds what belongs at the field's end (a take-all link).
+ */
+export function AmountField({
+  controller,
+  onChanged,
+  suffixIcon,
+  testID,
+}: {
+  controller: TextEditingController;
+  onChanged(text: string): void;
+  suffixIcon?: ReactElement;
+  testID: string;
+}): ReactElement {
+  return (
+    <CustomTextField
+      {...inAppFieldBox}
+      controller={controller}
+      hintText="0"
+      keyboardType="decimal-pad"
+      inputFormatters={amountInputFormatters}
+      onChanged={onChanged}
+      accessibilityLabel={S.current.amount}
+      testID={testID}
+      suffixIcon={suffixIcon}
     />
   );
 }

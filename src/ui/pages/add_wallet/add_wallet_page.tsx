@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { CryptoTypeEntity } from '../../../data/models/entities/crypto_type_entity';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
@@ -8,6 +8,7 @@ import { useController } from '../../../routes/nav';
 import { capitalizeWords } from '../../../utils/string_extension';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomTextField } from '../../widgets/custom_text_field';
+import { FieldLabel } from '../../widgets/field_label';
 import { Form } from '../../widgets/form';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
@@ -34,11 +35,6 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-function Label({ text }: { text: string }): ReactElement {
-  const styles = useStyles();
-  return <Text style={styles.label}>{text}</Text>;
-}
-
 const RecordedList = observer(function RecordedList({ c }: { c: AddWalletController }) {
   const styles = useStyles();
   const s = S.current;
@@ -49,7 +45,7 @@ const RecordedList = observer(function RecordedList({ c }: { c: AddWalletControl
         const label = `${s.address} (${wallet.cryptoType.name})`;
         return (
           <View key={`${wallet.cryptoType.name}-${wallet.address}`} style={styles.entry}>
-            <Label text={label} />
+            <FieldLabel text={label} />
             <CustomTextField
               {...inAppFieldBox}
               initialValue={wallet.address}
@@ -88,7 +84,7 @@ const AddForm = observer(function AddForm({ c }: { c: AddWalletController }) {
   return (
     <Form controller={c.form}>
       <View style={styles.column} testID="add-wallet-form">
-        <Label text={capitalizeWords(s.network)} />
+        <FieldLabel text={capitalizeWords(s.network)} />
         <Selection
           input={chainInput}
           testID="add-wallet-chain"
@@ -104,7 +100,7 @@ const AddForm = observer(function AddForm({ c }: { c: AddWalletController }) {
             </View>
           }
         />
-        <Label text={capitalizeWords(s.walletAddress)} />
+        <FieldLabel text={capitalizeWords(s.walletAddress)} />
         <CustomTextField
           {...inAppFieldBox}
           hintText={s.pleaseEnterWalletAddress}
@@ -112,7 +108,7 @@ const AddForm = observer(function AddForm({ c }: { c: AddWalletController }) {
           accessibilityLabel={capitalizeWords(s.walletAddress)}
           testID="add-wallet-address"
         />
-        <Label text={capitalizeWords(s.retypeWalletAddress)} />
+        <FieldLabel text={capitalizeWords(s.retypeWalletAddress)} />
         <CustomTextField
           {...inAppFieldBox}
           hintText={capitalizeWords(s.pleaseRetypeWalletAddress)}
@@ -121,7 +117,7 @@ const AddForm = observer(function AddForm({ c }: { c: AddWalletController }) {
           accessibilityLabel={capitalizeWords(s.retypeWalletAddress)}
           testID="add-wallet-retype"
         />
-        <Label text={s.transactionPassword} />
+        <FieldLabel text={s.transactionPassword} />
         <TransactionPasswordField
           initialValue={c.transactionPass}
           hidden={c.isObscure}
@@ -161,7 +157,6 @@ export const AddWalletPage = observer(function AddWalletPage() {
 const useStyles = scaledStyles(() => ({
   column: { paddingHorizontal: w(20), paddingVertical: h(16), gap: h(10) },
   entry: { gap: h(8) },
-  label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal), fontWeight: 'bold' },
   verified: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal), textAlign: 'center' },
   centred: { alignItems: 'center', marginTop: h(20) },
   // The framed field's look, for a value that is picked rather than typed.

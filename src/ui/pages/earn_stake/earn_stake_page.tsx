@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { Keyboard, View } from 'react-native';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
-import { amountInputFormatters } from '../../../utils/input_formatters';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomNetworkImage } from '../../widgets/custom_network_image';
 import { CustomTextField } from '../../widgets/custom_text_field';
@@ -12,7 +11,11 @@ import { LCList } from '../../widgets/lists';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Text } from '../../widgets/text';
-import { inAppFieldBox, TransactionPasswordField } from '../../widgets/transaction_password_field';
+import {
+  AmountField,
+  inAppFieldBox,
+  TransactionPasswordField,
+} from '../../widgets/transaction_password_field';
 import { EarnStakeController } from './earn_stake_controller';
 
 /** Stakes an amount of one asset, at the rate the explore list showed. */
@@ -56,14 +59,9 @@ export const EarnStakePage = observer(function EarnStakePage() {
                 </View>
                 <View style={styles.labelled}>
                   <FieldLabel text={s.amount} small />
-                  <CustomTextField
-                    {...inAppFieldBox}
+                  <AmountField
                     controller={c.amountController}
-                    hintText="0"
-                    keyboardType="decimal-pad"
-                    inputFormatters={amountInputFormatters}
                     onChanged={c.setAmountText}
-                    accessibilityLabel={s.amount}
                     testID="earn-stake-amount"
                   />
                 </View>

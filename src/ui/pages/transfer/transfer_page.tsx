@@ -6,7 +6,6 @@ import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
-import { amountInputFormatters } from '../../../utils/input_formatters';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { Dropdown } from '../../widgets/dropdown';
@@ -15,7 +14,11 @@ import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Text } from '../../widgets/text';
-import { inAppFieldBox, TransactionPasswordField } from '../../widgets/transaction_password_field';
+import {
+  AmountField,
+  inAppFieldBox,
+  TransactionPasswordField,
+} from '../../widgets/transaction_password_field';
 import { textLineSlop, touchSlop } from '../../widgets/touch_target';
 import { TransferController } from './transfer_controller';
 
@@ -70,14 +73,9 @@ export const TransferPage = observer(function TransferPage() {
               </Text>
             }
           />
-          <CustomTextField
-            {...inAppFieldBox}
+          <AmountField
             controller={c.amountController}
-            hintText="0"
-            keyboardType="decimal-pad"
-            inputFormatters={amountInputFormatters}
             onChanged={c.setAmountText}
-            accessibilityLabel={s.amount}
             testID="transfer-amount"
             suffixIcon={
               <Pressable
