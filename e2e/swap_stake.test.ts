@@ -17,6 +17,13 @@ const browser = appSuite();
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
 
+/** The tab's scrolling list ends above the main page's bottom bar, so nothing scrolls out of reach under it. */
+async function endsAboveBottomBar(page: Page, testID: string) {
+  const box = await page.getByTestId(testID).boundingBox();
+  const bar = await page.getByTestId('main-bottom-nav').boundingBox();
+  assert.ok(box && bar && box.y + box.height <= bar.y + 1, `${testID} lies under the bottom bar`);
+}
+
 /** Dismisses the toasts on show, so the next one is seen alone. */
 async function clearToasts(page: Page) {
   for (const toast of await page.getByTestId('toast-text').all()) await toast.click().catch(() => {});
@@ -37,6 +44,7 @@ test('demo swaps USDT for ORV, refused swaps read as refused, then stakes ORV fr
   assert.equal(await text(page, 'swap-to-symbol'), 'ORV');
   assert.equal(await text(page, 'swap-fee'), '0.5 %');
   assert.equal(await text(page, 'swap-from-balance'), 'Available balance: 1,250.5');
+  await endsAboveBottomBar(page, 'swap-scroll');
 
   // 2. 10 USDT at $1 for ORV at $0.05, less 0.5 %.
   await page.getByTestId('swap-from-amount').fill('10');
@@ -76,6 +84,7 @@ test('demo swaps USDT for ORV, refused swaps read as refused, then stakes ORV fr
   assert.equal(await text(page, 'earn-rate-USDT'), '0 %');
   assert.equal(await text(page, 'earn-stake-USDT'), 'Coming soon');
   assert.equal(await page.getByTestId('earn-stake-USDT').isDisabled(), true);
+  await endsAboveBottomBar(page, 'earn-explore-list');
   await screenshot(page, 'swap_stake', 'earn-explore');
   await page.getByTestId('earn-stake-ORV').click();
 

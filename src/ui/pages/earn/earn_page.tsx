@@ -15,6 +15,7 @@ import { LCList } from '../../widgets/lists';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { TapTabBar } from '../../widgets/tap_tab_bar';
 import { Text } from '../../widgets/text';
+import { useMainBottomInset } from '../main/main_tab';
 import { EarnExploreController } from './earn_explore_controller';
 import { EarnPortfolioController } from './earn_portfolio_controller';
 
@@ -123,8 +124,9 @@ export const EarnPage = observer(function EarnPage() {
     if (next === EarnTab.explore) void explore.loadData();
     else void Registry.find(EarnPortfolioController).loadData();
   };
+  const bottom = useMainBottomInset();
   return (
-    <View style={styles.fill} testID="earn-page">
+    <View style={[styles.fill, { paddingBottom: bottom }]} testID="earn-page">
       <MainAppBar title={wallet?.user.walletName ?? ''} showRank testID="earn-app-bar" />
       <TapTabBar
         titles={[S.current.explore, S.current.portfolio]}

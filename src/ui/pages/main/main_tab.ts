@@ -1,3 +1,5 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { Assets, type AssetGenImage } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { h } from '../../styles';
@@ -58,4 +60,9 @@ export function startIndexOf(parameter: string | undefined): number {
 /** The bottom bar's height above the safe area; the tab pages run on behind it. */
 export function mainBottomBarHeight(): number {
   return h(100);
+}
+
+/** The space a tab page leaves at its foot so its views end above the bottom bar. */
+export function useMainBottomInset(): number {
+  return mainBottomBarHeight() + useSafeAreaInsets().bottom;
 }

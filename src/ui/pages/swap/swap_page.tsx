@@ -17,6 +17,7 @@ import { MainAppBar } from '../../widgets/main_app_bar';
 import { Text } from '../../widgets/text';
 import { inAppFieldBox, TransactionPasswordField } from '../../widgets/transaction_password_field';
 import { textLineSlop } from '../../widgets/touch_target';
+import { useMainBottomInset } from '../main/main_tab';
 import { SwapLogic, type SwapSide } from './swap_logic';
 
 /** Digits, points and commas get through; the page turns commas into points. */
@@ -101,8 +102,9 @@ export const SwapPage = observer(function SwapPage() {
   const c = useController(SwapLogic);
   const s = S.current;
   const shown = Boolean(c.fromAsset.Symbol);
+  const bottom = useMainBottomInset();
   return (
-    <View style={styles.fill} testID="swap-page">
+    <View style={[styles.fill, { paddingBottom: bottom }]} testID="swap-page">
       <MainAppBar title={s.swap} showRank backgroundColor="transparent" testID="swap-app-bar" />
       <LCList.child
         testID="swap-scroll"

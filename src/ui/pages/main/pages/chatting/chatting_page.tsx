@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Registry } from '../../../../../app/registry';
 import { AuthController } from '../../../../../controllers/auth_controller';
 import { S } from '../../../../../generated/l10n';
@@ -9,7 +8,7 @@ import { HTextSize, OrvTheme, scaledStyles, sp } from '../../../../styles';
 import { MainAppBar } from '../../../../widgets/main_app_bar';
 import { UnderlinedTabBar } from '../../../../widgets/underlined_tab_bar';
 import { Text } from '../../../../widgets/text';
-import { mainBottomBarHeight } from '../../main_tab';
+import { useMainBottomInset } from '../../main_tab';
 import { ChatPage } from './chat_page';
 
 export enum ChattingTab {
@@ -35,8 +34,7 @@ export const ChattingPage = observer(function ChattingPage() {
   const styles = useStyles();
   const [tab, setTab] = useState(ChattingTab.contacts);
   const walletName = Registry.maybeFind(AuthController)?.currentWallet?.user.walletName ?? '';
-  // The main page's bottom bar lies over the tab's lower edge: the views end above it.
-  const bottom = mainBottomBarHeight() + useSafeAreaInsets().bottom;
+  const bottom = useMainBottomInset();
   const titles = tabTitles();
   return (
     <View style={[styles.fill, { paddingBottom: bottom }]} testID="chatting-page">

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Registry } from '../../../../../app/registry';
 import { AuthController } from '../../../../../controllers/auth_controller';
 import { S } from '../../../../../generated/l10n';
@@ -10,7 +9,7 @@ import { scaledStyles } from '../../../../styles';
 import { LCList } from '../../../../widgets/lists';
 import { MainAppBar } from '../../../../widgets/main_app_bar';
 import { UnderlinedTabBar } from '../../../../widgets/underlined_tab_bar';
-import { mainBottomBarHeight } from '../../main_tab';
+import { useMainBottomInset } from '../../main_tab';
 import { ExploreChatgptPage } from './explore_chatgpt/explore_chatgpt_page';
 import { ExploreLogic } from './explore_logic';
 import { ExploreNewsTabPage } from './explore_news/explore_news_tab_page';
@@ -31,8 +30,7 @@ export const ExplorePage = observer(function ExplorePage() {
   const logic = useController(ExploreLogic);
   const [tab, setTab] = useState(ExploreTab.chatbot);
   const walletName = Registry.maybeFind(AuthController)?.currentWallet?.user.walletName ?? '';
-  // The main page's bottom bar lies over the tab's lower edge: the views end above it.
-  const bottom = mainBottomBarHeight() + useSafeAreaInsets().bottom;
+  const bottom = useMainBottomInset();
   return (
     <View style={[styles.fill, { paddingBottom: bottom }]} testID="explore-page">
       <MainAppBar title={walletName} showRank backgroundColor="transparent" testID="explore-app-bar" />
