@@ -105,17 +105,19 @@ export function ensureNodeModules() {
   execSync('npm ci', { cwd: root, stdio: 'inherit' });
 }
 
+/** The path of a command on PATH, or "" when there is none. */
+function which(name) {
+  try {
+    return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    return '';
+  }
+}
+
 /** Finds Chromium on PATH (or CHROMIUM_PATH); installs Debian's package when missing and allowed. */
 export function ensureChromium({ install = true } = {}) {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  const which = (name) => {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-    } catch {
-      return '';
-    }
-  };
   let found = which('chromium') || which('chromium-browser');
   if (!found && install) {
     console.log("Chromium is missing: installing Debian's chromium with apt-get");
@@ -135,7 +137,10 @@ export function ensureChromium({ install = true } = {}) {
 
 /**
  * Makes sure the browser can draw Chinese: installs Debian's small fonts-wqy-microhei with apt-get
- * when fontconfig knows no font for the language. Without one the pages show empty boxes.
+ * when fontconfig knows no font for the language. Without one the pages show empty boxes. Never
+ * stops the caller: where apt-get is missing or fails (no network, no rights) it says so and gives
+ * false. The install reads no input (stdin closed, sudo -n), so an unattended run cannot hang on a
+ * question or a password prompt.
  */
 export function ensureCjkFont({ install = true } = {}) {
   const hasFont = () => {
@@ -145,13 +150,24 @@ export function ensureCjkFont({ install = true } = {}) {
       return false;
     }
   };
-  if (hasFont() || !install) return hasFont();
+  if (hasFont()) return true;
+  if (!install) return false;
+  if (!which('apt-get')) {
+    console.warn('No Chinese font, and no apt-get to install one (Debian: fonts-wqy-microhei)');
+    return false;
+  }
   console.log("No Chinese font: installing Debian's fonts-wqy-microhei with apt-get");
-  const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
-  execSync(
-    `${sudo}apt-get update -qq && ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-microhei`,
-    { stdio: 'inherit', shell: '/bin/sh' },
-  );
+  const sudo = process.getuid?.() === 0 ? '' : 'sudo -n ';
+  try {
+    execSync(
+      // An update that fails (offline mirror) still leaves the lists already there to install from.
+      `${sudo}apt-get update -qq; ${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-microhei`,
+      { stdio: ['ignore', 'inherit', 'inherit'], shell: '/bin/sh' },
+    );
+  } catch (error) {
+    console.warn(`apt-get could not install fonts-wqy-microhei (exit ${error.status ?? error.message})`);
+    return false;
+  }
   return hasFont();
 }
 
