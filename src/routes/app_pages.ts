@@ -54,6 +54,7 @@ const loadedPages: Record<string, PageLoader> = {
   ExploreNewsPage: () => import('../ui/pages/explore_news'),
   DepositPage: () => import('../ui/pages/deposit'),
   TokenHistoryPage: () => import('../ui/pages/token_history'),
+  HistoryClaimPage: () => import('../ui/pages/history_claim'),
   BackUpWalletPage: () => import('../ui/pages/backup_wallet'),
   WalletSettingsPage: () => import('../ui/pages/wallet_settings'),
   WalletAddressPage: () => import('../ui/pages/wallet_settings'),

@@ -16,7 +16,8 @@ function putExplore(scope: RouteScope): void {
 export function earnBindings(scope: RouteScope): void {
   scope.lazyPut(
     EarnPortfolioController,
-    () => new EarnPortfolioController(Registry.find(ApiClient), Registry.find(AssetsController)),
+    () =>
+      new EarnPortfolioController(Registry.find(ApiClient), Registry.find(AssetsController), appPageDeps()),
   );
   putExplore(scope);
 }

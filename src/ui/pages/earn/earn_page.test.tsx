@@ -10,6 +10,7 @@ import { earnBindings, earnExploreBindings } from './earn_bindings';
 import { EarnExploreController, stakeLink, stakingTiles } from './earn_explore_controller';
 import { EarnPage } from './earn_page';
 import { EarnPortfolioController } from './earn_portfolio_controller';
+import { fakePortfolio } from './testing/portfolio_fakes';
 
 const asset = (Symbol: string, fields: AssetFields = {}) =>
   new AssetEntity({ Symbol, showStaking: 'Y', staking: 'Y', stakingPercent: '10', ...fields });
@@ -64,17 +65,19 @@ async function shown(list: AssetEntity[]) {
   const explore = new EarnExploreController(assets, deps, () => {});
   Registry.put(EarnExploreController, explore);
   const portfolio = jest.fn();
+  const made = fakePortfolio();
   Registry.lazyPut(EarnPortfolioController, () => {
     portfolio();
-    return { loadData: jest.fn(async () => {}) } as unknown as EarnPortfolioController;
+    return made.c;
   });
+  const portfolioLoads = () => made.asked.filter((a) => a === 'inforStaking').length;
   render(
     <WithNavigator canGoBack={false}>
       <EarnPage />
     </WithNavigator>,
   );
   await act(async () => deps.frame());
-  return { deps, explore, portfolio, loads: () => loads };
+  return { deps, explore, portfolio, portfolioLoads, loads: () => loads };
 }
 
 describe('the explore list', () => {
@@ -102,16 +105,15 @@ describe('the explore list', () => {
 
 describe('the sub-tabs', () => {
   it('load the chosen one once per real switch, and nothing on the current one', async () => {
-    const { portfolio, loads } = await shown([asset('ORV')]);
+    const { portfolio, portfolioLoads, loads } = await shown([asset('ORV')]);
     expect([loads(), portfolio.mock.calls.length]).toEqual([1, 0]);
     fireEvent.press(screen.getByTestId('earn-tab-0'));
     expect(loads()).toBe(1);
-    fireEvent.press(screen.getByTestId('earn-tab-1'));
-    const made = Registry.find(EarnPortfolioController);
+    await act(async () => fireEvent.press(screen.getByTestId('earn-tab-1')));
     expect(portfolio).toHaveBeenCalledTimes(1);
-    expect(made.loadData).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('earn-tab-1'));
-    expect(made.loadData).toHaveBeenCalledTimes(1);
+    expect(portfolioLoads()).toBe(1);
+    await act(async () => fireEvent.press(screen.getByTestId('earn-tab-1')));
+    expect(portfolioLoads()).toBe(1);
     await act(async () => fireEvent.press(screen.getByTestId('earn-tab-0')));
     expect(loads()).toBe(2);
     expect(screen.getByTestId('earn-tab-0')).toBeSelected();

@@ -18,6 +18,7 @@ import { Text } from '../../widgets/text';
 import { useMainBottomInset } from '../main/main_tab';
 import { EarnExploreController } from './earn_explore_controller';
 import { EarnPortfolioController } from './earn_portfolio_controller';
+import { EarnPortfolioPage } from './earn_portfolio_page';
 
 /** The earn tab's sub-tabs, in order. */
 export enum EarnTab {
@@ -101,16 +102,6 @@ const EarnExplorePage = observer(function EarnExplorePage() {
     </View>
   );
 });
-
-/** Stands in for the portfolio until it is built. */
-function EarnPortfolioPage() {
-  const styles = useStyles();
-  return (
-    <View style={[styles.fill, styles.empty]} testID="earn-portfolio">
-      <Text style={styles.grey}>{S.current.comingSoon}</Text>
-    </View>
-  );
-}
 
 /** The earn tab: what can be staked, and the user's staking portfolio. */
 export const EarnPage = observer(function EarnPage() {

@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+import type { HistoryClaimEntity } from '../../../data/models/entities/history_claim_entity';
+import { S } from '../../../generated/l10n';
+import { useController } from '../../../routes/nav';
+import { h, OrvTheme, scaledStyles, w } from '../../styles';
+import { EmptyDataWidget } from '../../widgets/empty_data_widget';
+import { HistoryTable } from '../../widgets/history_table';
+import { LCList } from '../../widgets/lists';
+import { MainAppBar } from '../../widgets/main_app_bar';
+import { PrimaryScaffold } from '../../widgets/primary_scaffold';
+import { HistoryClaimController } from './history_claim_controller';
+
+/** One claim as the table's cells: its place in the list from 1, then the figures as sent. */
+export function claimCells(row: HistoryClaimEntity, index: number): string[] {
+  return [
+    String(index + 1),
+    row.AmountTransfer ?? '',
+    row.fee ?? '',
+    row.Receive ?? '',
+    row.RequestDate ?? '',
+  ];
+}
+
+const ClaimTable = observer(function ClaimTable({ c }: { c: HistoryClaimController }) {
+  const styles = useStyles();
+  const s = S.current;
+  if (c.rows.length === 0) return <EmptyDataWidget testID="history-claim-empty" />;
+  return (
+    <View style={styles.box}>
+      <LCList.child
+        testID="history-claim-list"
+        onRefreshData={(done) => void c.refreshUnderLoading().finally(done)}
+        onLoadMore={(loaded, noMore) => {
+          void c.onLoadMore().then((answer) => (answer === 'loaded' ? loaded() : noMore()));
+        }}
+        child={
+          <HistoryTable
+            columns={[
+              { label: 'ID', flex: 1 },
+              { label: s.amount, flex: 2 },
+              { label: 'Fee', flex: 2 },
+              { label: s.receive, flex: 2 },
+              { label: s.date, flex: 2 },
+            ]}
+            rows={c.rows.map(claimCells)}
+            testID="history-claim-table"
+          />
+        }
+      />
+    </View>
+  );
+});
+
+/** The user's past claims, in a table that pages as it is pulled up. */
+export const HistoryClaimPage = observer(function HistoryClaimPage() {
+  const styles = useStyles();
+  const c = useController(HistoryClaimController);
+  return (
+    <PrimaryScaffold
+      testID="history-claim-page"
+      appBar={<MainAppBar title={S.current.history} enableBack testID="history-claim-bar" />}
+      body={
+        <View style={styles.fill}>
+          <ClaimTable c={c} />
+        </View>
+      }
+    />
+  );
+});
+
+const useStyles = scaledStyles(() => ({
+  fill: { flex: 1, paddingHorizontal: w(16), paddingVertical: h(8) },
+  box: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: OrvTheme.borderField,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+}));
