@@ -5,7 +5,11 @@ import { TransactionHistoryEntity } from '../../../../data/models/entities/trans
 import { PagingRes } from '../../../../data/models/responses/paging_res';
 import type { JsonMap } from '../../../../utils/parse_json';
 import { FakePageDeps } from '../../testing/page_deps_fake';
-import { EarnPortfolioController, type PortfolioApi, type PortfolioAssets } from '../earn_portfolio_controller';
+import {
+  EarnPortfolioController,
+  type PortfolioApi,
+  type PortfolioAssets,
+} from '../earn_portfolio_controller';
 
 /** What the fake back end holds: rows as the back end would send them. */
 export interface PortfolioWorld {
