@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import {
   appSuite,
+  clearToasts,
   nextReply,
   noSuccessShown,
   openApp,
@@ -22,12 +23,6 @@ async function endsAboveBottomBar(page: Page, testID: string) {
   const box = await page.getByTestId(testID).boundingBox();
   const bar = await page.getByTestId('main-bottom-nav').boundingBox();
   assert.ok(box && bar && box.y + box.height <= bar.y + 1, `${testID} lies under the bottom bar`);
-}
-
-/** Dismisses the toasts on show, so the next one is seen alone. */
-async function clearToasts(page: Page) {
-  for (const toast of await page.getByTestId('toast-text').all()) await toast.click().catch(() => {});
-  await page.waitForFunction(() => !document.querySelector('[data-testid="toast-text"]'));
 }
 
 test('demo swaps USDT for ORV, refused swaps read as refused, then stakes ORV from the earn tab', async () => {

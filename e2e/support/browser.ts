@@ -196,3 +196,9 @@ export async function noSuccessShown(page: Page): Promise<void> {
     .count();
   if (shown !== 0) throw new Error('a "Success" toast is shown');
 }
+
+/** Dismisses the toasts on show, so the next one is seen alone. */
+export async function clearToasts(page: Page): Promise<void> {
+  for (const toast of await page.getByTestId('toast-text').all()) await toast.click().catch(() => {});
+  await page.waitForFunction(() => !document.querySelector('[data-testid="toast-text"]'));
+}
