@@ -107,7 +107,7 @@ const StakeTab = observer(function StakeTab({ c }: { c: EarnPortfolioController 
   const styles = useStyles();
   if (c.listHistoryStaking.length === 0) return <NoData testID="portfolio-stake-empty" />;
   return (
-    <ScrollView nestedScrollEnabled contentContainerStyle={styles.stakeList} testID="portfolio-stake-list">
+    <ScrollView nestedScrollEnabled focusable contentContainerStyle={styles.stakeList} testID="portfolio-stake-list">
       {c.listHistoryStaking.map((record, i) => (
         <StakePackageDetail key={`${record.ID ?? ''}-${i}`} record={record} assets={c.assets} />
       ))}
@@ -202,7 +202,7 @@ const ProfitTab = observer(function ProfitTab({
       {rows.length === 0 ? (
         <NoData testID={`${testID}-empty`} />
       ) : (
-        <ScrollView nestedScrollEnabled style={styles.fill} testID={`${testID}-scroll`}>
+        <ScrollView nestedScrollEnabled focusable style={styles.fill} testID={`${testID}-scroll`}>
           <HistoryTable
             columns={[
               { label: 'ID', flex: 1 },

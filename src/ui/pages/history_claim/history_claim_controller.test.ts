@@ -22,11 +22,11 @@ const ids = (c: HistoryClaimController) => c.rows.map((r) => r.RequestID);
 describe('the claim history', () => {
   it('pulls up pages 2 and 3 of 25 claims; then nothing is asked and the list is told it has all', async () => {
     const { c, pages } = await opened();
-    await c.loadData();
-    expect([c.rows.length, c.totalPages]).toEqual([10, 3]);
-    expect(await c.onLoadMore()).toBe('loaded');
-    expect(await c.onLoadMore()).toBe('noMore');
-    expect(await c.onLoadMore()).toBe('noMore');
+    await c.list.loadData();
+    expect([c.rows.length, c.list.totalPage]).toEqual([10, 3]);
+    expect(await c.list.onLoadMore()).toBe('loaded');
+    expect(await c.list.onLoadMore()).toBe('noMore');
+    expect(await c.list.onLoadMore()).toBe('noMore');
     expect(pages()).toEqual([1, 2, 3]);
     expect(ids(c)).toEqual(claims().map((r) => r.RequestID));
   });
@@ -34,35 +34,35 @@ describe('the claim history', () => {
   it('an empty first page leaves no rows and one page', async () => {
     claims().length = 0;
     const { c, pages } = await opened();
-    await c.loadData();
-    expect([c.rows, c.totalPages]).toEqual([[], 1]);
-    expect(await c.onLoadMore()).toBe('noMore');
+    await c.list.loadData();
+    expect([c.rows, c.list.totalPage]).toEqual([[], 1]);
+    expect(await c.list.onLoadMore()).toBe('noMore');
     expect(pages()).toEqual([1]);
   });
 
   it('a refresh after three pages starts again from page 1', async () => {
     const { c, pages } = await opened();
-    await c.loadData();
-    await c.onLoadMore();
-    await c.onLoadMore();
-    await c.refreshUnderLoading();
+    await c.list.loadData();
+    await c.list.onLoadMore();
+    await c.list.onLoadMore();
+    await c.list.refreshUnderLoading();
     expect(pages()).toEqual([1, 2, 3, 1]);
     expect(ids(c)).toEqual(
       claims()
         .slice(0, 10)
         .map((r) => r.RequestID),
     );
-    expect(c.page).toBe(1);
+    expect(c.list.page).toBe(1);
   });
 
   it('a page that fails is asked for again by the next pull-up', async () => {
     const { c, pages, logged } = await opened();
-    await c.loadData();
+    await c.list.loadData();
     standin().state.nextReply = { status: 500, message: 'Busy', path: '/crm', type: 'historyclaim' };
-    expect(await c.onLoadMore()).toBe('loaded');
-    expect([c.page, c.rows.length]).toEqual([1, 10]);
+    expect(await c.list.onLoadMore()).toBe('loaded');
+    expect([c.list.page, c.rows.length]).toEqual([1, 10]);
     expect(logged).toEqual([expect.stringContaining('Busy')]);
-    await c.onLoadMore();
+    await c.list.onLoadMore();
     expect(pages()).toEqual([1, 2, 2]);
     expect(ids(c)).toEqual(
       claims()
@@ -73,23 +73,23 @@ describe('the claim history', () => {
 
   it('a pull-up while a load runs asks nothing, and so does a second load', async () => {
     const { c, pages } = await opened();
-    const first = c.loadData();
-    await c.onLoadMore();
-    await c.loadData();
+    const first = c.list.loadData();
+    await c.list.onLoadMore();
+    await c.list.loadData();
     await first;
     expect(pages()).toEqual([1]);
     // Three pages are known now: only the loading flag holds the pull-up back.
-    const again = c.loadData();
-    await c.onLoadMore();
+    const again = c.list.loadData();
+    await c.list.onLoadMore();
     await again;
     expect(pages()).toEqual([1, 1]);
-    expect(c.page).toBe(1);
+    expect(c.list.page).toBe(1);
   });
 
   it('a claim with a field that is not text fails the whole page', async () => {
     claims()[3] = { ...claims()[3], fee: 0.1 };
     const { c, logged } = await opened();
-    await c.loadData();
+    await c.list.loadData();
     expect(c.rows).toEqual([]);
     expect(logged).toEqual([expect.stringContaining('fee')]);
   });

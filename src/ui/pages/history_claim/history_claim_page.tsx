@@ -30,9 +30,9 @@ const ClaimTable = observer(function ClaimTable({ c }: { c: HistoryClaimControll
     <View style={styles.box}>
       <LCList.child
         testID="history-claim-list"
-        onRefreshData={(done) => void c.refreshUnderLoading().finally(done)}
+        onRefreshData={(done) => void c.list.refreshUnderLoading().finally(done)}
         onLoadMore={(loaded, noMore) => {
-          void c.onLoadMore().then((answer) => (answer === 'loaded' ? loaded() : noMore()));
+          void c.list.onLoadMore().then((answer) => (answer === 'loaded' ? loaded() : noMore()));
         }}
         child={
           <HistoryTable

@@ -1,9 +1,10 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { AssetEntity } from '../../../data/models/entities/asset_entity';
 import type { TokenAssetHistoryEntity } from '../../../data/models/entities/token_asset_history_entity';
 import type { ApiClient } from '../../../data/providers/api_client';
 import { RoutePaths } from '../../../routes/nav';
 import type { PageDeps } from '../page_deps';
+import { PagedRows } from '../paged_rows';
 
 export type TokenHistoryApi = Pick<ApiClient, 'getTokenHistorySendReceive'>;
 
@@ -13,22 +14,22 @@ export type TokenHistoryApi = Pick<ApiClient, 'getTokenHistorySendReceive'>;
  * again by the next load-more.
  */
 export class TokenHistoryController {
-  listHistory: TokenAssetHistoryEntity[] = [];
-  page = 1;
-  limit = 10;
-  totalPage = 1;
-  isLoading = false;
-  isLoadingMore = false;
+  readonly list: PagedRows<TokenAssetHistoryEntity>;
 
   constructor(
-    private readonly api: TokenHistoryApi,
+    api: TokenHistoryApi,
     readonly token: AssetEntity,
     private readonly deps: PageDeps,
-    private readonly debug: (line: string) => void = (line) => console.log(line),
+    debug: (line: string) => void = (line) => console.log(line),
   ) {
-    makeAutoObservable<TokenHistoryController, 'api' | 'deps' | 'debug'>(
+    this.list = new PagedRows(
+      (page, limit) => api.getTokenHistorySendReceive(this.symbol, page, limit),
+      deps,
+      { firstPageReplaces: true, debug: (error) => debug(`getWalletHistory error: ${String(error)}`) },
+    );
+    makeAutoObservable<TokenHistoryController, 'deps'>(
       this,
-      { api: false, token: false, deps: false, debug: false },
+      { list: false, token: false, deps: false },
       { autoBind: true },
     );
     deps.afterFrame(() => void this.loadData());
@@ -39,78 +40,55 @@ export class TokenHistoryController {
     return this.token.Symbol ?? '';
   }
 
-  async loadData(): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    try {
-      await this.deps.loading(() => this.getWalletHistory());
-    } catch (error) {
-      this.deps.report(error);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+  get listHistory(): readonly TokenAssetHistoryEntity[] {
+    return this.list.rows;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get limit(): number {
+    return this.list.limit;
+  }
+
+  get totalPage(): number {
+    return this.list.totalPage;
+  }
+
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.list.isLoadingMore;
+  }
+
+  loadData(): Promise<void> {
+    return this.list.loadData();
   }
 
   /** Asks for `page`; true when the reply came. A failure is written to the console and changes nothing. */
-  async getWalletHistory(): Promise<boolean> {
-    const asked = this.page;
-    let reply;
-    try {
-      reply = await this.api.getTokenHistorySendReceive(this.symbol, asked, this.limit);
-    } catch (error) {
-      this.debug(`getWalletHistory error: ${String(error)}`);
-      return false;
-    }
-    runInAction(() => {
-      if (asked === 1) this.listHistory = [];
-      if (reply.docs.length > 0) {
-        this.listHistory = [...this.listHistory, ...reply.docs];
-        this.totalPage = Math.trunc(reply.totalPages);
-      }
-    });
-    return true;
+  getWalletHistory(): Promise<boolean> {
+    return this.list.fetchPage();
   }
 
-  async loadMore(): Promise<void> {
-    if (this.isLoadingMore || this.isLoading || this.page >= this.totalPage) return;
-    this.isLoadingMore = true;
-    this.page += 1;
-    const asked = this.page;
-    const arrived = await this.getWalletHistory();
-    runInAction(() => {
-      // Not arrived: step back, so the next load-more asks for this page again.
-      if (!arrived && this.page === asked) this.page = asked - 1;
-      this.isLoadingMore = false;
-    });
+  loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
-  async onRefresh(): Promise<void> {
-    this.page = 1;
-    this.totalPage = 1;
-    this.listHistory = [];
-    await this.getWalletHistory();
+  onRefresh(): Promise<void> {
+    return this.list.onRefresh();
   }
 
   /** The pull's reload, under the loading box. */
-  async refreshUnderLoading(): Promise<void> {
-    try {
-      await this.deps.loading(() => this.onRefresh());
-    } catch (error) {
-      this.deps.report(error);
-    }
+  refreshUnderLoading(): Promise<void> {
+    return this.list.refreshUnderLoading();
   }
 
-  /** The list's pull-up: loads the next page while there may be one, then says which reply to give. */
-  /**
-   * The list's load-more. At the last page it answers "noMore": a short list is always at its end,
-   * and answering "loaded" there has it ask again at every redraw.
-   */
-  async onLoadMore(): Promise<'loaded' | 'noMore'> {
-    if (this.page >= this.totalPage) return 'noMore';
-    await this.loadMore();
-    return this.page >= this.totalPage ? 'noMore' : 'loaded';
+  /** The list's load-more: "noMore" at the last page (see `PagedRows.onLoadMore`). */
+  onLoadMore(): Promise<'loaded' | 'noMore'> {
+    return this.list.onLoadMore();
   }
 
   openSend(): void {
