@@ -105,7 +105,7 @@ describe('the lock as the guard holds it', () => {
     await expect(gate).resolves.toBe(true);
     await settle();
     expect(auth.isLocked).toBe(false);
-    expect(screen.getByTestId('placeholder-route')).toBeTruthy();
+    expect(screen.getByTestId('history-claim-page')).toBeTruthy();
     expect(Nav.stackDepth).toBe(3);
     expect(RouteService.to.current).toBe(Nav.currentName);
     expect(Nav.currentName).toBe('/history-claim');

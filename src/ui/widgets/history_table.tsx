@@ -9,10 +9,43 @@ export interface TableColumn {
   flex: number;
 }
 
-/**
- * A table of texts: a tinted header row in small capitals, then one row per entry with a thin line
- * under it. Row `i` is `${testID}-row-${i}`.
- */
+/** The tinted header row, its labels in small capitals. */
+export function HistoryTableHeader({ columns }: { columns: readonly TableColumn[] }) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.row, styles.header]} role="row">
+      {columns.map((column, i) => (
+        <Text key={i} style={[styles.headerText, { flex: column.flex }]} role="columnheader">
+          {upperCaseText(column.label)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** One entry's cells, with a thin line under them. */
+export function HistoryTableRow({
+  columns,
+  cells,
+  testID,
+}: {
+  columns: readonly TableColumn[];
+  cells: readonly string[];
+  testID: string;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.row, styles.line]} role="row" testID={testID}>
+      {cells.map((cell, i) => (
+        <Text key={i} style={[styles.cell, { flex: columns[i]?.flex ?? 1 }]} role="cell">
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** A table of texts: the header row, then one row per entry. Row `i` is `${testID}-row-${i}`. */
 export function HistoryTable({
   columns,
   rows,
@@ -22,24 +55,11 @@ export function HistoryTable({
   rows: readonly (readonly string[])[];
   testID: string;
 }) {
-  const styles = useStyles();
   return (
     <View testID={testID} role="table">
-      <View style={[styles.row, styles.header]} role="row">
-        {columns.map((column, i) => (
-          <Text key={i} style={[styles.headerText, { flex: column.flex }]} role="columnheader">
-            {upperCaseText(column.label)}
-          </Text>
-        ))}
-      </View>
+      <HistoryTableHeader columns={columns} />
       {rows.map((cells, r) => (
-        <View key={r} style={[styles.row, styles.line]} role="row" testID={`${testID}-row-${r}`}>
-          {cells.map((cell, i) => (
-            <Text key={i} style={[styles.cell, { flex: columns[i]?.flex ?? 1 }]} role="cell">
-              {cell}
-            </Text>
-          ))}
-        </View>
+        <HistoryTableRow key={r} columns={columns} cells={cells} testID={`${testID}-row-${r}`} />
       ))}
     </View>
   );

@@ -57,6 +57,8 @@ it('numbers the claims from 1 and shows their figures as sent, an absent one emp
   ]);
   expect(cells('history-claim-table-row-0')).toEqual(['1', '10', '0.1', '9.9', '2024-03-25 10:00:00']);
   expect(cells('history-claim-table-row-1')).toEqual(['2', '5', '', '5', '']);
+  // The list asks for more once it has laid out; let its answer land.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 });
 
 it('no claims: the empty view, without a pull', async () => {

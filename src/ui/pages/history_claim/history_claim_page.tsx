@@ -5,7 +5,7 @@ import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
 import { h, OrvTheme, scaledStyles, w } from '../../styles';
 import { EmptyDataWidget } from '../../widgets/empty_data_widget';
-import { HistoryTable } from '../../widgets/history_table';
+import { HistoryTableHeader, HistoryTableRow, type TableColumn } from '../../widgets/history_table';
 import { LCList } from '../../widgets/lists';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
@@ -22,31 +22,38 @@ export function claimCells(row: HistoryClaimEntity, index: number): string[] {
   ];
 }
 
+function columnsOf(): TableColumn[] {
+  const s = S.current;
+  return [
+    { label: 'ID', flex: 1 },
+    { label: s.amount, flex: 2 },
+    { label: 'Fee', flex: 2 },
+    { label: s.receive, flex: 2 },
+    { label: s.date, flex: 2 },
+  ];
+}
+
 const ClaimTable = observer(function ClaimTable({ c }: { c: HistoryClaimController }) {
   const styles = useStyles();
-  const s = S.current;
   if (c.rows.length === 0) return <EmptyDataWidget testID="history-claim-empty" />;
+  const columns = columnsOf();
   return (
-    <View style={styles.box}>
-      <LCList.child
+    <View style={styles.box} role="table" testID="history-claim-table">
+      <HistoryTableHeader columns={columns} />
+      <LCList
         testID="history-claim-list"
+        items={c.rows.map((row, i) => (
+          <HistoryTableRow
+            key={i}
+            columns={columns}
+            cells={claimCells(row, i)}
+            testID={`history-claim-table-row-${i}`}
+          />
+        ))}
         onRefreshData={(done) => void c.list.refreshUnderLoading().finally(done)}
         onLoadMore={(loaded, noMore) => {
           void c.list.onLoadMore().then((answer) => (answer === 'loaded' ? loaded() : noMore()));
         }}
-        child={
-          <HistoryTable
-            columns={[
-              { label: 'ID', flex: 1 },
-              { label: s.amount, flex: 2 },
-              { label: 'Fee', flex: 2 },
-              { label: s.receive, flex: 2 },
-              { label: s.date, flex: 2 },
-            ]}
-            rows={c.rows.map(claimCells)}
-            testID="history-claim-table"
-          />
-        }
       />
     </View>
   );
