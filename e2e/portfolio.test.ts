@@ -85,7 +85,7 @@ test('demo reads the portfolio, pages the bonuses, claims once, and sees refused
   await page.getByTestId('portfolio-history').click();
   await page.getByTestId('history-claim-table-row-0').waitFor();
   await expectAccessible(page);
-  const first = await page.getByTestId('history-claim-table-row-0').locator('[role="cell"]').allInnerTexts();
+  const first = await page.getByTestId('history-claim-table-row-0').locator(':scope > div').allInnerTexts();
   assert.deepEqual(first.slice(0, 4), ['1', '5', '0.05', '4.95']);
   for (const shown of [20, 26]) {
     await page.getByTestId('history-claim-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -9,13 +9,34 @@ export interface TableColumn {
   flex: number;
 }
 
+/**
+ * Table roles for rows that sit straight in their table; rows inside a scrolling list (whose own
+ * wrappers stand between them and the table) go without.
+ */
+function rolesOf(tableRoles: boolean) {
+  return tableRoles
+    ? { row: 'row', cell: 'cell', header: 'columnheader' }
+    : { row: undefined, cell: undefined, header: undefined };
+}
+
 /** The tinted header row, its labels in small capitals. */
-export function HistoryTableHeader({ columns }: { columns: readonly TableColumn[] }) {
+export function HistoryTableHeader({
+  columns,
+  tableRoles = true,
+}: {
+  columns: readonly TableColumn[];
+  tableRoles?: boolean;
+}) {
   const styles = useStyles();
+  const roles = rolesOf(tableRoles);
   return (
-    <View style={[styles.row, styles.header]} role="row">
+    <View style={[styles.row, styles.header]} role={roles.row as 'row'}>
       {columns.map((column, i) => (
-        <Text key={i} style={[styles.headerText, { flex: column.flex }]} role="columnheader">
+        <Text
+          key={i}
+          style={[styles.headerText, { flex: column.flex }]}
+          role={roles.header as 'columnheader'}
+        >
           {upperCaseText(column.label)}
         </Text>
       ))}
@@ -23,21 +44,29 @@ export function HistoryTableHeader({ columns }: { columns: readonly TableColumn[
   );
 }
 
-/** One entry's cells, with a thin line under them. */
+/** One entry's cells, with a thin line under them; cell `i` is `${testID}-${i}`. */
 export function HistoryTableRow({
   columns,
   cells,
   testID,
+  tableRoles = true,
 }: {
   columns: readonly TableColumn[];
   cells: readonly string[];
   testID: string;
+  tableRoles?: boolean;
 }) {
   const styles = useStyles();
+  const roles = rolesOf(tableRoles);
   return (
-    <View style={[styles.row, styles.line]} role="row" testID={testID}>
+    <View style={[styles.row, styles.line]} role={roles.row as 'row'} testID={testID}>
       {cells.map((cell, i) => (
-        <Text key={i} style={[styles.cell, { flex: columns[i]?.flex ?? 1 }]} role="cell">
+        <Text
+          key={i}
+          style={[styles.cell, { flex: columns[i]?.flex ?? 1 }]}
+          role={roles.cell as 'cell'}
+          testID={`${testID}-${i}`}
+        >
           {cell}
         </Text>
       ))}

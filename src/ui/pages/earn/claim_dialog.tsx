@@ -8,6 +8,7 @@ import { CustomTextField } from '../../widgets/custom_text_field';
 import { FieldLabel } from '../../widgets/field_label';
 import { Text } from '../../widgets/text';
 import { inAppFieldBox, TransactionPasswordField } from '../../widgets/transaction_password_field';
+import { productSymbol } from './earn_explore_controller';
 import type { EarnPortfolioController } from './earn_portfolio_controller';
 
 const ClaimForm = observer(function ClaimForm({ c }: { c: EarnPortfolioController }) {
@@ -20,7 +21,7 @@ const ClaimForm = observer(function ClaimForm({ c }: { c: EarnPortfolioControlle
         small
         trailing={
           <Text style={styles.available} numberOfLines={1} testID="claim-available">
-            {`${s.available}: ${AppUtils.formatCoin(c.availableEarn, { symbol: 'ORV' })}`}
+            {`${s.available}: ${AppUtils.formatCoin(c.availableEarn, { symbol: productSymbol })}`}
           </Text>
         }
       />

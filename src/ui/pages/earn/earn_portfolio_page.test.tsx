@@ -69,12 +69,12 @@ describe('the profit and bonus tables', () => {
   it('12 bonus entries: 10 rows, "1" and ">"; ">" shows "<", "2" and no ">"', async () => {
     const { asked } = await shown({ entries: entries(12) });
     await press('portfolio-tab-bonus');
-    expect(screen.getAllByTestId(/^portfolio-bonus-table-row-/)).toHaveLength(10);
+    expect(screen.getAllByTestId(/^portfolio-bonus-table-row-\d+$/)).toHaveLength(10);
     expect(cells('portfolio-bonus-table-row-0')).toBe('#B0 | 1.5 | Bonus | ');
     expect(screen.queryByTestId('portfolio-bonus-pager-previous')).toBeNull();
     expect(text('portfolio-bonus-pager-page')).toHaveTextContent('1');
     await press('portfolio-bonus-pager-next');
-    expect(screen.getAllByTestId(/^portfolio-bonus-table-row-/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^portfolio-bonus-table-row-\d+$/)).toHaveLength(2);
     expect(text('portfolio-bonus-pager-previous')).toHaveTextContent('<');
     expect(text('portfolio-bonus-pager-page')).toHaveTextContent('2');
     expect(screen.queryByTestId('portfolio-bonus-pager-next')).toBeNull();
@@ -101,7 +101,7 @@ describe('the profit and bonus tables', () => {
     await press('portfolio-bonus-kind');
     await press('portfolio-bonus-kind-item-3');
     expect(asked.at(-1)).toBe('historyTransaction "IB" 1');
-    expect(screen.getAllByTestId(/^portfolio-bonus-table-row-/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^portfolio-bonus-table-row-\d+$/)).toHaveLength(3);
     expect(screen.queryByTestId('portfolio-bonus-pager')).toBeNull();
   });
 

@@ -16,10 +16,12 @@ import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Text } from '../../widgets/text';
 import { minTouchTarget } from '../../widgets/touch_target';
 import { showClaimDialog } from './claim_dialog';
+import { productSymbol } from './earn_explore_controller';
 import { EarnPortfolioController, PortfolioTab, type HistoryType } from './earn_portfolio_controller';
 import { StakePackageDetail } from './stake_package_detail';
 
-const orv = (amount: string | number | undefined) => AppUtils.formatCoin(amount ?? '0', { symbol: 'ORV' });
+const orv = (amount: string | number | undefined) =>
+  AppUtils.formatCoin(amount ?? '0', { symbol: productSymbol });
 
 /** A value the back end may send as any JSON, as the text shown. */
 export function shownValue(value: unknown): string {
@@ -107,7 +109,12 @@ const StakeTab = observer(function StakeTab({ c }: { c: EarnPortfolioController 
   const styles = useStyles();
   if (c.listHistoryStaking.length === 0) return <NoData testID="portfolio-stake-empty" />;
   return (
-    <ScrollView nestedScrollEnabled focusable contentContainerStyle={styles.stakeList} testID="portfolio-stake-list">
+    <ScrollView
+      nestedScrollEnabled
+      focusable
+      contentContainerStyle={styles.stakeList}
+      testID="portfolio-stake-list"
+    >
       {c.listHistoryStaking.map((record, i) => (
         <StakePackageDetail key={`${record.ID ?? ''}-${i}`} record={record} assets={c.assets} />
       ))}

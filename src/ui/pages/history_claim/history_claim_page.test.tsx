@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Registry } from '../../../app/registry';
 import {
   HistoryClaimEntity,
@@ -28,10 +28,8 @@ async function shown(rows: HistoryClaimFields[]) {
   await act(async () => deps.frame());
 }
 
-const cells = (testID: string) =>
-  within(screen.getByTestId(testID))
-    .getAllByRole('cell')
-    .map((cell) => cell.props.children as string);
+const cells = (row: string) =>
+  [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`${row}-${i}`).props.children as string);
 
 beforeAll(() => S.load('en'));
 afterEach(() => Registry.reset());
@@ -48,13 +46,8 @@ it('numbers the claims from 1 and shows their figures as sent, an absent one emp
     { RequestID: 'CL1', AmountTransfer: '5', Receive: '5' },
   ]);
   expect(screen.getByTestId('history-claim-bar')).toHaveTextContent('History', { exact: false });
-  expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
-    'ID',
-    'AMOUNT',
-    'FEE',
-    'RECEIVE',
-    'DATE',
-  ]);
+  for (const label of ['ID', 'AMOUNT', 'FEE', 'RECEIVE', 'DATE'])
+    expect(screen.getByText(label)).toBeTruthy();
   expect(cells('history-claim-table-row-0')).toEqual(['1', '10', '0.1', '9.9', '2024-03-25 10:00:00']);
   expect(cells('history-claim-table-row-1')).toEqual(['2', '5', '', '5', '']);
   // The list asks for more once it has laid out; let its answer land.

@@ -38,8 +38,8 @@ const ClaimTable = observer(function ClaimTable({ c }: { c: HistoryClaimControll
   if (c.rows.length === 0) return <EmptyDataWidget testID="history-claim-empty" />;
   const columns = columnsOf();
   return (
-    <View style={styles.box} role="table" testID="history-claim-table">
-      <HistoryTableHeader columns={columns} />
+    <View style={styles.box} testID="history-claim-table">
+      <HistoryTableHeader columns={columns} tableRoles={false} />
       <LCList
         testID="history-claim-list"
         items={c.rows.map((row, i) => (
@@ -47,6 +47,7 @@ const ClaimTable = observer(function ClaimTable({ c }: { c: HistoryClaimControll
             key={i}
             columns={columns}
             cells={claimCells(row, i)}
+            tableRoles={false}
             testID={`history-claim-table-row-${i}`}
           />
         ))}
