@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
+import { eventually } from './support/standin';
 import {
   appSuite,
   clearToasts,
@@ -17,7 +18,7 @@ const transactionPass = 'Trade@123';
 const browser = appSuite();
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
-const rows = (page: Page, table: string) => page.locator(`[data-testid^="${table}-row-"]`);
+const rows = (page: Page, table: string) => page.getByTestId(new RegExp(`^${table}-row-\\d+$`));
 
 async function openPortfolio(page: Page, username: string, password: string) {
   await signInWithPin(page, username, password);
@@ -87,11 +88,21 @@ test('demo reads the portfolio, pages the bonuses, claims once, and sees refused
   await expectAccessible(page);
   const first = await page.getByTestId('history-claim-table-row-0').locator(':scope > div').allInnerTexts();
   assert.deepEqual(first.slice(0, 4), ['1', '5', '0.05', '4.95']);
-  for (const shown of [20, 26]) {
-    await page.getByTestId('history-claim-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.getByTestId(`history-claim-table-row-${shown - 1}`).waitFor();
-  }
-  assert.equal(await rows(page, 'history-claim-table').count(), 26);
+  // Each pull-up (a scroll to the end) asks for the next page: 10, 20, then all 26.
+  const list = page.getByTestId('history-claim-list');
+  await eventually(
+    'the claim history holds all 26 claims',
+    async () => {
+      await list.evaluate((el) => {
+        for (const node of [el, ...el.querySelectorAll('*')])
+          if (node.scrollHeight > node.clientHeight) node.scrollTop = node.scrollHeight;
+      });
+      return page.getByTestId('history-claim-table-row-25-0').count();
+    },
+    (count) => count === 1,
+  );
+  assert.equal(await text(page, 'history-claim-table-row-25-0'), '26');
+  assert.equal(await text(page, 'history-claim-table-row-25-2'), '');
   await screenshot(page, 'portfolio', 'history');
   await page.getByTestId('history-claim-bar-back').click();
   await page.getByTestId('earn-portfolio').waitFor();
