@@ -6,6 +6,7 @@ import { eventually } from './support/standin';
 import {
   appSuite,
   clearToasts,
+  endsAboveBottomBar,
   nextReply,
   noSuccessShown,
   openApp,
@@ -53,6 +54,7 @@ test('demo reads the portfolio, pages the bonuses, claims once, and sees refused
   assert.equal(await text(page, 'portfolio-maxout'), 'Maxout 3,000 ORV');
   await page.getByTestId('stake-card-ST202').waitFor();
   assert.equal(await text(page, 'stake-card-ST202-status'), 'active');
+  await endsAboveBottomBar(page, 'portfolio-list');
   await expectAccessible(page);
   await screenshot(page, 'portfolio', 'totals');
 

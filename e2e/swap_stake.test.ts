@@ -5,6 +5,7 @@ import { expectAccessible } from './support/axe';
 import {
   appSuite,
   clearToasts,
+  endsAboveBottomBar,
   nextReply,
   noSuccessShown,
   openApp,
@@ -17,13 +18,6 @@ const transactionPass = 'Trade@123';
 const browser = appSuite();
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
-
-/** The tab's scrolling list ends above the main page's bottom bar, so nothing scrolls out of reach under it. */
-async function endsAboveBottomBar(page: Page, testID: string) {
-  const box = await page.getByTestId(testID).boundingBox();
-  const bar = await page.getByTestId('main-bottom-nav').boundingBox();
-  assert.ok(box && bar && box.y + box.height <= bar.y + 1, `${testID} lies under the bottom bar`);
-}
 
 test('demo swaps USDT for ORV, refused swaps read as refused, then stakes ORV from the earn tab', async () => {
   const { page } = await openApp(browser(), '/');

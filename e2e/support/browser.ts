@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
@@ -201,4 +202,11 @@ export async function noSuccessShown(page: Page): Promise<void> {
 export async function clearToasts(page: Page): Promise<void> {
   for (const toast of await page.getByTestId('toast-text').all()) await toast.click().catch(() => {});
   await page.waitForFunction(() => !document.querySelector('[data-testid="toast-text"]'));
+}
+
+/** The tab's scrolling list ends above the main page's bottom bar, so nothing scrolls out of reach under it. */
+export async function endsAboveBottomBar(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  const bar = await page.getByTestId('main-bottom-nav').boundingBox();
+  assert.ok(box && bar && box.y + box.height <= bar.y + 1, `${testID} lies under the bottom bar`);
 }
