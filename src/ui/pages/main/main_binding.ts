@@ -6,6 +6,7 @@ import { exploreBinding } from './pages/explore/explore_binding';
 import { swapBinding } from '../swap/swap_binding';
 import { earnBindings, earnExploreBindings } from '../earn/earn_bindings';
 import { chatBinding } from './pages/chatting/chat_binding';
+import { contactBinding } from './pages/chatting/contacts/contact_binding';
 import type { ChatEventSource } from './chat_events';
 import { MainController } from './main_controller';
 import { startIndexOf } from './main_tab';
@@ -23,9 +24,10 @@ export function sessionChatEvents(): ChatEventSource {
 export function mainBinding(scope: RouteScope, input: { parameters: Record<string, string> }): void {
   scope.put(MainController, new MainController(startIndexOf(input.parameters.index), sessionChatEvents()));
   walletBinding(scope);
+  chatBinding(scope);
+  contactBinding(scope);
   exploreBinding(scope);
   swapBinding(scope);
   earnBindings(scope);
   earnExploreBindings(scope);
-  chatBinding(scope);
 }

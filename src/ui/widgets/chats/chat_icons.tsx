@@ -1,6 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-export type ChatIconName = 'more' | 'delete' | 'muted' | 'sound' | 'chat' | 'error' | 'refresh';
+export type ChatIconName =
+  'more' | 'delete' | 'muted' | 'sound' | 'chat' | 'error' | 'refresh' | 'block' | 'contact';
 
 const paths: Record<Exclude<ChatIconName, 'more'>, string> = {
   delete: 'M6 7h12l-1 14H7L6 7zm3-4h6l1 2h4v2H4V5h4l1-2z',
@@ -11,6 +12,11 @@ const paths: Record<Exclude<ChatIconName, 'more'>, string> = {
   chat: 'M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-4 4V6a2 2 0 0 1 2-2z',
   error: 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 5v7h2V7h-2zm0 9v2h2v-2h-2z',
   refresh: 'M17.7 6.3A8 8 0 1 0 20 12h-2a6 6 0 1 1-1.8-4.2L13 11h7V4l-2.3 2.3z',
+  block:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zM5.7 7.1A8 8 0 0 0 16.9 18.3L5.7 7.1zm1.4-1.4 11.2 11.2A8 8 0 0 0 7.1 5.7z',
+  // A card with a person and two lines: the frame is cut out by the even-odd rule.
+  contact:
+    'M2 4h20v16H2zM4 6v12h16V6zm5 2a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zm-4.5 9c0-2 2-3.5 4.5-3.5s4.5 1.5 4.5 3.5zM14 9h5v2h-5zm0 4h5v2h-5z',
 };
 
 /** The chat views' line icons, drawn in one colour. */
@@ -30,7 +36,7 @@ export function ChatIcon({
       {name === 'more' ? (
         [5, 12, 19].map((x) => <Circle key={x} cx={x} cy={12} r={2} fill={color} />)
       ) : (
-        <Path d={paths[name]} fill={color} />
+        <Path d={paths[name]} fill={color} fillRule="evenodd" />
       )}
     </Svg>
   );

@@ -14,7 +14,8 @@ import { Text } from '../../../../widgets/text';
 import { minTouchTarget } from '../../../../widgets/touch_target';
 import { ChatController } from './chat_controller';
 import type { ChannelListController } from './channel_list_controller';
-import { ChannelActionsPane, SwipeGroup } from './channel_actions';
+import { SwipeGroup } from '../../../../widgets/chats/swipe_row';
+import { ChannelActionsPane } from './channel_actions';
 
 /** Asks for the next page once the third row from the end is drawn. */
 function PageEdge({ list, index }: { list: ChannelListController; index: number }) {

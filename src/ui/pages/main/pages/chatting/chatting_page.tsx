@@ -10,6 +10,7 @@ import { UnderlinedTabBar } from '../../../../widgets/underlined_tab_bar';
 import { Text } from '../../../../widgets/text';
 import { useMainBottomInset } from '../../main_tab';
 import { ChatPage } from './chat_page';
+import { ContactsPage } from './contacts/contacts_page';
 
 export enum ChattingTab {
   contacts = 0,
@@ -41,7 +42,13 @@ export const ChattingPage = observer(function ChattingPage() {
       <MainAppBar title={walletName} showRank backgroundColor="transparent" testID="chatting-app-bar" />
       <UnderlinedTabBar titles={titles} index={tab} onTap={setTab} testID="chatting-tabs" />
       <View style={styles.fill}>
-        {tab === ChattingTab.chat ? <ChatPage /> : <SubTabPlaceholder title={titles[tab]} />}
+        {tab === ChattingTab.chat ? (
+          <ChatPage />
+        ) : tab === ChattingTab.contacts ? (
+          <ContactsPage />
+        ) : (
+          <SubTabPlaceholder title={titles[tab]} />
+        )}
       </View>
     </View>
   );
