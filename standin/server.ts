@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Route, RouteReply } from './http_util';
 import { refused } from './http_util';
 import { ChatModule } from './chat';
+import { chatActRoutes } from './chat/act_control';
 import { chatControlRoutes } from './chat/control';
 import { videoControlRoutes } from './video/control';
 import { VideoSocket } from './video/socket';
@@ -51,6 +52,7 @@ export const allRoutes: Route[] = [
   ...controlRoutes,
   ...pageRoutes,
   ...chatControlRoutes,
+  ...chatActRoutes,
   ...videoControlRoutes,
 ];
 

@@ -53,7 +53,11 @@ describe('getOrCreateChannel', () => {
       'messaging:demo-carol',
     ]);
     expect((await (await connected('demo2')).getOrCreateChannel(['demo'])).cid).toBe('messaging:demo-demo2');
-    expect((await chatState()).channels.filter((c) => c.cid.startsWith('messaging:'))).toHaveLength(2);
+    expect(
+      (await chatState()).channels.filter(
+        (c) => c.cid.startsWith('messaging:') && c.members.includes('carol'),
+      ),
+    ).toHaveLength(1);
   });
 
   it.each<[string, string[], Parameters<StreamIOController['getOrCreateChannel']>[1], string | RegExp]>([

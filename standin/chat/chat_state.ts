@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type WebSocket from 'ws';
 import type { Json, JsonObject } from '../state';
+import { contactChannels, contactChatUsers, type FixtureChannel } from './social_seed';
 import { signChatToken, tokenLifetimeS } from './token';
 
 export interface ChatUser {
@@ -34,6 +35,8 @@ export interface ChatChannel {
   hiddenFor: Set<string>;
   /** Per user: messages at or before this time are not shown to them. */
   clearedAt: Map<string, string>;
+  /** Per user: the time up to which they read the channel. */
+  readAt?: Map<string, string>;
 }
 
 export interface ChatConnection {
@@ -43,21 +46,12 @@ export interface ChatConnection {
   watching: Set<string>;
 }
 
-interface FixtureChannel {
-  type: string;
-  id: string;
-  created_by_id: string;
-  members: string[];
-  data: JsonObject;
-  hiddenFor?: string[];
-  messages?: { user_id: string; text: string; at?: string }[];
-}
-
 const fixtureUsers: { id: string; name: string }[] = [
   { id: 'demo', name: 'Demo' },
   { id: 'demo2', name: 'demo2' },
   { id: 'carol', name: 'Carol' },
   { id: 'dave', name: 'Dave' },
+  ...contactChatUsers,
 ];
 
 const fixtureChannels: FixtureChannel[] = [
@@ -68,6 +62,7 @@ const fixtureChannels: FixtureChannel[] = [
     members: ['demo', 'demo2'],
     data: {},
     messages: [{ user_id: 'demo2', text: 'Hi Demo!' }],
+    readUpTo: { demo: '2024-06-01T09:00:00.000Z' },
   },
   {
     type: 'group',
@@ -148,7 +143,7 @@ export class ChatState {
     this.channelMutes = new Map();
     this.users = new Map(fixtureUsers.map((u) => [u.id, { ...u, image: '', created_at: epoch }]));
     this.channels = new Map();
-    for (const f of fixtureChannels) {
+    for (const f of [...fixtureChannels, ...contactChannels]) {
       const channel: ChatChannel = {
         type: f.type,
         id: f.id,
@@ -160,6 +155,7 @@ export class ChatState {
         messages: [],
         hiddenFor: new Set(f.hiddenFor ?? []),
         clearedAt: new Map(),
+        readAt: new Map(Object.entries(f.readUpTo ?? {})),
       };
       for (const m of f.messages ?? []) {
         const at = m.at ?? epoch;

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { JsonObject } from '../state';
 import { cidOf, type ChatChannel, type ChatState } from './chat_state';
+import { unreadFieldsOf } from './reads';
 import { messageJson, userJson } from './views';
 
 /** Adds a message from a member: a hidden channel comes back for everyone, members get "message.new". */
@@ -42,6 +43,7 @@ export function postMessage(
       channel_type: channel.type,
       channel_id: channel.id,
       message: json,
+      ...unreadFieldsOf(state, member),
       created_at: message.created_at,
     });
   }

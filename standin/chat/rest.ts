@@ -2,7 +2,9 @@ import type { Json, JsonObject } from '../state';
 import { cidOf, type ChatChannel, type ChatState } from './chat_state';
 import { asksHidden, FilterError, matches, sortViews, type ChannelView, type SortField } from './filters';
 import { checkChatToken } from './token';
+import { changeChannel, deleteChannel, sendChannelEvent, type ChannelChange } from './channel_events';
 import { postMessage } from './posting';
+import { markRead } from './reads';
 import { channelJson, channelView, messageJson, userJson, visibleMessages } from './views';
 
 export interface ChatRequest {
@@ -26,6 +28,10 @@ export function chatError(status: number, code: number, message: string): ChatRe
 
 function reply(body: JsonObject): ChatReply {
   return { status: 201, body: { ...body, duration: '0.00ms' } };
+}
+
+function changed(change: ChannelChange): ChatReply {
+  return change.ok ? reply(change.body) : chatError(change.status, change.code, change.message);
 }
 
 function header(req: ChatRequest, name: string): string | undefined {
@@ -91,6 +97,22 @@ export class ChatRest {
         if (action === 'show') return this.show(channel, caller);
         if (action === 'message') return this.sendMessage(channel, req.body, caller);
         if (action === 'stop-watching') return this.stopWatching(channel, caller);
+        if (action === 'event')
+          return changed(sendChannelEvent(this.state, channel, caller.userId, req.body));
+        if (action === 'read') {
+          markRead(this.state, channel, caller.userId, userJson(this.state, caller.userId));
+          return reply({});
+        }
+      }
+      if (s.length === 3 && s[2] !== 'query' && ['POST', 'PATCH', 'DELETE'].includes(method)) {
+        const channel = this.state.channels.get(cidOf(s[1], s[2]));
+        if (!channel) return chatError(404, 16, `Channel "${cidOf(s[1], s[2])}" does not exist`);
+        if (!this.canRead(channel, caller.userId)) return this.notAllowed(channel, caller);
+        return changed(
+          method === 'DELETE'
+            ? deleteChannel(this.state, channel, caller.userId)
+            : changeChannel(this.state, channel, caller.userId, req.body),
+        );
       }
       if (s.length === 3 && s[2] === 'query' && method === 'POST') {
         return chatError(400, 4, 'GetOrCreateChannel failed with error: "a channel id is required"');

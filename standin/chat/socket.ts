@@ -4,6 +4,8 @@ import type { WebSocket } from 'ws';
 import { SocketEndpoint } from '../socket_endpoint';
 import type { JsonObject } from '../state';
 import type { ChatState } from './chat_state';
+import { presenceChanged } from './channel_events';
+import { unreadFieldsOf } from './reads';
 import { checkChatToken } from './token';
 import { userJson } from './views';
 
@@ -54,8 +56,14 @@ export class ChatSocket extends SocketEndpoint {
     const { name, image } = details as JsonObject;
     this.state.upsertUser({ id: userId, name, image });
     const connection = { id: randomUUID(), userId, socket: ws, watching: new Set<string>() };
+    const wasOnline = this.state.isOnline(userId);
     this.state.connections.set(connection.id, connection);
-    ws.on('close', () => this.state.connections.delete(connection.id));
+    if (!wasOnline) presenceChanged(this.state, userId);
+    ws.on('close', () => {
+      // A reset closes every socket after clearing them: that is no one going offline.
+      if (!this.state.connections.delete(connection.id)) return;
+      if (!this.state.isOnline(userId)) presenceChanged(this.state, userId);
+    });
     ws.on('message', (data) => {
       const frames = parseFrames(String(data));
       if (frames.some((f) => f.type === 'health.check')) {
@@ -79,9 +87,7 @@ export class ChatSocket extends SocketEndpoint {
           mutes: [],
           channel_mutes: this.state.channelMutesJson(userId),
           devices: this.state.devices.get(userId) ?? [],
-          total_unread_count: 0,
-          unread_count: 0,
-          unread_channels: 0,
+          ...unreadFieldsOf(this.state, userId),
           unread_threads: 0,
         },
         created_at: this.state.now(),

@@ -1,6 +1,7 @@
 import type { Json, JsonObject } from '../state';
 import { cidOf, type ChatChannel, type ChatMessage, type ChatState, type ChatUser } from './chat_state';
 import type { ChannelView } from './filters';
+import { readsJson } from './reads';
 
 const memberCapabilities = [
   'read-events',
@@ -134,7 +135,7 @@ export function channelJson(state: ChatState, channel: ChatChannel, userId: stri
     membership: members.find((m) => m.user_id === userId) ?? null,
     messages: messages.slice(-25).map((m) => messageJson(state, channel, m)),
     pinned_messages: [],
-    read: [],
+    read: readsJson(channel, (id) => userJson(state, id)),
     watcher_count: [...state.connections.values()].filter((c) =>
       c.watching.has(cidOf(channel.type, channel.id)),
     ).length,

@@ -158,12 +158,12 @@ describe('the chat client against the stand-in', () => {
     const [channel] = await demo.queryChannels({ filter: { cid: 'messaging:demo-demo2' } });
     await channel.hide();
     expect(channel.state?.hidden).toBe(true);
-    expect(await demo.queryChannels({ filter: { type: 'messaging' } })).toEqual([]);
+    expect(await demo.queryChannels({ filter: { cid: 'messaging:demo-demo2' } })).toEqual([]);
     expect((await demo2.queryChannels({ filter: { type: 'messaging' } })).map((c) => c.cid)).toEqual([
       'messaging:demo-demo2',
     ]);
     await channel.show();
-    expect((await demo.queryChannels({ filter: { type: 'messaging' } })).length).toBe(1);
+    expect((await demo.queryChannels({ filter: { cid: 'messaging:demo-demo2' } })).length).toBe(1);
 
     await channel.hide({ clearHistory: true });
     const state = await control<ChatSnapshot>('chat/state');
@@ -189,7 +189,7 @@ describe('the chat client against the stand-in', () => {
       channel_id: 'demo-demo2',
       user: expect.objectContaining({ id: 'demo2' }),
     });
-    const [back] = await demo.queryChannels({ filter: { type: 'messaging' } });
+    const [back] = await demo.queryChannels({ filter: { cid: 'messaging:demo-demo2' } });
     await back.watch();
     expect(back.state?.messages.map((m) => m.text)).toEqual(['back again']);
     expect((await demo.getMessage(message.id)).text).toBe('back again');

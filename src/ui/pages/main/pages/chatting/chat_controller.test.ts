@@ -62,7 +62,7 @@ afterAll(() => standin.close());
 
 describe('the channel list against the stand-in', () => {
   it.each([
-    ['', ['Book club', 'messaging:demo-demo2', 'Weekend trip']],
+    ['', ['Book club', 'messaging:demo-demo2', 'messaging:anna-demo', 'Weekend trip']],
     ['zz', []],
     ['Dave', ['Weekend trip']],
   ])('search %j lists %j (meeting, one-member and hidden channels never)', async (search, expected) => {

@@ -1,0 +1,78 @@
+import type { JsonObject } from '../state';
+import { cidOf, type ChatChannel, type ChatState } from './chat_state';
+import { visibleMessages } from './views';
+
+/**
+ * When the user last read the channel: their own read mark, or their latest message there (sending
+ * reads the channel); none when they never did either.
+ */
+export function lastReadOf(channel: ChatChannel, userId: string): string | undefined {
+  const own = channel.messages.filter((m) => m.user_id === userId).at(-1)?.created_at;
+  const mark = channel.readAt?.get(userId);
+  if (own === undefined) return mark;
+  if (mark === undefined) return own;
+  return own > mark ? own : mark;
+}
+
+/** The messages of others the user has not read yet. */
+export function unreadCountOf(channel: ChatChannel, userId: string): number {
+  const read = lastReadOf(channel, userId);
+  return visibleMessages(channel, userId).filter(
+    (m) => m.user_id !== userId && (read === undefined || m.created_at > read),
+  ).length;
+}
+
+/** The user's unread messages over all their channels, and how many channels hold some. */
+export function unreadTotalsOf(state: ChatState, userId: string): { messages: number; channels: number } {
+  let messages = 0;
+  let channels = 0;
+  for (const channel of state.channels.values()) {
+    if (!channel.members.includes(userId)) continue;
+    const n = unreadCountOf(channel, userId);
+    messages += n;
+    if (n > 0) channels += 1;
+  }
+  return { messages, channels };
+}
+
+/** The fields of "me" and of new-message notifications that carry the totals. */
+export function unreadFieldsOf(state: ChatState, userId: string): JsonObject {
+  const totals = unreadTotalsOf(state, userId);
+  return {
+    total_unread_count: totals.messages,
+    unread_count: totals.messages,
+    unread_channels: totals.channels,
+  };
+}
+
+/** A channel's "read" list: each member's read mark and unread count. */
+export function readsJson(channel: ChatChannel, user: (id: string) => JsonObject): JsonObject[] {
+  return channel.members.map((id) => {
+    const read = lastReadOf(channel, id);
+    const seen = read === undefined ? [] : channel.messages.filter((m) => m.created_at <= read);
+    return {
+      user: user(id),
+      last_read: read ?? channel.created_at,
+      last_read_message_id: seen.at(-1)?.id ?? null,
+      unread_messages: unreadCountOf(channel, id),
+    };
+  });
+}
+
+/** The user read the channel up to now: members get "message.read", the user the new totals. */
+export function markRead(state: ChatState, channel: ChatChannel, userId: string, user: JsonObject): void {
+  const at = state.now();
+  channel.readAt ??= new Map();
+  channel.readAt.set(userId, at);
+  const last = visibleMessages(channel, userId).at(-1);
+  state.broadcast(channel, { type: 'message.read', user, last_read_message_id: last?.id ?? null });
+  state.sendTo(userId, {
+    type: 'notification.mark_read',
+    cid: cidOf(channel.type, channel.id),
+    channel_type: channel.type,
+    channel_id: channel.id,
+    user,
+    ...unreadFieldsOf(state, userId),
+    created_at: at,
+  });
+}
