@@ -20,6 +20,11 @@ export class ChannelLookupError extends Error {
     super(message);
     this.name = 'ChannelLookupError';
   }
+
+  /** Shown as it stands (an error toast of it reads the text alone). */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 const missingUserMark = 'Please create the user objects before setting up the channel.';
