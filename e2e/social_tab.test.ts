@@ -7,11 +7,40 @@ import { chatState, eventually, standinSwitch } from './support/standin';
 const browser = appSuite();
 const weekend = 'group:6f1c2a52-3f7e-4d3b-9a57-2b1e8f3c9d41';
 
-test("the chat sub-tab lists demo's channels newest first, follows new messages, searches, mutes, deletes and undoes", async () => {
+test("demo's contacts ten at a time, then the chat sub-tab newest first, following new messages, searching, muting, deleting and undoing", async () => {
   const { page, context } = await signedInWithPin(browser());
   await page.getByTestId('main-tab-social').click();
   await page.getByTestId('chatting-page').waitFor();
+
+  // Contacts first: ten, then ten more at the list's end, then the last three.
+  await page.getByTestId('contact-row-anna').waitFor();
   await expectAccessible(page);
+  assert.equal(await page.getByTestId('contact-row-jack').count(), 0);
+  const list = page.getByTestId('contacts-list');
+  const toEnd = async (until: string) => {
+    await eventually(
+      `the row of ${until}`,
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 2000);
+        return page.getByTestId(`contact-row-${until}`).count();
+      },
+      (n) => n > 0,
+    );
+  };
+  await toEnd('jack');
+  await toEnd('victor');
+  // A contact without a first name shows the username; a tap opens the conversation.
+  await page.getByTestId('contact-row-quinn').getByText('QUINN').waitFor();
+  await page.mouse.wheel(0, -20000);
+  await page.getByTestId('contact-row-anna').click();
+  await page.getByTestId('placeholder-route').getByText('/chat-detail').waitFor();
+  assert.match(
+    await page.getByTestId('placeholder-arguments').innerText(),
+    /"channel": "messaging:anna-demo"/,
+  );
+  await page.goBack();
+  await page.getByTestId('chatting-page').waitFor();
   await page.getByTestId('chatting-tab-1').click();
   // The field takes one search at a time: the next waits for its button to settle.
   const search = async (text: string) => {
@@ -31,9 +60,14 @@ test("the chat sub-tab lists demo's channels newest first, follows new messages,
     )
       .sort((a, b) => a[0] - b[0])
       .map(([, id]) => String(id).replace('channel-row-', ''));
-  assert.deepEqual(await order(), ['group:book-club-demo', 'messaging:demo-demo2', weekend]);
+  assert.deepEqual(await order(), [
+    'group:book-club-demo',
+    'messaging:demo-demo2',
+    'messaging:anna-demo',
+    weekend,
+  ]);
 
-  // A message from demo2 moves that channel to the top, with its preview.
+  // A message from demo2 moves that channel to the top, with its preview and the unread badge.
   await standinSwitch('/__standin/chat/post', {
     user: 'demo2',
     cid: 'messaging:demo-demo2',
@@ -41,6 +75,8 @@ test("the chat sub-tab lists demo's channels newest first, follows new messages,
   });
   await page.getByTestId('channel-row-messaging:demo-demo2').getByText('Are you there?').waitFor();
   await eventually('demo2 on top', order, (o) => o[0] === 'messaging:demo-demo2');
+  const demo2Row = page.getByTestId('channel-row-messaging:demo-demo2');
+  assert.equal(await demo2Row.getByTestId('channel-row-unread').innerText(), '1');
 
   // Search by a member's name, then for nothing.
   await search('Dave');
@@ -54,8 +90,8 @@ test("the chat sub-tab lists demo's channels newest first, follows new messages,
   await search('Dave');
 
   // Mute from the row's actions.
-  await page.getByTestId(`channel-actions-toggle-${weekend}`).click();
-  await page.getByTestId('channel-action-mute').click();
+  await page.getByTestId(`channel-actions-${weekend}-toggle`).click();
+  await page.getByTestId(`channel-actions-${weekend}`).getByTestId('channel-action-mute').click();
   await page.getByText('Are you sure you want to mute this chat?').waitFor();
   await expectAccessible(page);
   await page.getByTestId('chat-confirm-ok').click();
@@ -66,8 +102,8 @@ test("the chat sub-tab lists demo's channels newest first, follows new messages,
 
   // Delete, then Undo: back with its messages, never cleared.
   await search('Book');
-  await page.getByTestId('channel-actions-toggle-group:book-club-demo').click();
-  await page.getByTestId('channel-action-delete').click();
+  await page.getByTestId('channel-actions-group:book-club-demo-toggle').click();
+  await page.getByTestId('channel-actions-group:book-club-demo').getByTestId('channel-action-delete').click();
   await page.getByTestId('chat-confirm-ok').click();
   await page.getByText('Deleting chat...').waitFor();
   await page.getByTestId('channel-row-group:book-club-demo').waitFor({ state: 'detached' });
