@@ -27,7 +27,8 @@ export function unreadTotalsOf(state: ChatState, userId: string): { messages: nu
   let messages = 0;
   let channels = 0;
   for (const channel of state.channels.values()) {
-    if (!channel.members.includes(userId)) continue;
+    // Hidden channels are not listed, so their messages are not counted either.
+    if (!channel.members.includes(userId) || channel.hiddenFor.has(userId)) continue;
     const n = unreadCountOf(channel, userId);
     messages += n;
     if (n > 0) channels += 1;

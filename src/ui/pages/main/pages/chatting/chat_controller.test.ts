@@ -104,6 +104,27 @@ describe('the channel list against the stand-in', () => {
     expect(controller.chanelCtrl.shown[0].state?.messages.at(-1)?.text).toBe('Tent?');
   });
 
+  it("another member's rename of a group reloads the list, dropping the search", async () => {
+    const { controller } = await controllerOf('demo');
+    await controller.getStreamChannel('Book');
+    await controller.chanelCtrl.loadFirst();
+    const searched = controller.chanelCtrl;
+    await post('/__standin/chat/act', undefined, {
+      user: 'demo2',
+      cid: 'group:book-club-demo',
+      action: 'update',
+      set: { name: 'Reading group' },
+    });
+    await waitUntil(() => controller.chanelCtrl !== searched);
+    await controller.chanelCtrl.loadFirst();
+    expect(names(controller)).toEqual([
+      'Reading group',
+      'messaging:demo-demo2',
+      'messaging:anna-demo',
+      'Weekend trip',
+    ]);
+  });
+
   it('mutes a channel, then asks to unmute it and unmutes it', async () => {
     const questions: string[] = [];
     const session = await connected('demo');
