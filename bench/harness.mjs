@@ -70,3 +70,33 @@ export function framesLine(frames) {
   const sorted = [...frames].sort((a, b) => a - b);
   return `scrolling: ${frames.length} frames, median ${median(frames).toFixed(1)} ms, p95 ${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms (goal: none over 32)`;
 }
+
+/**
+ * Scrolls the list `testId` by 400 a frame until an element matching `selector` is on the page
+ * (rows further down load while it scrolls); returns each frame's duration. Fails after `maxMs`.
+ */
+export function scrollFramesUntil(page, testId, selector, maxMs = 60000) {
+  return page.evaluate(
+    ({ id, wanted, limit }) =>
+      new Promise((resolve, reject) => {
+        const host = document.querySelector(`[data-testid="${id}"]`);
+        const scroller = [host, ...host.querySelectorAll('*')].find(
+          (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+        );
+        const deltas = [];
+        const started = performance.now();
+        let last = started;
+        const step = () => {
+          const now = performance.now();
+          deltas.push(now - last);
+          last = now;
+          if (document.querySelector(wanted)) return resolve(deltas.slice(1));
+          if (now - started > limit) return reject(new Error(`never drawn: ${wanted}`));
+          scroller.scrollTop += 400;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { id: testId, wanted: selector, limit: maxMs },
+  );
+}

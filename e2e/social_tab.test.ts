@@ -48,7 +48,7 @@ test("demo's contacts ten at a time, then the chat sub-tab newest first, followi
     await page.getByTestId('chat-search').fill(text);
     await page.getByTestId('chat-search-button').click();
   };
-  const rows = page.locator('[data-testid^="channel-row-"]');
+  const rows = page.locator('[data-testid^="channel-row-"]:not([data-testid="channel-row-unread"])');
   await page.getByTestId('channel-row-group:book-club-demo').waitFor();
   await expectAccessible(page);
   // The rows' order on screen (the list recycles its cells, so not the page's order).

@@ -1,0 +1,88 @@
+// Chat list figures of the browser build against the stand-in, with 500 channels seeded for demo:
+// the median time (5 runs) from the tap on the Chat sub-tab to its first page of 30 channels drawn
+// (the rows on screen painted once that page arrived), and the frame times while scrolling down to
+// row 200 (pages of 10 loading on the way). Goal: under 400 ms; no frame over 32 ms.
+// Run: node bench/chat_list.mjs
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { buildWeb, freePort, launchChromium, root, startStandin } from '../scripts/lib.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+import { framesLine, median, scrollFramesUntil } from './harness.mjs';
+
+const runs = 5;
+const seeded = 500;
+const { apiUrl, standin } = await startStandin();
+const control = (route, body = {}) =>
+  fetch(`${apiUrl}/__standin/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json());
+
+const outDir = path.join(root, '.bench', 'web-chat-list');
+rmSync(outDir, { recursive: true, force: true });
+await buildWeb(outDir, apiUrl);
+const port = await freePort();
+const server = await serveStatic(outDir, port);
+const browser = await launchChromium();
+
+/** Signed in as demo with a PIN set, on the social tab's first sub-tab. */
+async function onSocialTab() {
+  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('Demo@12345');
+  await page.getByTestId('login-submit').click();
+  for (const field of ['create-password-field', 'create-password-confirm-field']) {
+    await page.getByTestId(field).waitFor();
+    await page.getByTestId(field).fill('24681357');
+  }
+  await page.getByTestId('main-tab-social').click();
+  await page.getByTestId('contacts-page').waitFor();
+  // The chat connection is up once the contacts' first page is (both start with the main page).
+  await page.getByTestId('contact-row-anna').waitFor();
+  return { context, page };
+}
+
+try {
+  const times = [];
+  let frames = [];
+  for (let i = 0; i < runs; i++) {
+    await control('reset');
+    await control('chat/seed-channels', { user: 'demo', count: seeded });
+    const { context, page } = await onSocialTab();
+    // Stamped in the page when the tap's event arrives.
+    await page.evaluate(() => {
+      globalThis.__tapAt = undefined;
+      document.addEventListener('click', () => (globalThis.__tapAt ??= performance.now()), { capture: true });
+    });
+    await page.getByTestId('chatting-tab-1').click();
+    // Polled at each animation frame: the first frame that has the seeded rows on screen.
+    const drawn = await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid^="channel-row-group:seeded-demo-"]') ? performance.now() : false,
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    times.push((await drawn.jsonValue()) - (await page.evaluate(() => globalThis.__tapAt)));
+    if (i === 0) {
+      // Row 200: demo's four own channels come first, then the seeded ones newest first.
+      frames = await scrollFramesUntil(
+        page,
+        'chat-list',
+        '[data-testid="channel-row-group:seeded-demo-196"]',
+      );
+    }
+    await context.close();
+  }
+  console.log(
+    `tap on Chat to the first page of 30 drawn (${seeded} channels), median of ${runs}: ${median(times).toFixed(0)} ms (goal < 400); runs ${times.map((t) => t.toFixed(0)).join(', ')}`,
+  );
+  console.log(`to row 200 ${framesLine(frames)}`);
+} finally {
+  await browser.close();
+  server.close();
+  standin.kill();
+}
