@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { expectAccessible } from './support/axe';
-import { appSuite, signedInWithPin } from './support/browser';
+import { appSuite, screenshot, signedInWithPin } from './support/browser';
 import { chatState, eventually, standinSwitch } from './support/standin';
 
 const browser = appSuite();
@@ -9,13 +9,19 @@ const weekend = 'group:6f1c2a52-3f7e-4d3b-9a57-2b1e8f3c9d41';
 
 test("demo's contacts ten at a time, then the chat sub-tab newest first, following new messages, searching, muting, deleting and undoing", async () => {
   const { page, context } = await signedInWithPin(browser());
+  // The pages of contacts asked for, in order.
+  const pages: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/contact/list')) pages.push(JSON.parse(request.postData() ?? '{}'));
+  });
   await page.getByTestId('main-tab-social').click();
   await page.getByTestId('chatting-page').waitFor();
 
   // Contacts first: ten, then ten more at the list's end, then the last three.
   await page.getByTestId('contact-row-anna').waitFor();
   await expectAccessible(page);
-  assert.equal(await page.getByTestId('contact-row-jack').count(), 0);
+  await screenshot(page, 'social', 'contacts');
+  assert.deepEqual(pages[0], { query: '', page: 1, limit: 10 });
   const list = page.getByTestId('contacts-list');
   const toEnd = async (until: string) => {
     await eventually(
@@ -29,6 +35,36 @@ test("demo's contacts ten at a time, then the chat sub-tab newest first, followi
     );
   };
   await toEnd('jack');
+  await toEnd('victor');
+  assert.deepEqual(
+    pages.map((p) => (p as { page: number }).page),
+    [1, 2, 3],
+  );
+  // A swipe from the row's end towards its start uncovers Delete and Block.
+  await page.mouse.wheel(0, -20000);
+  const ben = page.getByTestId('contact-actions-ben');
+  const box = (await ben.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.width - 20; x > box.width * 0.3; x -= 20) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  const block = ben.getByTestId('contact-action-block');
+  await eventually(
+    'the uncovered Block button',
+    () =>
+      block.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      }),
+    (on) => on,
+  );
+  await screenshot(page, 'social', 'contact-swiped');
+  await block.click();
+  await page.getByText('Are you sure you want to block ben?').waitFor();
+  await expectAccessible(page);
+  await page.getByTestId('chat-confirm-cancel').click();
+  await page.getByTestId('chat-confirm-sheet').waitFor({ state: 'detached' });
   await toEnd('victor');
   // A contact without a first name shows the username; a tap opens the conversation.
   await page.getByTestId('contact-row-quinn').getByText('QUINN').waitFor();

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { OrvTheme, scaledStyles } from '../../styles';
 import { chatTheme } from '../../styles/chat_theme';
@@ -47,19 +47,28 @@ export interface SwipeRowProps {
 export function SwipeRow({ group, actions, paneFraction, toggleLabel, testID, children }: SwipeRowProps) {
   const styles = useStyles();
   const row = useRef<SwipeableMethods>(null);
-  const [width, setWidth] = useState(0);
   const [open, setOpen] = useState(false);
+  // The pane's buttons are drawn once the row is first dragged or opened: a long list scrolls
+  // past many rows that are never swiped.
+  const [armed, setArmed] = useState(false);
+  const dragged = useSwallowedClickAfterDrag();
   const run = (action: SwipeAction) => () => {
     row.current?.close();
     action.onPress();
   };
+  const onDragStart = () => {
+    dragged.mark();
+    setArmed(true);
+  };
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
+    <View ref={dragged.ref} testID={testID}>
       <ReanimatedSwipeable
         ref={row}
         friction={2}
         rightThreshold={40}
         overshootRight={false}
+        onSwipeableOpenStartDrag={onDragStart}
+        onSwipeableCloseStartDrag={onDragStart}
         onSwipeableWillOpen={() => {
           if (row.current) group.opening(row.current);
           setOpen(true);
@@ -70,28 +79,36 @@ export function SwipeRow({ group, actions, paneFraction, toggleLabel, testID, ch
         }}
         renderRightActions={() => (
           <View
-            style={[styles.pane, { width: Math.max(width * paneFraction, actions.length * minTouchTarget) }]}
+            style={[
+              styles.pane,
+              { width: `${paneFraction * 100}%`, minWidth: actions.length * minTouchTarget },
+            ]}
             testID={`${testID}-actions`}
           >
-            {actions.map((action) => (
-              <Pressable
-                key={action.testID}
-                onPress={run(action)}
-                style={[styles.action, { backgroundColor: action.colour }]}
-                accessibilityRole="button"
-                accessibilityLabel={action.label}
-                testID={action.testID}
-              >
-                <ChatIcon name={action.icon} size={20} color="#ffffff" />
-              </Pressable>
-            ))}
+            {armed &&
+              actions.map((action) => (
+                <Pressable
+                  key={action.testID}
+                  onPress={run(action)}
+                  style={[styles.action, { backgroundColor: action.colour }]}
+                  accessibilityRole="button"
+                  accessibilityLabel={action.label}
+                  testID={action.testID}
+                >
+                  <ChatIcon name={action.icon} size={20} color="#ffffff" />
+                </Pressable>
+              ))}
           </View>
         )}
       >
         <View style={styles.row}>
           <View style={styles.content}>{children}</View>
           <Pressable
-            onPress={() => (open ? row.current?.close() : row.current?.openRight())}
+            onPress={() => {
+              if (open) return row.current?.close();
+              setArmed(true);
+              row.current?.openRight();
+            }}
             style={styles.toggle}
             accessibilityRole="button"
             accessibilityLabel={toggleLabel}
@@ -104,6 +121,34 @@ export function SwipeRow({ group, actions, paneFraction, toggleLabel, testID, ch
       </ReanimatedSwipeable>
     </View>
   );
+}
+
+/**
+ * In the browser a drag ends in a click on the row under the pointer, which the row would take as
+ * a tap: the click that ends a drag of the row is swallowed before it reaches the row.
+ */
+function useSwallowedClickAfterDrag() {
+  const ref = useRef<View>(null);
+  const draggedAt = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const reset = () => (draggedAt.current = false);
+    const swallow = (event: Event) => {
+      if (!draggedAt.current) return;
+      draggedAt.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('pointerdown', reset, true);
+    node.addEventListener('click', swallow, true);
+    return () => {
+      node.removeEventListener('pointerdown', reset, true);
+      node.removeEventListener('click', swallow, true);
+    };
+  }, []);
+  return { ref, mark: () => (draggedAt.current = true) };
 }
 
 const useStyles = scaledStyles(() => ({
