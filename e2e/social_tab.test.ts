@@ -9,7 +9,7 @@ const weekend = 'group:6f1c2a52-3f7e-4d3b-9a57-2b1e8f3c9d41';
 
 test("demo's contacts ten at a time, then the chat sub-tab newest first, following new messages, searching, muting, deleting and undoing", async () => {
   const { page, context } = await signedInWithPin(browser());
-  // The pages of contacts asked for, in order.
+  // The pages of contacts asked for from here on (the first is asked as the main page opens).
   const pages: unknown[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/contact/list')) pages.push(JSON.parse(request.postData() ?? '{}'));
@@ -21,7 +21,6 @@ test("demo's contacts ten at a time, then the chat sub-tab newest first, followi
   await page.getByTestId('contact-row-anna').waitFor();
   await expectAccessible(page);
   await screenshot(page, 'social', 'contacts');
-  assert.deepEqual(pages[0], { query: '', page: 1, limit: 10 });
   const list = page.getByTestId('contacts-list');
   const toEnd = async (until: string) => {
     await eventually(
@@ -37,8 +36,8 @@ test("demo's contacts ten at a time, then the chat sub-tab newest first, followi
   await toEnd('jack');
   await toEnd('victor');
   assert.deepEqual(
-    pages.map((p) => (p as { page: number }).page),
-    [1, 2, 3],
+    pages.filter((p) => (p as { page: number }).page > 1),
+    [2, 3].map((page) => ({ query: '', page, limit: 10 })),
   );
   // A swipe from the row's end towards its start uncovers Delete and Block.
   await page.mouse.wheel(0, -20000);
