@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from '../state';
 import { cidOf, type ChatChannel, type ChatState } from './chat_state';
-import { channelJson, userJson } from './views';
+import { channelJson, memberJson, userJson } from './views';
 
 /** A change a member asks of a channel; on failure the service's status, code and message. */
 export type ChannelChange =
@@ -22,17 +22,6 @@ const reserved = new Set(['members', 'created_by', 'created_by_id', 'id', 'type'
 
 function ownJson(state: ChatState, channel: ChatChannel, userId: string): JsonObject {
   return channelJson(state, channel, userId).channel as JsonObject;
-}
-
-function memberJson(state: ChatState, channel: ChatChannel, id: string): JsonObject {
-  return {
-    user_id: id,
-    user: userJson(state, id),
-    role: id === channel.created_by_id ? 'owner' : 'member',
-    channel_role: id === channel.created_by_id ? 'channel_moderator' : 'channel_member',
-    created_at: channel.created_at,
-    updated_at: channel.updated_at,
-  };
 }
 
 /**

@@ -98,16 +98,21 @@ export function channelView(state: ChatState, channel: ChatChannel, userId: stri
   };
 }
 
-export function channelJson(state: ChatState, channel: ChatChannel, userId: string): JsonObject {
-  const hidden = channel.hiddenFor.has(userId);
-  const members = channel.members.map((id) => ({
+/** One member of a channel as the service lists it (the creator is its owner). */
+export function memberJson(state: ChatState, channel: ChatChannel, id: string): JsonObject {
+  return {
     user_id: id,
     user: userJson(state, id),
     role: id === channel.created_by_id ? 'owner' : 'member',
     channel_role: id === channel.created_by_id ? 'channel_moderator' : 'channel_member',
     created_at: channel.created_at,
     updated_at: channel.updated_at,
-  }));
+  };
+}
+
+export function channelJson(state: ChatState, channel: ChatChannel, userId: string): JsonObject {
+  const hidden = channel.hiddenFor.has(userId);
+  const members = channel.members.map((id) => memberJson(state, channel, id));
   const capabilities =
     channel.members.includes(userId) || channel.created_by_id === userId
       ? [...memberCapabilities]

@@ -1,53 +1,17 @@
-import { nodeChatHttp } from './testing/node_socket';
+import './testing/node_socket';
 import { startStandin, type Standin } from '../../../../standin/server';
-import { hostRealm } from '../../../data/testing/host_realm';
-import type { ChatClientHandle, ChatEvent } from './chat_port';
-import { streamChatPort } from './stream_chat_port';
+import type { ChatEvent } from './chat_port';
+import { nextEvent, standinChatClients } from './testing/standin_clients';
 
 let standin: Standin;
-const clients: ChatClientHandle[] = [];
-
-async function control<T>(
-  path: string,
-  body: object = {},
-): Promise<{ success: boolean; message: string; data: T }> {
-  const reply = await hostRealm.fetch(`${standin.url}/__standin/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return JSON.parse(await reply.text()) as { success: boolean; message: string; data: T };
-}
-
-async function connected(id: string): Promise<ChatClientHandle> {
-  const client = await streamChatPort.createClient(standin.state.fixture.streamApiKey, {
-    baseUrl: `${standin.url}/chat`,
-    http: nodeChatHttp,
-  });
-  clients.push(client);
-  await client.connectUser({ id, name: id, image: '' }, async () => standin.state.chat.issueToken(id));
-  return client;
-}
-
-function nextEvent(client: ChatClientHandle, type: string, test: (e: ChatEvent) => boolean = () => true) {
-  return new Promise<ChatEvent>((resolve) => {
-    const stop = client.onEvent((event) => {
-      if (event.type !== type || !test(event)) return;
-      stop();
-      resolve(event);
-    });
-  });
-}
+const { controlReply: control, connected, closeAll } = standinChatClients(() => standin);
 
 const book = 'group:book-club-demo';
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0, host: '127.0.0.1' });
 });
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.disconnectUser().catch(() => {})));
-  await control('chat/reset');
-});
+afterEach(() => closeAll());
 afterAll(() => standin.close());
 
 describe("the stand-in's unread counts", () => {

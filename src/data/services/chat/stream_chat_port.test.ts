@@ -2,45 +2,12 @@ import { nodeChatHttp } from './testing/node_socket';
 import { startStandin, type Standin } from '../../../../standin/server';
 import { signChatToken } from '../../../../standin/chat/token';
 import { hostRealm } from '../../../data/testing/host_realm';
-import { ChatServiceError, type ChatClientHandle, type ChatEvent, type ChatFilter } from './chat_port';
+import { ChatServiceError, type ChatFilter } from './chat_port';
 import { streamChatPort } from './stream_chat_port';
+import { nextEvent, standinChatClients } from './testing/standin_clients';
 
 let standin: Standin;
-const clients: ChatClientHandle[] = [];
-
-async function control<T>(path: string): Promise<T> {
-  const reply = await hostRealm.fetch(`${standin.url}/__standin/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  return (JSON.parse(await reply.text()) as { data: T }).data;
-}
-
-async function newClient(): Promise<ChatClientHandle> {
-  const client = await streamChatPort.createClient(standin.state.fixture.streamApiKey, {
-    baseUrl: `${standin.url}/chat`,
-    http: nodeChatHttp,
-  });
-  clients.push(client);
-  return client;
-}
-
-async function connected(id: string, name = id): Promise<ChatClientHandle> {
-  const client = await newClient();
-  await client.connectUser({ id, name, image: '' }, async () => standin.state.chat.issueToken(id));
-  return client;
-}
-
-function nextEvent(client: ChatClientHandle, type: string): Promise<ChatEvent> {
-  return new Promise((resolve) => {
-    const stop = client.onEvent((event) => {
-      if (event.type !== type) return;
-      stop();
-      resolve(event);
-    });
-  });
-}
+const { clients, control, newClient, connected, closeAll } = standinChatClients(() => standin);
 
 interface ChatSnapshot {
   connections: { user_id: string; name: string }[];
@@ -50,10 +17,7 @@ interface ChatSnapshot {
 beforeAll(async () => {
   standin = await startStandin({ port: 0, host: '127.0.0.1' });
 });
-afterEach(async () => {
-  await Promise.all(clients.splice(0).map((c) => c.disconnectUser().catch(() => {})));
-  await control('chat/reset');
-});
+afterEach(() => closeAll());
 afterAll(() => standin.close());
 
 describe('the chat client against the stand-in', () => {

@@ -18,13 +18,47 @@ import { SwipeGroup } from '../../../../widgets/chats/swipe_row';
 import { ChannelActionsPane } from './channel_actions';
 
 /** Asks for the next page once the third row from the end is drawn. */
-function PageEdge({ list, index }: { list: ChannelListController; index: number }) {
-  const count = list.shown.length;
+function PageEdge({ list, count }: { list: ChannelListController; count: number }) {
   useEffect(() => {
-    if (index >= count - 3) void list.loadMore();
-  }, [list, index, count]);
+    void list.loadMore();
+  }, [list, count]);
   return null;
 }
+
+/**
+ * One row, redrawn only when its own channel, the user or its place near the end changes (not when
+ * a later page arrives): the row's view follows its channel's state by itself.
+ */
+const ChannelRow = observer(function ChannelRow({
+  channel,
+  controller,
+  group,
+  userId,
+  edgeOf,
+  count,
+}: {
+  channel: ChatChannelHandle;
+  controller: ChatController;
+  group: SwipeGroup;
+  userId: string | undefined;
+  /** The list whose next page this row asks for, when it is among the last three. */
+  edgeOf: ChannelListController | undefined;
+  /** How many rows the list has, for an edge row (a new count asks again). */
+  count?: number;
+}) {
+  return (
+    <View>
+      {edgeOf ? <PageEdge list={edgeOf} count={count ?? 0} /> : null}
+      <ChannelActionsPane group={group} channel={channel} controller={controller}>
+        <CustomTitleStream
+          channel={channel}
+          userId={userId}
+          onTap={() => void controller.onTapChannel(channel)}
+        />
+      </ChannelActionsPane>
+    </View>
+  );
+});
 
 const ChannelRows = observer(function ChannelRows({
   controller,
@@ -87,16 +121,14 @@ const ChannelRows = observer(function ChannelRows({
         testID="chat-list"
         ItemSeparatorComponent={() => <View style={styles.divider} />}
         renderItem={({ item, index }) => (
-          <View>
-            <PageEdge list={list} index={index} />
-            <ChannelActionsPane group={group} channel={item} controller={controller}>
-              <CustomTitleStream
-                channel={item}
-                userId={userId}
-                onTap={() => void controller.onTapChannel(item)}
-              />
-            </ChannelActionsPane>
-          </View>
+          <ChannelRow
+            channel={item}
+            controller={controller}
+            group={group}
+            userId={userId}
+            edgeOf={index >= rows.length - 3 ? list : undefined}
+            count={index >= rows.length - 3 ? rows.length : undefined}
+          />
         )}
         ListFooterComponent={
           list.pageError ? (
