@@ -7,7 +7,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { buildWeb, freePort, launchChromium, root, startStandin } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
-import { framesLine, median, scrollFramesUntil } from './harness.mjs';
+import { framesLine, median, scrollFramesUntil, signInDemo } from './harness.mjs';
 
 const runs = 5;
 const seeded = 500;
@@ -30,15 +30,7 @@ const browser = await launchChromium();
 async function onSocialTab() {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('Demo@12345');
-  await page.getByTestId('login-submit').click();
-  for (const field of ['create-password-field', 'create-password-confirm-field']) {
-    await page.getByTestId(field).waitFor();
-    await page.getByTestId(field).fill('24681357');
-  }
+  await signInDemo(page, `http://127.0.0.1:${port}/`);
   await page.getByTestId('main-tab-social').click();
   await page.getByTestId('contacts-page').waitFor();
   // The chat connection is up once the contacts' first page is (both start with the main page).

@@ -100,3 +100,17 @@ export function scrollFramesUntil(page, testId, selector, maxMs = 60000) {
     { id: testId, wanted: selector, limit: maxMs },
   );
 }
+
+/** Opens the app at `url` and signs in as demo with a PIN, up to the main page. */
+export async function signInDemo(page, url) {
+  await page.goto(url);
+  await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('Demo@12345');
+  await page.getByTestId('login-submit').click();
+  for (const field of ['create-password-field', 'create-password-confirm-field']) {
+    await page.getByTestId(field).waitFor();
+    await page.getByTestId(field).fill('24681357');
+  }
+  await page.getByTestId('main-page').waitFor();
+}

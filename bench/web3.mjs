@@ -9,6 +9,7 @@ import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
 import { buildWeb, chromiumFlags, ensureChromium, freePort, root, startStandin } from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { signInDemo } from './harness.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fixtureKey = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
@@ -44,16 +45,7 @@ try {
   server = await serveStatic(outDir, webPort);
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags });
   const page = await browser.newPage({ viewport: { width: 430, height: 932 } });
-  await page.goto(`http://127.0.0.1:${webPort}/`);
-  await page.getByTestId('login-page').waitFor({ timeout: 60_000 });
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('Demo@12345');
-  await page.getByTestId('login-submit').click();
-  for (const field of ['create-password-field', 'create-password-confirm-field']) {
-    await page.getByTestId(field).waitFor();
-    await page.getByTestId(field).fill('24681357');
-  }
-  await page.getByTestId('main-page').waitFor();
+  await signInDemo(page, `http://127.0.0.1:${webPort}/`);
   const route = `/web-view?url=${encodeURIComponent(`${apiUrl}/dapp/test.html`)}&title=Bench`;
   await page.evaluate(`window.location.hash = ${JSON.stringify(route)}`);
   await page
