@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ChatState } from './chat/chat_state';
+import { crowdBlocks, crowdUsers } from './fixtures/crowd';
 import { VideoWorld } from './video/world';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -174,9 +175,9 @@ export class StandinState {
   reset(): void {
     this.live = this.copyOfSeed();
     const copy = this.copyOfSeed();
-    this.users = new Map(copy.users.map((u) => [u.profile.username, u]));
+    this.users = new Map([...copy.users, ...crowdUsers()].map((u) => [u.profile.username, u]));
     this.contacts = copy.contacts ?? [];
-    this.blocks = copy.blocks ?? [];
+    this.blocks = [...(copy.blocks ?? []), ...crowdBlocks()];
     this.meetings = copy.meetings ?? [];
     this.files.clear();
     this.kycSubmissions.clear();

@@ -83,6 +83,7 @@ const loadedPages: Record<string, PageLoader> = {
   ChangeNicknamePage: () => import('../ui/pages/change_nickname'),
   ReferralDiagramPage: () => import('../ui/pages/settings/referral_diagram'),
   NotificationsPage: () => import('../ui/pages/notifications'),
+  BlackListPage: () => import('../ui/pages/black_list'),
   QrScannerPage: () => import('../ui/pages/qr_scanner'),
   TransferPage: () => import('../ui/pages/transfer'),
   AddWalletPage: () => import('../ui/pages/add_wallet'),

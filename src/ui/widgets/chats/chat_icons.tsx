@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-export type ChatIconName = 'more' | 'delete' | 'muted' | 'sound' | 'chat' | 'error' | 'refresh';
+export type ChatIconName = 'more' | 'delete' | 'muted' | 'sound' | 'chat' | 'error' | 'refresh' | 'contacts';
 
 const paths: Record<Exclude<ChatIconName, 'more'>, string> = {
   delete: 'M6 7h12l-1 14H7L6 7zm3-4h6l1 2h4v2H4V5h4l1-2z',
@@ -11,6 +11,8 @@ const paths: Record<Exclude<ChatIconName, 'more'>, string> = {
   chat: 'M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-4 4V6a2 2 0 0 1 2-2z',
   error: 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 5v7h2V7h-2zm0 9v2h2v-2h-2z',
   refresh: 'M17.7 6.3A8 8 0 1 0 20 12h-2a6 6 0 1 1-1.8-4.2L13 11h7V4l-2.3 2.3z',
+  contacts:
+    'M4 1h16v2H4V1zm0 20h16v2H4v-2zM20 5H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm-8 2.8a2.2 2.2 0 1 1 0 4.4 2.2 2.2 0 0 1 0-4.4zM17 17H7v-1.5c0-1.7 3.3-2.5 5-2.5s5 .8 5 2.5V17z',
 };
 
 /** The chat views' line icons, drawn in one colour. */
