@@ -20,6 +20,11 @@ export class ChannelLookupError extends Error {
     super(message);
     this.name = 'ChannelLookupError';
   }
+
+  // Shown as it stands in an error toast, without the class name in front.
+  override toString(): string {
+    return this.message;
+  }
 }
 
 const missingUserMark = 'Please create the user objects before setting up the channel.';

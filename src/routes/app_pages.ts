@@ -84,6 +84,7 @@ const loadedPages: Record<string, PageLoader> = {
   ReferralDiagramPage: () => import('../ui/pages/settings/referral_diagram'),
   NotificationsPage: () => import('../ui/pages/notifications'),
   BlackListPage: () => import('../ui/pages/black_list'),
+  AddFriendPage: () => import('../ui/pages/add_friend'),
   QrScannerPage: () => import('../ui/pages/qr_scanner'),
   TransferPage: () => import('../ui/pages/transfer'),
   AddWalletPage: () => import('../ui/pages/add_wallet'),
