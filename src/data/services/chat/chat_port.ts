@@ -98,6 +98,16 @@ export interface ChatChannelHandle {
   /** Mutes or unmutes the channel's notifications for the connected user. */
   mute(): Promise<void>;
   unmute(): Promise<void>;
+  /** The channel's members as the service has them now (no filter). */
+  queryMembers(): Promise<ChatMember[]>;
+  /** Adds users by id, with a message to the channel saying so. */
+  addMembers(ids: readonly string[], message?: ChatMemberMessage): Promise<void>;
+}
+
+/** The message that goes with a change of members: its text and who it is from. */
+export interface ChatMemberMessage {
+  text: string;
+  userId: string;
 }
 
 export interface ChatClientHandle {

@@ -8,6 +8,8 @@ import {
   type ChatClientHandle,
   type ChatClientOptions,
   type ChatEvent,
+  type ChatMember,
+  type ChatMemberMessage,
   type ChatMessage,
   type ChatOwnUser,
   type ChatTokenProvider,
@@ -118,6 +120,21 @@ class StreamChannelHandle implements ChatChannelHandle {
 
   async unmute(): Promise<void> {
     await guarded(() => this.channel.unmute());
+  }
+
+  async queryMembers(): Promise<ChatMember[]> {
+    const reply = await guarded(() => this.channel.queryMembers({}));
+    return reply.members as unknown as ChatMember[];
+  }
+
+  async addMembers(ids: readonly string[], message?: ChatMemberMessage): Promise<void> {
+    await guarded(() =>
+      this.channel.addMembers(
+        [...ids],
+        message ? { text: message.text, user_id: message.userId } : undefined,
+      ),
+    );
+    this.refresh();
   }
 }
 
