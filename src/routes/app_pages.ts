@@ -85,6 +85,7 @@ const loadedPages: Record<string, PageLoader> = {
   NotificationsPage: () => import('../ui/pages/notifications'),
   BlackListPage: () => import('../ui/pages/black_list'),
   AddFriendPage: () => import('../ui/pages/add_friend'),
+  AddGroupPage: () => import('../ui/pages/add_group'),
   QrScannerPage: () => import('../ui/pages/qr_scanner'),
   TransferPage: () => import('../ui/pages/transfer'),
   AddWalletPage: () => import('../ui/pages/add_wallet'),

@@ -2,6 +2,7 @@ import type { Json, JsonObject } from '../state';
 import { cidOf, type ChatChannel, type ChatState } from './chat_state';
 import { asksHidden, FilterError, matches, sortViews, type ChannelView, type SortField } from './filters';
 import { checkChatToken } from './token';
+import { addMembers, channelMembers } from './members';
 import { postMessage } from './posting';
 import { channelJson, channelView, messageJson, userJson, visibleMessages } from './views';
 
@@ -92,6 +93,13 @@ export class ChatRest {
         if (action === 'message') return this.sendMessage(channel, req.body, caller);
         if (action === 'stop-watching') return this.stopWatching(channel, caller);
       }
+      if (s.length === 3 && method === 'POST' && s[2] !== 'query') {
+        const channel = this.state.channels.get(cidOf(s[1], s[2]));
+        if (!channel) return chatError(404, 16, `Channel "${cidOf(s[1], s[2])}" does not exist`);
+        if (!channel.members.includes(caller.userId)) return this.notAllowed(channel, caller);
+        if (req.body.add_members !== undefined)
+          return addMembers(this.state, channel, req.body, caller.userId);
+      }
       if (s.length === 3 && s[2] === 'query' && method === 'POST') {
         return chatError(400, 4, 'GetOrCreateChannel failed with error: "a channel id is required"');
       }
@@ -100,9 +108,28 @@ export class ChatRest {
       if (s[1] === 'mute' || s[1] === 'unmute') return this.muteChannel(s[1] === 'mute', req.body, caller);
     }
     if (s[0] === 'messages' && s.length === 2 && method === 'GET') return this.getMessage(s[1], caller);
+    if (s[0] === 'members' && s.length === 1 && method === 'GET') return this.members(req, caller);
     if (s[0] === 'devices' && s.length === 1) return this.devices(req, caller);
     if (s[0] === 'users' && s.length === 1 && method === 'PATCH') return this.updateUsers(req.body, caller);
     return chatError(404, 16, `Unknown endpoint ${method} /chat/${s.join('/')}`);
+  }
+
+  /** The members of the channel named by the "payload" query ({"type", "id"}), for those who may read it. */
+  private members(req: ChatRequest, caller: Caller): ChatReply {
+    let payload: Json;
+    try {
+      payload = JSON.parse(req.query.get('payload') ?? '{}') as Json;
+    } catch {
+      return chatError(400, 4, 'QueryMembers failed with error: "payload is not JSON"');
+    }
+    const { type, id } = isObject(payload) ? payload : {};
+    const channel =
+      typeof type === 'string' && typeof id === 'string'
+        ? this.state.channels.get(cidOf(type, id))
+        : undefined;
+    if (!channel) return chatError(404, 16, 'QueryMembers failed with error: "channel does not exist"');
+    if (!this.canRead(channel, caller.userId)) return this.notAllowed(channel, caller);
+    return reply(channelMembers(this.state, channel));
   }
 
   private canRead(channel: ChatChannel, userId: string): boolean {
