@@ -88,3 +88,37 @@ export function addMembers(
     },
   };
 }
+
+/** PATCH on a channel: sets the given data fields ("channel.updated" to everyone), unsets the named ones. */
+export function updatePartial(
+  state: ChatState,
+  channel: ChatChannel,
+  body: JsonObject,
+  callerId: string,
+): { status: number; body: JsonObject } {
+  const set = typeof body.set === 'object' && body.set !== null && !Array.isArray(body.set) ? body.set : {};
+  const unset = Array.isArray(body.unset) ? body.unset.filter((k): k is string => typeof k === 'string') : [];
+  const data: JsonObject = { ...channel.data, ...set };
+  for (const key of unset) delete data[key];
+  channel.data = data;
+  channel.updated_at = state.now();
+  for (const member of channel.members) {
+    state.sendTo(member, {
+      type: 'channel.updated',
+      cid: cidOf(channel.type, channel.id),
+      channel_type: channel.type,
+      channel_id: channel.id,
+      channel: channelJson(state, channel, member),
+      user: userJson(state, callerId),
+      created_at: channel.updated_at,
+    });
+  }
+  return {
+    status: 201,
+    body: {
+      channel: channelJson(state, channel, callerId),
+      members: channel.members.map((id) => memberJson(state, channel, id)),
+      duration: '0.00ms',
+    },
+  };
+}

@@ -2,7 +2,7 @@ import type { Json, JsonObject } from '../state';
 import { cidOf, type ChatChannel, type ChatState } from './chat_state';
 import { asksHidden, FilterError, matches, sortViews, type ChannelView, type SortField } from './filters';
 import { checkChatToken } from './token';
-import { addMembers, channelMembers } from './members';
+import { addMembers, channelMembers, updatePartial } from './members';
 import { postMessage } from './posting';
 import { channelJson, channelView, messageJson, userJson, visibleMessages } from './views';
 
@@ -92,6 +92,12 @@ export class ChatRest {
         if (action === 'show') return this.show(channel, caller);
         if (action === 'message') return this.sendMessage(channel, req.body, caller);
         if (action === 'stop-watching') return this.stopWatching(channel, caller);
+      }
+      if (s.length === 3 && method === 'PATCH') {
+        const channel = this.state.channels.get(cidOf(s[1], s[2]));
+        if (!channel) return chatError(404, 16, `Channel "${cidOf(s[1], s[2])}" does not exist`);
+        if (!channel.members.includes(caller.userId)) return this.notAllowed(channel, caller);
+        return updatePartial(this.state, channel, req.body, caller.userId);
       }
       if (s.length === 3 && method === 'POST' && s[2] !== 'query') {
         const channel = this.state.channels.get(cidOf(s[1], s[2]));

@@ -102,6 +102,8 @@ export interface ChatChannelHandle {
   queryMembers(): Promise<ChatMember[]>;
   /** Adds users by id, with a message to the channel saying so. */
   addMembers(ids: readonly string[], message?: ChatMemberMessage): Promise<void>;
+  /** Sets exactly these fields of the channel's data and unsets none. */
+  updatePartial(set: Record<string, unknown>): Promise<void>;
 }
 
 /** The message that goes with a change of members: its text and who it is from. */

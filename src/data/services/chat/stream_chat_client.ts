@@ -127,6 +127,11 @@ class StreamChannelHandle implements ChatChannelHandle {
     return reply.members as unknown as ChatMember[];
   }
 
+  async updatePartial(set: Record<string, unknown>): Promise<void> {
+    await guarded(() => this.channel.updatePartial({ set }));
+    this.refresh();
+  }
+
   async addMembers(ids: readonly string[], message?: ChatMemberMessage): Promise<void> {
     await guarded(() =>
       this.channel.addMembers(

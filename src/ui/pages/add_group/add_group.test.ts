@@ -8,6 +8,9 @@ import type { ChatClientHandle } from '../../../data/services/chat/chat_port';
 import { feedback, loading } from '../../feedback';
 import { deferred } from '../testing/page_deps_fake';
 import { standinPageSuite } from '../testing/standin_page_suite';
+import { Registry } from '../../../app/registry';
+import { routeRefused } from '../../../routes/nav';
+import { addGroupBinding } from './add_group_binding';
 import { AddGroupLogic, type AddGroupDeps, type AddGroupSession } from './add_group_logic';
 
 const standin = standinPageSuite();
@@ -157,5 +160,14 @@ describe('groups on the chat service', () => {
     expect(deps.steps).toEqual(['back', 'back']);
     const messages = standin().state.chat.channels.get('group:book-club-demo')!.messages;
     expect(messages.at(-1)).toMatchObject({ text: 'Demo added Carol, dave', user_id: 'demo' });
+  });
+});
+
+describe('opening the page', () => {
+  it('goes back with neither a new group nor a channel', () => {
+    const scope = Registry.createScope('add-group-test');
+    expect(addGroupBinding(scope, { arguments: {} })).toBe(routeRefused);
+    expect(addGroupBinding(scope, { arguments: { is_new_group: false, channel: '' } })).toBe(routeRefused);
+    scope.release();
   });
 });
