@@ -87,6 +87,7 @@ const loadedPages: Record<string, PageLoader> = {
   AddFriendPage: () => import('../ui/pages/add_friend'),
   AddGroupPage: () => import('../ui/pages/add_group'),
   EditDetailInfoPage: () => import('../ui/pages/edit_detail_info'),
+  ProfileUserChatPage: () => import('../ui/pages/profile_user_chat'),
   QrScannerPage: () => import('../ui/pages/qr_scanner'),
   TransferPage: () => import('../ui/pages/transfer'),
   AddWalletPage: () => import('../ui/pages/add_wallet'),

@@ -129,6 +129,8 @@ export class ChatState {
   devices = new Map<string, JsonObject[]>();
   /** Per user: the cids of the channels they muted. */
   channelMutes = new Map<string, Set<string>>();
+  /** Per user: the users they muted. */
+  userMutes = new Map<string, Set<string>>();
   /** Tokens whose "exp" is at or below this (in seconds) count as expired. */
   expiredUpTo = 0;
   /** The next partial user update fails (a test switch). */
@@ -146,6 +148,7 @@ export class ChatState {
     this.failNextRename = false;
     this.devices = new Map();
     this.channelMutes = new Map();
+    this.userMutes = new Map();
     this.users = new Map(fixtureUsers.map((u) => [u.id, { ...u, image: '', created_at: epoch }]));
     this.channels = new Map();
     for (const f of fixtureChannels) {
@@ -229,6 +232,16 @@ export class ChatState {
   sendTo(userId: string, event: { [key: string]: Json | undefined }): void {
     const text = JSON.stringify(event);
     for (const connection of this.socketsOf(userId)) connection.socket.send(text);
+  }
+
+  /** The users the user muted, as the service lists them ("me"'s "mutes"). */
+  userMutesJson(userId: string): JsonObject[] {
+    return [...(this.userMutes.get(userId) ?? [])].map((target) => ({
+      user: { id: userId },
+      target: { id: target, name: this.users.get(target)?.name ?? target },
+      created_at: this.now(),
+      updated_at: this.now(),
+    }));
   }
 
   /** The user's channel mutes as the service lists them ("me"'s "channel_mutes"). */

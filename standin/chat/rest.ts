@@ -4,6 +4,7 @@ import { asksHidden, FilterError, matches, sortViews, type ChannelView, type Sor
 import { checkChatToken } from './token';
 import { addMembers, channelMembers, updatePartial } from './members';
 import { postMessage } from './posting';
+import { muteUser, queryUsers } from './users';
 import { channelJson, channelView, messageJson, userJson, visibleMessages } from './views';
 
 export interface ChatRequest {
@@ -115,6 +116,16 @@ export class ChatRest {
     }
     if (s[0] === 'messages' && s.length === 2 && method === 'GET') return this.getMessage(s[1], caller);
     if (s[0] === 'members' && s.length === 1 && method === 'GET') return this.members(req, caller);
+    if (s[0] === 'users' && s.length === 1 && method === 'GET')
+      return queryUsers(this.state, req.query.get('payload'));
+    if (
+      s[0] === 'moderation' &&
+      s.length === 2 &&
+      (s[1] === 'mute' || s[1] === 'unmute') &&
+      method === 'POST'
+    ) {
+      return muteUser(this.state, s[1] === 'mute', req.body, caller.userId);
+    }
     if (s[0] === 'devices' && s.length === 1) return this.devices(req, caller);
     if (s[0] === 'users' && s.length === 1 && method === 'PATCH') return this.updateUsers(req.body, caller);
     return chatError(404, 16, `Unknown endpoint ${method} /chat/${s.join('/')}`);

@@ -237,8 +237,9 @@ export class ApiClient extends IApiClient {
     return Reply.flag(await this.request('/contact/delete', { body: { contact_id: contactId } }));
   }
 
-  async blockContact(username: string): Promise<boolean> {
-    return Reply.flag(await this.request('/contact/block', { body: { username_blocked: username } }));
+  /** A refused block raises with the back end's message: it must not read as done. */
+  async blockContact(username: string): Promise<true> {
+    return Reply.checkedFlag(await this.request('/contact/block', { body: { username_blocked: username } }));
   }
 
   async unBlockContact(username: string): Promise<boolean> {

@@ -262,7 +262,7 @@ export const operationCases: readonly OperationCase[] = [
   },
   {
     name: 'blockContact',
-    kind: 'flag',
+    kind: 'checkedFlag',
     call: (api) => api.blockContact('demo2'),
     path: '/contact/block',
     body: '{"username_blocked":"demo2"}',

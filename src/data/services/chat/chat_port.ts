@@ -13,6 +13,9 @@ export interface ChatUser {
   name?: string;
   image?: string;
   online?: boolean;
+  /** ISO date-times, as the service sends them. */
+  last_active?: string;
+  created_at?: string;
 }
 
 export interface ChatMute {
@@ -131,6 +134,11 @@ export interface ChatClientHandle {
   getMessage(id: string): Promise<ChatMessage>;
   /** Sets fields of a chat user (the signed-in user may change only itself); failures are thrown. */
   partialUpdateUser(update: ChatUserUpdate): Promise<void>;
+  /** Users matching the filter, in the service's default order and page. */
+  queryUsers(filter: ChatFilter): Promise<ChatUser[]>;
+  /** Mutes or unmutes another user for the connected user (kept in the connected user's mutes). */
+  muteUser(id: string): Promise<void>;
+  unmuteUser(id: string): Promise<void>;
 }
 
 /** A partial update of one chat user: its id (the username) and the fields to set. */
