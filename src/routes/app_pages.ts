@@ -88,6 +88,7 @@ const loadedPages: Record<string, PageLoader> = {
   AddGroupPage: () => import('../ui/pages/add_group'),
   EditDetailInfoPage: () => import('../ui/pages/edit_detail_info'),
   ProfileUserChatPage: () => import('../ui/pages/profile_user_chat'),
+  AddMemberGroupPage: () => import('../ui/pages/add_member_group'),
   QrScannerPage: () => import('../ui/pages/qr_scanner'),
   TransferPage: () => import('../ui/pages/transfer'),
   AddWalletPage: () => import('../ui/pages/add_wallet'),
