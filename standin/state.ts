@@ -139,7 +139,11 @@ export class StandinState {
   /** The hosted chat service's side: its users, channels and sockets. */
   readonly chat = new ChatState();
   /** The simulated video service, over the chat side's users. */
-  readonly video = new VideoWorld((id) => this.chat.users.get(id));
+  readonly video = new VideoWorld(
+    (id) => this.chat.users.get(id),
+    undefined,
+    (callee, caller) => this.chat.hasBlocked(callee, caller),
+  );
   /** Every mail sent since the last reset, oldest first. */
   outbox: Mail[] = [];
   /** Told of every mail as it is sent (the command-line stand-in prints it). */
@@ -192,6 +196,7 @@ export class StandinState {
     this.delayNextType = undefined;
     this.extras.clear();
     this.chat.reset();
+    for (const block of this.blocks) this.chat.setBlocked(block.owner, block.blocked, true);
     this.video.reset();
   }
 

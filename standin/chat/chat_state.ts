@@ -17,6 +17,8 @@ export interface ChatMessage {
   user_id: string;
   created_at: string;
   extra: JsonObject;
+  /** Members who had blocked the sender when it came: it neither shows their chat again nor counts as unread for them. */
+  blockedFor?: string[];
 }
 
 export interface ChatChannel {
@@ -129,6 +131,8 @@ export class ChatState {
   devices = new Map<string, JsonObject[]>();
   /** Per user: the cids of the channels they muted. */
   channelMutes = new Map<string, Set<string>>();
+  /** Per user: the users they blocked through the back end (their one-to-one chats stay quiet). */
+  blocks = new Map<string, Set<string>>();
   /** Per user: the users they muted. */
   userMutes = new Map<string, Set<string>>();
   /** Tokens whose "exp" is at or below this (in seconds) count as expired. */
@@ -149,6 +153,7 @@ export class ChatState {
     this.devices = new Map();
     this.channelMutes = new Map();
     this.userMutes = new Map();
+    this.blocks = new Map();
     this.users = new Map(fixtureUsers.map((u) => [u.id, { ...u, image: '', created_at: epoch }]));
     this.channels = new Map();
     for (const f of fixtureChannels) {
@@ -208,6 +213,18 @@ export class ChatState {
     return user;
   }
 
+  hasBlocked(owner: string, other: string): boolean {
+    return this.blocks.get(owner)?.has(other) ?? false;
+  }
+
+  /** The back end's block carried to the service; `false` lifts it. */
+  setBlocked(owner: string, other: string, blocked: boolean): void {
+    const set = this.blocks.get(owner) ?? new Set<string>();
+    if (blocked) set.add(other);
+    else set.delete(other);
+    this.blocks.set(owner, set);
+  }
+
   isOnline(userId: string): boolean {
     for (const c of this.connections.values()) if (c.userId === userId) return true;
     return false;
@@ -218,7 +235,7 @@ export class ChatState {
   }
 
   /** Sends an event to every socket of the channel's members. */
-  broadcast(channel: ChatChannel, event: JsonObject): void {
+  broadcast(channel: ChatChannel, event: JsonObject, except: ReadonlySet<string> = new Set()): void {
     const payload = {
       cid: cidOf(channel.type, channel.id),
       channel_type: channel.type,
@@ -226,7 +243,7 @@ export class ChatState {
       created_at: this.now(),
       ...event,
     };
-    for (const member of channel.members) this.sendTo(member, payload);
+    for (const member of channel.members) if (!except.has(member)) this.sendTo(member, payload);
   }
 
   sendTo(userId: string, event: { [key: string]: Json | undefined }): void {
