@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ChatState } from './chat/chat_state';
+import { crowdBlocks, crowdUsers } from './fixtures/crowd';
 import { VideoWorld } from './video/world';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -138,7 +139,11 @@ export class StandinState {
   /** The hosted chat service's side: its users, channels and sockets. */
   readonly chat = new ChatState();
   /** The simulated video service, over the chat side's users. */
-  readonly video = new VideoWorld((id) => this.chat.users.get(id));
+  readonly video = new VideoWorld(
+    (id) => this.chat.users.get(id),
+    undefined,
+    (callee, caller) => this.chat.hasBlocked(callee, caller),
+  );
   /** Every mail sent since the last reset, oldest first. */
   outbox: Mail[] = [];
   /** Told of every mail as it is sent (the command-line stand-in prints it). */
@@ -174,9 +179,9 @@ export class StandinState {
   reset(): void {
     this.live = this.copyOfSeed();
     const copy = this.copyOfSeed();
-    this.users = new Map(copy.users.map((u) => [u.profile.username, u]));
+    this.users = new Map([...copy.users, ...crowdUsers()].map((u) => [u.profile.username, u]));
     this.contacts = copy.contacts ?? [];
-    this.blocks = copy.blocks ?? [];
+    this.blocks = [...(copy.blocks ?? []), ...crowdBlocks()];
     this.meetings = copy.meetings ?? [];
     this.files.clear();
     this.kycSubmissions.clear();
@@ -191,6 +196,7 @@ export class StandinState {
     this.delayNextType = undefined;
     this.extras.clear();
     this.chat.reset();
+    for (const block of this.blocks) this.chat.setBlocked(block.owner, block.blocked, true);
     this.video.reset();
   }
 

@@ -83,6 +83,12 @@ const loadedPages: Record<string, PageLoader> = {
   ChangeNicknamePage: () => import('../ui/pages/change_nickname'),
   ReferralDiagramPage: () => import('../ui/pages/settings/referral_diagram'),
   NotificationsPage: () => import('../ui/pages/notifications'),
+  BlackListPage: () => import('../ui/pages/black_list'),
+  AddFriendPage: () => import('../ui/pages/add_friend'),
+  AddGroupPage: () => import('../ui/pages/add_group'),
+  EditDetailInfoPage: () => import('../ui/pages/edit_detail_info'),
+  ProfileUserChatPage: () => import('../ui/pages/profile_user_chat'),
+  AddMemberGroupPage: () => import('../ui/pages/add_member_group'),
   QrScannerPage: () => import('../ui/pages/qr_scanner'),
   TransferPage: () => import('../ui/pages/transfer'),
   AddWalletPage: () => import('../ui/pages/add_wallet'),
@@ -148,6 +154,7 @@ const object = read('object');
 const auth = ['AuthController'];
 // A channel travels as its cid ("type:id") and is looked up through the chat seam.
 const channel: RouteReads = { arguments: [text('channel')] };
+const channelOrBack: RouteReads = { arguments: [text('channel', 'goBack')] };
 // A call travels as its cid and is looked up through the video seam; its connect options as a
 // plain record {microphone, camera, ...}.
 const callArgs: RouteReads = { arguments: [text('call'), object('connect_options')] };
@@ -171,8 +178,8 @@ function buildTable(): GetPage[] {
     route('/add-group', 'AddGroupPage', 'AddGroupBinding', 'own', {
       arguments: [flag('is_new_group', { default: false }), text('channel')],
     }),
-    route('/add-member-group', 'AddMemberGroupPage', 'AddMemberGroupBinding', 'own', channel),
-    route('/edit-detail-info', 'EditDetailInfoPage', 'EditDetailInfoBinding', 'own', channel),
+    route('/add-member-group', 'AddMemberGroupPage', 'AddMemberGroupBinding', 'own', channelOrBack),
+    route('/edit-detail-info', 'EditDetailInfoPage', 'EditDetailInfoBinding', 'own', channelOrBack),
     route('/black-list', 'BlackListPage', 'BlackListBinding', 'own'),
     route('/privacy-policy', 'PrivacyPolicyPage', 'PrivacyPolicyBinding', '-'),
     route('/term-and-conditions', 'TermAndConditionPage', 'TermAndConditionBinding', '-'),
@@ -279,7 +286,7 @@ function buildTable(): GetPage[] {
     route('/member-detail-info', 'MemberDetailInfoPage', 'MemberDetailInfoBinding', 'own', channel),
     route('/profile-user-chat', 'ProfileUserChatPage', 'ProfileUserChatBinding', 'own', {
       // A plain record of the chat user ({"id", "name", "image"}), not a client object.
-      arguments: [object('user')],
+      arguments: [object('user', 'goBack')],
     }),
     route('/notifications', 'NotificationsPage', 'NotificationsBinding', 'own', {
       note: 'a scroll controller with load-more: within 20 pixels of the end, at most once in 2 seconds',

@@ -137,6 +137,11 @@ function nameOf(route: (typeof routes)[number]): string {
   return query ? `${path}?${query}` : path;
 }
 
+/** What a binding itself asks for beyond the table's reads: one of two arguments, say. */
+const bindingNeeds: Record<string, Record<string, unknown>> = {
+  '/add-group': { is_new_group: true },
+};
+
 describe('every route of the table', () => {
   it.each(routes.map((r) => [r.fullPath, r] as const))(
     '%s opens with what it needs',
@@ -150,7 +155,9 @@ describe('every route of the table', () => {
         if (viaParent) void Nav.offAllNamed(parent);
       });
       await act(async () => {
-        const args = { arguments: neededArguments(route.entry.reads?.arguments) };
+        const args = {
+          arguments: { ...neededArguments(route.entry.reads?.arguments), ...bindingNeeds[route.fullPath] },
+        };
         void (viaParent ? Nav.toNamed(name, args) : Nav.offAllNamed(name, args));
       });
       await settle();

@@ -1,5 +1,6 @@
 import type { Json, JsonObject } from '../state';
 import { cidOf, type ChatChannel, type ChatState } from './chat_state';
+import { postMessage } from './posting';
 import { channelJson, memberJson, userJson } from './views';
 
 /** A change a member asks of a channel; on failure the service's status, code and message. */
@@ -103,8 +104,19 @@ export function changeChannel(
       created_at: now,
     });
   }
+  // A change of members may come with a message saying so, posted by its sender.
+  const note = isObject(body.message) ? body.message : undefined;
+  let message: JsonObject | undefined;
+  if (note && typeof note.text === 'string' && (added.length > 0 || removed.length > 0)) {
+    const sender =
+      typeof note.user_id === 'string' && channel.members.includes(note.user_id) ? note.user_id : by;
+    message = postMessage(state, channel, sender, { text: note.text });
+  }
   const json = channelJson(state, channel, by);
-  return { ok: true, body: { channel: json.channel, members: json.members } };
+  return {
+    ok: true,
+    body: { channel: json.channel, members: json.members, ...(message ? { message } : {}) },
+  };
 }
 
 /** Deletes the channel (its creator only): members get "channel.deleted". */

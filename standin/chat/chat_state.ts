@@ -18,6 +18,8 @@ export interface ChatMessage {
   user_id: string;
   created_at: string;
   extra: JsonObject;
+  /** Members who had blocked the sender when it came: it neither shows their chat again nor counts as unread for them. */
+  blockedFor?: string[];
 }
 
 export interface ChatChannel {
@@ -124,6 +126,10 @@ export class ChatState {
   devices = new Map<string, JsonObject[]>();
   /** Per user: the cids of the channels they muted. */
   channelMutes = new Map<string, Set<string>>();
+  /** Per user: the users they blocked through the back end (their one-to-one chats stay quiet). */
+  blocks = new Map<string, Set<string>>();
+  /** Per user: the users they muted. */
+  userMutes = new Map<string, Set<string>>();
   /** Tokens whose "exp" is at or below this (in seconds) count as expired. */
   expiredUpTo = 0;
   /** The next partial user update fails (a test switch). */
@@ -141,6 +147,8 @@ export class ChatState {
     this.failNextRename = false;
     this.devices = new Map();
     this.channelMutes = new Map();
+    this.userMutes = new Map();
+    this.blocks = new Map();
     this.users = new Map(fixtureUsers.map((u) => [u.id, { ...u, image: '', created_at: epoch }]));
     this.channels = new Map();
     for (const f of [...fixtureChannels, ...contactChannels]) {
@@ -201,6 +209,18 @@ export class ChatState {
     return user;
   }
 
+  hasBlocked(owner: string, other: string): boolean {
+    return this.blocks.get(owner)?.has(other) ?? false;
+  }
+
+  /** The back end's block carried to the service; `false` lifts it. */
+  setBlocked(owner: string, other: string, blocked: boolean): void {
+    const set = this.blocks.get(owner) ?? new Set<string>();
+    if (blocked) set.add(other);
+    else set.delete(other);
+    this.blocks.set(owner, set);
+  }
+
   isOnline(userId: string): boolean {
     for (const c of this.connections.values()) if (c.userId === userId) return true;
     return false;
@@ -211,7 +231,7 @@ export class ChatState {
   }
 
   /** Sends an event to every socket of the channel's members. */
-  broadcast(channel: ChatChannel, event: JsonObject): void {
+  broadcast(channel: ChatChannel, event: JsonObject, except: ReadonlySet<string> = new Set()): void {
     const payload = {
       cid: cidOf(channel.type, channel.id),
       channel_type: channel.type,
@@ -219,12 +239,22 @@ export class ChatState {
       created_at: this.now(),
       ...event,
     };
-    for (const member of channel.members) this.sendTo(member, payload);
+    for (const member of channel.members) if (!except.has(member)) this.sendTo(member, payload);
   }
 
   sendTo(userId: string, event: { [key: string]: Json | undefined }): void {
     const text = JSON.stringify(event);
     for (const connection of this.socketsOf(userId)) connection.socket.send(text);
+  }
+
+  /** The users the user muted, as the service lists them ("me"'s "mutes"). */
+  userMutesJson(userId: string): JsonObject[] {
+    return [...(this.userMutes.get(userId) ?? [])].map((target) => ({
+      user: { id: userId },
+      target: { id: target, name: this.users.get(target)?.name ?? target },
+      created_at: this.now(),
+      updated_at: this.now(),
+    }));
   }
 
   /** The user's channel mutes as the service lists them ("me"'s "channel_mutes"). */

@@ -18,11 +18,15 @@ export function postMessage(
     created_at: state.now(),
     extra: input.extra ?? {},
   };
-  channel.messages.push(message);
+  // In a one-to-one chat, whoever blocked the sender hears nothing of it and keeps the chat hidden.
+  const oneToOne = channel.type === 'messaging' && channel.members.length === 2;
+  const deaf = new Set(oneToOne ? channel.members.filter((m) => state.hasBlocked(m, userId)) : []);
+  const stored = deaf.size > 0 ? { ...message, blockedFor: [...deaf] } : message;
+  channel.messages.push(stored);
   channel.last_message_at = message.created_at;
   channel.updated_at = message.created_at;
-  const unhidden = [...channel.hiddenFor];
-  channel.hiddenFor.clear();
+  const unhidden = [...channel.hiddenFor].filter((m) => !deaf.has(m));
+  for (const member of unhidden) channel.hiddenFor.delete(member);
   const json = messageJson(state, channel, message);
   for (const member of unhidden) {
     state.sendTo(member, {
@@ -34,9 +38,9 @@ export function postMessage(
       created_at: message.created_at,
     });
   }
-  state.broadcast(channel, { type: 'message.new', message: json, user: json.user as JsonObject });
+  state.broadcast(channel, { type: 'message.new', message: json, user: json.user as JsonObject }, deaf);
   for (const member of channel.members) {
-    if (member === userId) continue;
+    if (member === userId || deaf.has(member)) continue;
     state.sendTo(member, {
       type: 'notification.message_new',
       cid: cidOf(channel.type, channel.id),

@@ -3,8 +3,10 @@ import { cidOf, type ChatChannel, type ChatState } from './chat_state';
 import { asksHidden, FilterError, matches, sortViews, type ChannelView, type SortField } from './filters';
 import { checkChatToken } from './token';
 import { changeChannel, deleteChannel, sendChannelEvent, type ChannelChange } from './channel_events';
+import { channelMembers } from './members';
 import { postMessage } from './posting';
 import { markRead } from './reads';
+import { muteUser, queryUsers } from './users';
 import { channelJson, channelView, messageJson, userJson, visibleMessages } from './views';
 
 export interface ChatRequest {
@@ -122,9 +124,38 @@ export class ChatRest {
       if (s[1] === 'mute' || s[1] === 'unmute') return this.muteChannel(s[1] === 'mute', req.body, caller);
     }
     if (s[0] === 'messages' && s.length === 2 && method === 'GET') return this.getMessage(s[1], caller);
+    if (s[0] === 'members' && s.length === 1 && method === 'GET') return this.members(req, caller);
+    if (s[0] === 'users' && s.length === 1 && method === 'GET')
+      return queryUsers(this.state, req.query.get('payload'));
+    if (
+      s[0] === 'moderation' &&
+      s.length === 2 &&
+      (s[1] === 'mute' || s[1] === 'unmute') &&
+      method === 'POST'
+    ) {
+      return muteUser(this.state, s[1] === 'mute', req.body, caller.userId);
+    }
     if (s[0] === 'devices' && s.length === 1) return this.devices(req, caller);
     if (s[0] === 'users' && s.length === 1 && method === 'PATCH') return this.updateUsers(req.body, caller);
     return chatError(404, 16, `Unknown endpoint ${method} /chat/${s.join('/')}`);
+  }
+
+  /** The members of the channel named by the "payload" query ({"type", "id"}), for those who may read it. */
+  private members(req: ChatRequest, caller: Caller): ChatReply {
+    let payload: Json;
+    try {
+      payload = JSON.parse(req.query.get('payload') ?? '{}') as Json;
+    } catch {
+      return chatError(400, 4, 'QueryMembers failed with error: "payload is not JSON"');
+    }
+    const { type, id } = isObject(payload) ? payload : {};
+    const channel =
+      typeof type === 'string' && typeof id === 'string'
+        ? this.state.channels.get(cidOf(type, id))
+        : undefined;
+    if (!channel) return chatError(404, 16, 'QueryMembers failed with error: "channel does not exist"');
+    if (!this.canRead(channel, caller.userId)) return this.notAllowed(channel, caller);
+    return reply(channelMembers(this.state, channel));
   }
 
   private canRead(channel: ChatChannel, userId: string): boolean {

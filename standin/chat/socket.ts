@@ -84,7 +84,7 @@ export class ChatSocket extends SocketEndpoint {
         cid: '*',
         me: {
           ...userJson(this.state, userId),
-          mutes: [],
+          mutes: this.state.userMutesJson(userId),
           channel_mutes: this.state.channelMutesJson(userId),
           devices: this.state.devices.get(userId) ?? [],
           ...unreadFieldsOf(this.state, userId),

@@ -139,6 +139,8 @@ export const contactRoutes: Route[] = [
         blocked: other.profile.username,
         createdAt: new Date().toISOString(),
       });
+      // The back end carries the block to the hosted chat and video service.
+      state.chat.setBlocked(me, other.profile.username, true);
       return ok(null, 'Block successfully');
     },
   },
@@ -150,6 +152,7 @@ export const contactRoutes: Route[] = [
       const at = state.blocks.findIndex((b) => b.owner === user.profile.username && b.blocked === name);
       if (at < 0) return refused('User is not blocked');
       state.blocks.splice(at, 1);
+      state.chat.setBlocked(user.profile.username, name, false);
       return ok(null, 'Unblock successfully');
     },
   },

@@ -148,6 +148,8 @@ export class VideoWorld {
   constructor(
     private readonly users: (id: string) => WorldUser | undefined,
     private readonly clock: WorldClock = realClock,
+    /** Whether the callee blocked the caller: then a one-to-one ring is refused for them. */
+    private readonly refusesRing: (callee: string, caller: string) => boolean = () => false,
   ) {}
 
   reset(): void {
@@ -361,6 +363,10 @@ export class VideoWorld {
 
   private ring(call: Call): void {
     for (const member of call.members.keys()) if (member !== call.createdBy) call.ringingTo.add(member);
+    if (call.members.size === 2) {
+      for (const member of [...call.ringingTo])
+        if (this.refusesRing(member, call.createdBy)) this.answer(call, member, 'reject');
+    }
     for (const member of call.ringingTo) {
       const live = [...this.connections.values()].some((c) => c.userId === member && !c.scripted);
       if (live) {

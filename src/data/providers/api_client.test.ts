@@ -148,6 +148,14 @@ describe('replies of the wrong shape fail with a type error', () => {
     await expect(run(api)).rejects.toBeInstanceOf(TypeError);
   });
 
+  it.each([
+    [{ success: true, message: 'Upload successfully', data: null }],
+    [{ success: true, message: 'Upload successfully' }],
+  ])('an upload the back end keeps without an address gives none: %j', async (reply) => {
+    const { api } = await clientAnswering(reply);
+    await expect(api.uploadUserAvatar({ path: 'a.jpg', bytes: new Uint8Array() })).resolves.toBeUndefined();
+  });
+
   it('reads chains from "Chain", news paragraphs by their text form', async () => {
     const chains = await clientAnswering({ success: true, message: '', data: [{ Chain: 'BEP20' }, {}] });
     expect((await chains.api.getCryptoTypes()).map((c) => c.name)).toEqual(['BEP20', '']);

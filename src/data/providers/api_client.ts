@@ -158,12 +158,13 @@ export class ApiClient extends IApiClient {
     await Reply.none(reply);
   }
 
-  async uploadUserAvatar(file: MultipartFile): Promise<string> {
+  /** The stored picture's address; none when the back end keeps it without giving one. */
+  async uploadUserAvatar(file: MultipartFile): Promise<string | undefined> {
     const reply = await this.request('/user/upload-image-to-cloud', {
       body: new MultipartBody().file('image', file),
       contentType: 'multipart/form-data',
     });
-    return Reply.value(reply, 'string');
+    return Reply.optionalValue(reply, 'string');
   }
 
   async updateAvatar(file: MultipartFile): Promise<void> {

@@ -161,7 +161,7 @@ describe('pictures, uploads and switches', () => {
   it('serves an uploaded avatar and the seed pictures from the stand-in itself', async () => {
     const { api } = await session();
     const url = await api.uploadUserAvatar(sampleFile('/pics/me.v2.final.png'));
-    const upload = await loopbackFetch(url, {
+    const upload = await loopbackFetch(url!, {
       method: 'GET',
       headers: {},
       signal: new AbortController().signal,

@@ -56,6 +56,17 @@ export const Reply = {
     ).then((res) => res.data);
   },
 
+  /** As `value`, but a "data" that is null or absent gives none rather than failing. */
+  async optionalValue<K extends ValueType>(body: unknown, type: K): Promise<ValueOf<K> | undefined> {
+    return parseJson(envelopeBody(body), (json) =>
+      ApiRes.fromJson(json, (d) => {
+        if (d === null || d === undefined) return undefined;
+        if (typeof d !== type) throw new TypeError(`"data": expected a ${type}, got ${describeJson(d)}`);
+        return d as ValueOf<K>;
+      }),
+    ).then((res) => res.data);
+  },
+
   async page<T>(body: unknown, fromJson: (json: JsonMap) => T): Promise<PagingRes<T>> {
     return parseJson(envelopeBody(body), (json) =>
       ApiRes.fromJson(json, (d) =>

@@ -211,7 +211,7 @@ export class UserRepository {
     return this.api.getCryptoTypes();
   }
 
-  uploadUserAvatar(file: MultipartFile): Promise<string> {
+  uploadUserAvatar(file: MultipartFile): Promise<string | undefined> {
     return this.api.uploadUserAvatar(file);
   }
 

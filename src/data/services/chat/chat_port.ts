@@ -13,6 +13,9 @@ export interface ChatUser {
   name?: string;
   image?: string;
   online?: boolean;
+  /** ISO date-times, as the service sends them. */
+  last_active?: string;
+  created_at?: string;
 }
 
 export interface ChatMute {
@@ -98,6 +101,18 @@ export interface ChatChannelHandle {
   /** Mutes or unmutes the channel's notifications for the connected user. */
   mute(): Promise<void>;
   unmute(): Promise<void>;
+  /** The channel's members as the service has them now (no filter). */
+  queryMembers(): Promise<ChatMember[]>;
+  /** Adds users by id, with a message to the channel saying so. */
+  addMembers(ids: readonly string[], message?: ChatMemberMessage): Promise<void>;
+  /** Sets exactly these fields of the channel's data and unsets none. */
+  updatePartial(set: Record<string, unknown>): Promise<void>;
+}
+
+/** The message that goes with a change of members: its text and who it is from. */
+export interface ChatMemberMessage {
+  text: string;
+  userId: string;
 }
 
 export interface ChatClientHandle {
@@ -119,6 +134,11 @@ export interface ChatClientHandle {
   getMessage(id: string): Promise<ChatMessage>;
   /** Sets fields of a chat user (the signed-in user may change only itself); failures are thrown. */
   partialUpdateUser(update: ChatUserUpdate): Promise<void>;
+  /** Users matching the filter, in the service's default order and page. */
+  queryUsers(filter: ChatFilter): Promise<ChatUser[]>;
+  /** Mutes or unmutes another user for the connected user (kept in the connected user's mutes). */
+  muteUser(id: string): Promise<void>;
+  unmuteUser(id: string): Promise<void>;
 }
 
 /** A partial update of one chat user: its id (the username) and the fields to set. */

@@ -8,9 +8,13 @@ import {
   type ChatClientHandle,
   type ChatClientOptions,
   type ChatEvent,
+  type ChatFilter,
+  type ChatMember,
+  type ChatMemberMessage,
   type ChatMessage,
   type ChatOwnUser,
   type ChatTokenProvider,
+  type ChatUser,
   type ChatUserInput,
   type ChatUserUpdate,
 } from './chat_port';
@@ -118,6 +122,26 @@ class StreamChannelHandle implements ChatChannelHandle {
 
   async unmute(): Promise<void> {
     await guarded(() => this.channel.unmute());
+  }
+
+  async queryMembers(): Promise<ChatMember[]> {
+    const reply = await guarded(() => this.channel.queryMembers({}));
+    return reply.members as unknown as ChatMember[];
+  }
+
+  async updatePartial(set: Record<string, unknown>): Promise<void> {
+    await guarded(() => this.channel.updatePartial({ set }));
+    this.refresh();
+  }
+
+  async addMembers(ids: readonly string[], message?: ChatMemberMessage): Promise<void> {
+    await guarded(() =>
+      this.channel.addMembers(
+        [...ids],
+        message ? { text: message.text, user_id: message.userId } : undefined,
+      ),
+    );
+    this.refresh();
   }
 }
 
@@ -230,6 +254,21 @@ export class StreamChatClient implements ChatClientHandle {
     await guarded(() =>
       this.chat.partialUpdateUser({ id: update.id, set: update.set as Partial<UserResponse> }),
     );
+  }
+
+  async queryUsers(filter: ChatFilter): Promise<ChatUser[]> {
+    const reply = await guarded(() => this.chat.queryUsers(filter as never));
+    return reply.users as unknown as ChatUser[];
+  }
+
+  async muteUser(id: string): Promise<void> {
+    await guarded(() => this.chat.muteUser(id));
+    this.syncUser();
+  }
+
+  async unmuteUser(id: string): Promise<void> {
+    await guarded(() => this.chat.unmuteUser(id));
+    this.syncUser();
   }
 }
 

@@ -1,7 +1,17 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 export type ChatIconName =
-  'more' | 'delete' | 'muted' | 'sound' | 'chat' | 'error' | 'refresh' | 'block' | 'contact';
+  | 'more'
+  | 'delete'
+  | 'muted'
+  | 'sound'
+  | 'chat'
+  | 'error'
+  | 'refresh'
+  | 'block'
+  | 'contact'
+  | 'group'
+  | 'personAdd';
 
 const paths: Record<Exclude<ChatIconName, 'more'>, string> = {
   delete: 'M6 7h12l-1 14H7L6 7zm3-4h6l1 2h4v2H4V5h4l1-2z',
@@ -17,6 +27,10 @@ const paths: Record<Exclude<ChatIconName, 'more'>, string> = {
   // A card with a person and two lines: the frame is cut out by the even-odd rule.
   contact:
     'M2 4h20v16H2zM4 6v12h16V6zm5 2a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5zm-4.5 9c0-2 2-3.5 4.5-3.5s4.5 1.5 4.5 3.5zM14 9h5v2h-5zm0 4h5v2h-5z',
+  group:
+    'M16 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm-8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm0 2c-2.3 0-7 1.2-7 3.5V19h14v-2.5C15 14.2 10.3 13 8 13zm8 0c-.3 0-.6 0-1 .1 1.2.8 2 2 2 3.4V19h6v-2.5c0-2.3-4.7-3.5-7-3.5z',
+  personAdd:
+    'M15 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-9-2V7H4v3H1v2h3v3h2v-3h3v-2H6zm9 4c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z',
 };
 
 /** The chat views' line icons, drawn in one colour. */

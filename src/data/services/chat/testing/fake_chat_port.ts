@@ -5,10 +5,12 @@ import type {
   ChatClientHandle,
   ChatClientOptions,
   ChatEvent,
+  ChatFilter,
   ChatMessage,
   ChatOwnUser,
   ChatPort,
   ChatTokenProvider,
+  ChatUser,
   ChatUserInput,
   ChatUserUpdate,
 } from '../chat_port';
@@ -104,6 +106,21 @@ export class FakeChatClient implements ChatClientHandle {
   async partialUpdateUser(update: ChatUserUpdate): Promise<void> {
     if (this.failUpdate) throw this.failUpdate;
     this.userUpdates.push(update);
+  }
+
+  async queryUsers(_filter: ChatFilter): Promise<ChatUser[]> {
+    return [];
+  }
+
+  /** The users muted and unmuted, in order ("-" before an unmute). */
+  readonly userMutes: string[] = [];
+
+  async muteUser(id: string): Promise<void> {
+    this.userMutes.push(id);
+  }
+
+  async unmuteUser(id: string): Promise<void> {
+    this.userMutes.push(`-${id}`);
   }
 }
 

@@ -1,4 +1,5 @@
 import { Registry, type RouteScope } from '../../../../../../app/registry';
+import { ContactsReloader } from '../../../../../../controllers/contacts_reloader';
 import { NotifyController } from '../../../../../../controllers/notify_controller';
 import { StreamIOController } from '../../../../../../controllers/stream_io_controller';
 import { ApiClient } from '../../../../../../data/providers/api_client';
@@ -13,11 +14,11 @@ export function contactBinding(scope: RouteScope): void {
   const api = Registry.maybeFind(ApiClient);
   if (!session || !api) return;
   const notify = { getNotifications: () => Registry.find(NotifyController).getNotifications() };
-  scope.put(
-    ContactsController,
-    new ContactsController(api, session, notify, {
-      ...appPageDeps(),
-      confirm: showChatConfirmSheet,
-    }),
-  );
+  const controller = new ContactsController(api, session, notify, {
+    ...appPageDeps(),
+    confirm: showChatConfirmSheet,
+  });
+  scope.put(ContactsController, controller);
+  // The pages that change the contacts (new friends, the block list, a chat profile) reload it by this.
+  scope.put(ContactsReloader, { getContacts: () => controller.reloadFirstPage() });
 }

@@ -1,3 +1,4 @@
+import { blockContactSteps } from '../../../../../../controllers/block_contact';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   channelFilterOf,
@@ -186,20 +187,28 @@ export class ContactsController {
    * channel with its history kept, then reloads the first page.
    */
   async blockContact(username: string): Promise<void> {
-    await this.api.blockContact(username);
-    const client = this.session.clientOrNull;
-    if (!client) throw new Error('The chat client is not initialised yet');
-    const me = client.userId ?? '';
-    const channels = await client.queryChannels({
-      filter: { $or: [{ id: { $eq: `${me}-${username}` } }, { id: { $eq: `${username}-${me}` } }] },
-    });
-    if (channels.length > 0) await channels[0].hide();
+    await blockContactSteps(
+      {
+        api: this.api,
+        chat: () => {
+          const client = this.session.clientOrNull;
+          if (!client) throw new Error('The chat client is not initialised yet');
+          return client;
+        },
+        contacts: { getContacts: () => this.reloadFirstPage() },
+      },
+      username,
+    );
+    toastSuccess(S.current.blockUserSuccess);
+  }
+
+  /** The list emptied and its first page loaded again (after a change made on another page too). */
+  async reloadFirstPage(): Promise<void> {
     runInAction(() => {
       this.contacts = [];
       this.page = 1;
     });
     await this.getContacts();
-    toastSuccess(S.current.blockUserSuccess);
   }
 
   /** Asks, then deletes the contact; the success toast only once the back end confirmed it. */
