@@ -175,7 +175,6 @@ export const AddGroupPage = observer(function AddGroupPage() {
       onPress={showPicked}
       disabled={isNaming}
       role="button"
-      accessibilityLabel={`${s.addGroupChat}. ${s.members}: ${selectedUsers.length} - ${s.showList}`}
       style={styles.title}
       testID="add-group-title"
     >

@@ -1,4 +1,4 @@
-import { isValidElement, Suspense, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, Suspense, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -72,6 +72,18 @@ function LCListBase({
   ...callbacks
 }: LCListProps) {
   const { state, pull, reachEnd } = useListStates(callbacks);
+  // The virtualised list says its end is reached again whenever its content is measured anew (the
+  // footer's spinner coming and going is enough). A load-more that brought no rows is therefore not
+  // asked again from there until the rows change: otherwise a page that answers "loaded" without
+  // new rows would be asked for ever, and the list would draw itself to a halt.
+  const count = useRef(items.length);
+  count.current = items.length;
+  const askedAt = useRef<number | undefined>(undefined);
+  const onEndReached = useCallback(() => {
+    if (askedAt.current === count.current) return;
+    askedAt.current = count.current;
+    reachEnd();
+  }, [reachEnd]);
   const footer = callbacks.onLoadMore ? <LoadFooter loading={state.load === 'loading'} /> : null;
   const scrollHandler = (bindings: PullBindings) => (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     bindings.onScroll(event);
@@ -123,15 +135,13 @@ function LCListBase({
               ListFooterComponent={footer}
               contentContainerStyle={StyleSheet.flatten(padding) as never}
               refreshControl={bindings.refreshControl}
-              onScroll={
-                onScroll
-                  ? (event) => {
-                      bindings.onScroll(event);
-                      onScroll(event);
-                    }
-                  : bindings.onScroll
-              }
-              onEndReached={reachEnd}
+              onScroll={(event) => {
+                bindings.onScroll(event);
+                // A scroll to the end by the user asks again, whatever the last load brought.
+                if (isAtEnd(event)) reachEnd();
+                onScroll?.(event);
+              }}
+              onEndReached={onEndReached}
               onEndReachedThreshold={0.05}
               scrollEventThrottle={16}
               bounces

@@ -22,6 +22,13 @@ export type ChannelListStatus = 'idle' | 'loading' | 'ready' | 'error';
 /** Events after which the service no longer lists the channel for this user. */
 const droppingEvents = new Set(['channel.hidden', 'channel.deleted', 'notification.removed_from_channel']);
 
+/** Events after which the service may list a channel this list does not hold (shown again, new to the user). */
+const appearingEvents = new Set([
+  'channel.visible',
+  'notification.message_new',
+  'notification.added_to_channel',
+]);
+
 function lastActivity(channel: ChatChannelHandle): string {
   return channel.state?.lastMessageAt ?? '';
 }
@@ -165,8 +172,25 @@ export class ChannelListController {
   }
 
   private onEvent(event: ChatEvent): void {
-    if (!droppingEvents.has(event.type) || event.cid === undefined) return;
+    if (event.cid === undefined) return;
+    if (appearingEvents.has(event.type)) {
+      if (this.status === 'ready' && !this.channels.some((c) => c.cid === event.cid))
+        void this.reloadQuietly();
+      return;
+    }
+    if (!droppingEvents.has(event.type)) return;
     const left = this.channels.filter((c) => c.cid !== event.cid);
     if (left.length !== this.channels.length) this.channels = left;
+  }
+
+  /** The first page again without the spinner: a channel came in that the list does not hold. */
+  private async reloadQuietly(): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      const page = await this.client.queryChannels({ ...this.query, limit: firstPageSize, offset: 0 });
+      this.settleFirst(generation, { page });
+    } catch (error) {
+      console.log(`[ChannelList] reload: ${String(error)}`);
+    }
   }
 }

@@ -104,6 +104,23 @@ describe('the channel list against the stand-in', () => {
     expect(controller.chanelCtrl.shown[0].state?.messages.at(-1)?.text).toBe('Tent?');
   });
 
+  it('a hidden channel that comes back (a message in it, or shown again) joins the list', async () => {
+    const { controller, session } = await controllerOf('demo');
+    await controller.chanelCtrl.loadFirst();
+    expect(names(controller)).not.toContain('Old plans');
+    await post('/__standin/chat/post', undefined, {
+      user: 'dave',
+      cid: 'group:hidden-demo',
+      text: 'Back on',
+    });
+    await waitUntil(() => names(controller).includes('Old plans'));
+    const [pair] = await session.client.queryChannels({ filter: { id: { $eq: 'demo-demo2' } } });
+    await pair!.hide();
+    await waitUntil(() => !names(controller).includes('messaging:demo-demo2'));
+    await pair!.show();
+    await waitUntil(() => names(controller).includes('messaging:demo-demo2'));
+  });
+
   it("another member's rename of a group reloads the list, dropping the search", async () => {
     const { controller } = await controllerOf('demo');
     await controller.getStreamChannel('Book');

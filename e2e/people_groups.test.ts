@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './support/axe';
+import { appSuite, clearToasts, screenshot, signedInWithPin, toastSays } from './support/browser';
+import { eventually, standinSwitch } from './support/standin';
+
+const browser = appSuite();
+
+/** Types into a page's search field and searches, once the field takes a search again. */
+async function search(page: Page, field: string, text: string) {
+  await page.getByTestId(`${field}-spinner`).waitFor({ state: 'detached' });
+  await page.getByTestId(field).fill(text);
+  await page.getByTestId(`${field}-button`).click();
+}
+
+async function openEntry(page: Page, index: number, pageId: string) {
+  await page.getByTestId(`contacts-entry-${index}`).click();
+  await page.getByTestId(pageId).waitFor();
+}
+
+async function placeholderArgs(page: Page): Promise<string> {
+  await page.getByTestId('placeholder-route').getByText('/chat-detail').waitFor();
+  return page.getByTestId('placeholder-arguments').innerText();
+}
+
+test('demo adds Carol under New friends, makes the group "Trip" once, blocks demo2 and unblocks them on the block list', async () => {
+  const { page } = await signedInWithPin(browser());
+  await page.getByTestId('main-tab-social').click();
+  await page.getByTestId('contact-row-anna').waitFor();
+
+  // New friends: "car" finds Carol, a stranger; added in place, her row then opens her chat.
+  await openEntry(page, 0, 'add-friend-page');
+  await page.getByTestId('add-friend-empty').waitFor();
+  await expectAccessible(page);
+  await search(page, 'add-friend-search', 'car');
+  await page.getByTestId('add-friend-add-carol').click();
+  await page.getByTestId('add-friend-contact-carol').waitFor();
+  await screenshot(page, 'people_groups', 'new-friends');
+  await page.getByTestId('add-friend-open-carol').click();
+  assert.match(await placeholderArgs(page), /"channel": "messaging:demo-carol"/);
+  await page.goBack();
+  await page.getByTestId('chatting-page').waitFor();
+
+  // A new group of demo2 and Carol: one picked is too few; named "Trip", made once only.
+  for (const attempt of ['made', 'exists']) {
+    await openEntry(page, 1, 'add-group-page');
+    await search(page, 'add-group-search', 'demo2');
+    await page.getByTestId('add-group-user-demo2').click();
+    await page.getByTestId('add-group-action').click();
+    await toastSays(page, 'Select at least 2 members');
+    await clearToasts(page);
+    await search(page, 'add-group-search', 'car');
+    await page.getByTestId('add-group-user-carol').click();
+    assert.equal(await page.getByTestId('add-group-picked-count').innerText(), 'Members: 2 - Show list');
+    if (attempt === 'made') await expectAccessible(page);
+    await page.getByTestId('add-group-action').click();
+    await page.getByTestId('add-group-name').fill('Trip');
+    await page.getByTestId('add-group-named-carol').waitFor();
+    if (attempt === 'made') await screenshot(page, 'people_groups', 'naming');
+    await page.getByTestId('add-group-action').click();
+    if (attempt === 'made') {
+      await toastSays(page, 'Group created successfully');
+      assert.match(await placeholderArgs(page), /"channel": "group:/);
+      await page.goBack();
+    } else {
+      await toastSays(page, 'Group already exists');
+      // The bar's back leaves naming for picking; the browser's back leaves the page.
+      await page.getByTestId('add-group-bar-back').click();
+      await page.getByTestId('add-group-search').waitFor();
+      await page.goBack();
+    }
+    await clearToasts(page);
+    await page.getByTestId('chatting-page').waitFor();
+  }
+
+  // Blocking demo2 from the contacts tab; their message then leaves the chat list without their chat.
+  await page.getByTestId('contact-actions-demo2-toggle').click();
+  await page.getByTestId('contact-actions-demo2').getByTestId('contact-action-block').click();
+  await page.getByTestId('chat-confirm-ok').click();
+  await page.getByTestId('chat-confirm-sheet').waitFor({ state: 'detached' });
+  await toastSays(page, 'User blocked successfully');
+  await clearToasts(page);
+  await standinSwitch('/__standin/chat/post', { user: 'demo2', cid: 'messaging:demo-demo2', text: 'Hello?' });
+  await page.getByTestId('chatting-tab-1').click();
+  await page.getByTestId('channel-row-group:book-club-demo').waitFor();
+  assert.equal(await page.getByTestId('channel-row-messaging:demo-demo2').count(), 0);
+
+  // The block list: demo2 with when; unblocked, their chat is back in the list.
+  await page.getByTestId('chatting-tab-0').click();
+  await openEntry(page, 2, 'black-list-page');
+  await page.getByTestId('black-list-row-demo2').getByTestId('black-list-blocked-at').waitFor();
+  await expectAccessible(page);
+  await screenshot(page, 'people_groups', 'black-list');
+  await page.getByTestId('black-list-unblock-demo2').click();
+  await page.getByText('Are you sure you want to unblock demo2?').waitFor();
+  await page.getByTestId('chat-confirm-ok').click();
+  await toastSays(page, 'User unblocked successfully');
+  await page.getByTestId('black-list-row-demo2').waitFor({ state: 'detached' });
+  // The contacts reload under the loading box; back would close the box first.
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByTestId('chatting-tab-1').click();
+  await eventually(
+    "demo2's chat in the list",
+    () => page.getByTestId('channel-row-messaging:demo-demo2').count(),
+    (n) => n > 0,
+  );
+});
