@@ -172,6 +172,7 @@ export class StreamIOController {
         console.log('[initialize] reset instance');
         await this.deps.video.reset();
       }
+      await this.deps.video.prepare?.();
       const client = this.deps.video.create({
         apiKey: this.apiKey,
         user,

@@ -179,6 +179,21 @@ describe('forced update', () => {
     expect(controller.isUpdatePromptOpen).toBe(true);
   });
 
+  it('a dialog that cannot be drawn is reported and the next return shows it again', async () => {
+    const captured: unknown[] = [];
+    ExceptionHandler.reset({ capture: (e) => captured.push(e) }).loaded();
+    const { controller, prompter } = setup();
+    const unloaded = new Error('chunk load failed');
+    const showUpdate = jest.spyOn(prompter, 'showUpdate').mockRejectedValueOnce(unloaded);
+    expect(await controller.showUpdateDialog()).toBe(true);
+    await flush();
+    expect(captured).toEqual([unloaded]);
+    expect(controller.updateFlowOpen).toBe(false);
+    await controller.onAppForeground();
+    expect(showUpdate).toHaveBeenCalledTimes(2);
+    expect(controller.isUpdatePromptOpen).toBe(true);
+  });
+
   it('a download without a length completes when the body ends; Install hands the file over', async () => {
     const { controller, prompter, updater } = setup();
     await controller.showUpdateDialog();

@@ -230,9 +230,18 @@ export class SystemController {
   }
 
   private async runUpdatePrompt(prompter: UpdatePrompter): Promise<void> {
-    // The back action does nothing: the dialog comes back until "Update now".
-    while (!(await prompter.showUpdate())) {
-      /* shown again */
+    try {
+      // The back action does nothing: the dialog comes back until "Update now".
+      while (!(await prompter.showUpdate())) {
+        /* shown again */
+      }
+    } catch (error) {
+      // The dialog could not be drawn (its code failed to load): the next check shows it again.
+      runInAction(() => {
+        this.isUpdatePromptOpen = false;
+      });
+      void ExceptionHandler.instance.captureException(error);
+      return;
     }
     runInAction(() => {
       this.isUpdatePromptOpen = false;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { BrowserViewProps } from './browser_view_types';
-import { pageTidyScript } from '../web3_bridge/provider_script';
+import { pageTidyScript } from '../web3_bridge/page_tidy_script';
 
 /**
  * The device's web view. The provider goes in before each top document's own scripts; every

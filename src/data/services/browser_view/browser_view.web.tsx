@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { View, StyleSheet } from 'react-native';
 import type { BrowserViewProps } from './browser_view_types';
 import { hostOf, splitUri } from '../../../utils/uri';
-import { pageTidyScript } from '../web3_bridge/provider_script';
+import { pageTidyScript } from '../web3_bridge/page_tidy_script';
 
 /** True for an http(s) address on 127.0.0.0/8 or localhost: the only pages the browser build opens. */
 export function isLoopbackPage(url: string): boolean {

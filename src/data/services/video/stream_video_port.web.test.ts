@@ -1,7 +1,10 @@
 import '../chat/testing/node_socket';
 import { startStandin, type Standin } from '../../../../standin/server';
 import { socketVideoLinks } from './socket_video_link';
+import { DeferredVideoPort } from './stream_video_port.web';
+import { FakeVideoPort } from './testing/world_video_port';
 import { videoPortContract } from './testing/video_port_contract';
+import type { VideoPort } from './video_port';
 import { WireVideoClient, WireVideoPort } from './wire_video_client';
 
 describe('the browser video port against the stand-in', () => {
@@ -31,5 +34,35 @@ describe('the browser video port against the stand-in', () => {
       socketVideoLinks(() => `${standin.url}/video`),
     );
     await expect(client.whenConnected()).rejects.toThrow(message);
+  });
+});
+
+describe('the browser port loads its client on prepare', () => {
+  const params = {
+    apiKey: 'k',
+    user: { id: 'demo', name: 'Demo', image: '', type: 'authenticated' as const },
+    token: 't',
+    tokenLoader: async () => 't',
+  };
+
+  it('creates nothing before prepare; a failed load is tried again by the next prepare', async () => {
+    const loaded = new FakeVideoPort();
+    const load = jest
+      .fn<Promise<VideoPort>, []>()
+      .mockRejectedValueOnce(new Error('chunk load failed'))
+      .mockResolvedValue(loaded);
+    const port = new DeferredVideoPort(load);
+    expect(port.existing()).toBeUndefined();
+    await expect(port.reset()).resolves.toBeUndefined();
+    expect(() => port.create(params)).toThrow(/not loaded yet/);
+
+    await expect(port.prepare()).rejects.toThrow('chunk load failed');
+    await Promise.all([port.prepare(), port.prepare()]);
+    expect(load).toHaveBeenCalledTimes(2);
+    const client = port.create(params);
+    expect(port.existing()).toBe(client);
+    expect(loaded.existing()).toBe(client);
+    await port.reset();
+    expect([port.existing(), loaded.resets]).toEqual([undefined, 1]);
   });
 });

@@ -172,6 +172,11 @@ export interface VideoPort {
   existing(): VideoClientHandle | undefined;
   /** Disconnects and forgets the client of this process. */
   reset(): Promise<void>;
+  /**
+   * Loads what `create` needs where that is fetched on first use (the browser build's client);
+   * `create` is called once it resolved. Ports that hold everything already leave it out.
+   */
+  prepare?(): Promise<void>;
   create(params: VideoClientParams): VideoClientHandle;
 }
 

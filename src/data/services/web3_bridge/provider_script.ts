@@ -85,15 +85,6 @@ export function providerScript(token: string): string {
 true;`;
 }
 
-/** The style and body classes the app adds to each page once it has loaded. */
-export const pageTidyScript = `(function () {
-  var style = document.createElement('style');
-  style.textContent = 'header .header-title { display: none; }';
-  (document.head || document.documentElement).appendChild(style);
-  if (document.body) document.body.classList.add('px-3', 'py-3');
-})();
-true;`;
-
 /** A message the provider sent. */
 export type ProviderMessage =
   | { kind: 'request'; token: string; id: number; method: string; params: unknown }

@@ -6,7 +6,7 @@ import { buildSystemController } from '../../../controllers/system_controller_fa
 import { AppException } from '../../../exceptions/app_exceptions';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Nav } from '../../../routes/nav';
-import { sheetUpdatePrompter } from './update_dialogs';
+import { lazyUpdatePrompter } from './lazy_update_prompter';
 
 /** An unlock refused at start (the reset road signs out instead) is not a failure of the start. */
 function reportLockEnd(error: unknown): void {
@@ -55,7 +55,7 @@ export class SplashController {
 
   async startApp(): Promise<void> {
     const system = await this.deps.system();
-    system.setPrompter(system.prompter ?? sheetUpdatePrompter(system));
+    system.setPrompter(system.prompter ?? lazyUpdatePrompter(system));
     if (await system.checkNewVersionApp()) {
       // The splash stays under the forced update; only when the second check disagrees does it go on.
       if (await system.showUpdateDialog()) return;
