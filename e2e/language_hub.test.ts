@@ -88,6 +88,24 @@ test("the hub's picker walks every language; the hub, the profile and the tabs f
         rows.filter((text, i) => text === english[rowKeys[i]!]),
         [],
       );
+      // A visit opened in Vietnamese names the seven languages in Vietnamese, under "Ngôn ngữ".
+      await openHubAnew(page);
+      await page.getByTestId('settings-row-5').click();
+      await page
+        .getByTestId('selection-page')
+        .getByRole('heading', { name: 'Ngôn ngữ', exact: true })
+        .waitFor();
+      assert.deepEqual(await optionNames(page), [
+        'Tiếng Anh',
+        'Tiếng Pháp',
+        'Tiếng Indonesia',
+        'Người Malaysia',
+        'Tiếng Thổ Nhĩ Kỳ',
+        'Tiếng Việt',
+        'Tiếng Trung',
+      ]);
+      await page.goBack();
+      await page.getByTestId('selection-page').waitFor({ state: 'detached' });
     } else {
       assert.deepEqual(
         englishRows.map((i) => rows[i]),
