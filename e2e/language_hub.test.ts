@@ -8,6 +8,8 @@ import ms from '../src/generated/intl/messages_ms.json';
 import tr from '../src/generated/intl/messages_tr.json';
 import vi from '../src/generated/intl/messages_vi.json';
 import zh from '../src/generated/intl/messages_zh.json';
+import givenVi from '../i18n/fixed/vi.json';
+import { languageNameKeys } from '../src/generated/intl/catalogue_check';
 import { expectAccessible } from './support/axe';
 import { appSuite, screenshot, signedInWithPin } from './support/browser';
 
@@ -88,6 +90,19 @@ test("the hub's picker walks every language; the hub, the profile and the tabs f
         rows.filter((text, i) => text === english[rowKeys[i]!]),
         [],
       );
+      // A visit opened in Vietnamese names the seven languages in Vietnamese, under "Ngôn ngữ".
+      await openHubAnew(page);
+      await page.getByTestId('settings-row-5').click();
+      await page
+        .getByTestId('selection-page')
+        .getByRole('heading', { name: 'Ngôn ngữ', exact: true })
+        .waitFor();
+      assert.deepEqual(
+        await optionNames(page),
+        languageNameKeys.map((key) => givenVi[key]),
+      );
+      await page.goBack();
+      await page.getByTestId('selection-page').waitFor({ state: 'detached' });
     } else {
       assert.deepEqual(
         englishRows.map((i) => rows[i]),

@@ -10,7 +10,7 @@
 // - in prose and other table cells, a `key` followed directly by its quoted text (`key` "text",
 //   `key` is "text"), a run of keys sharing one text (`a`, `b` and `c` "text") and a text given
 //   first ("text" for `a` and `b`);
-// - the list of keys whose text is the English text unchanged (a sentence with "unchanged").
+// - the list of keys whose text is the English text unchanged (the sentence with "unchanged").
 // Worked examples (from the heading "Edge cases worth testing" on) are left out.
 //
 // Sentences that name several keys and texts can pair them wrongly; the run lists every key it
@@ -104,13 +104,17 @@ for (let i = 0; i < lines.length; i++) {
   if (/^\*\*Edge cases worth testing\*\*/.test(raw.trim())) break;
   if (!raw.trim().startsWith('|')) {
     header = null;
-    if (/\bunchanged\b/.test(raw) && /English/.test(raw)) {
-      const keys = keysIn(raw);
-      if (keys.length) {
-        equalToEnglish = [...new Set([...(equalToEnglish ?? []), ...keys])];
-        for (const key of keys) put(key, english[key], line);
-        continue;
-      }
+    // The list of texts equal to English is the one sentence that says so; the sentences around
+    // it on the same line ("Several other texts keep an English word: `stake` is "Staking"") are
+    // read as prose, so their keys get their own texts and stay off the list.
+    const sentences = raw.split(/(?<=\.) +(?=[A-Z(*])/);
+    const listing = sentences.findIndex((s) => /\bunchanged\b/.test(s) && /English/.test(s));
+    const keys = listing < 0 ? [] : keysIn(sentences[listing]);
+    if (keys.length) {
+      equalToEnglish = [...new Set([...(equalToEnglish ?? []), ...keys])];
+      for (const key of keys) put(key, english[key], line);
+      inlinePairs(sentences.filter((_, i) => i !== listing).join(' '), line);
+      continue;
     }
     inlinePairs(raw, line);
     continue;
