@@ -135,7 +135,11 @@ class StreamChannelHandle implements ChatChannelHandle {
   async sendMessage(message: OutgoingMessage): Promise<ChatMessage> {
     const client = this.channel.getClient();
     const id = message.id ?? `${client.userID ?? 'me'}-${randomId()}`;
-    const { quoted_message: _quoted, status: _status, ...outgoing } = message as OutgoingMessage & {
+    const {
+      quoted_message: _quoted,
+      status: _status,
+      ...outgoing
+    } = message as OutgoingMessage & {
       quoted_message?: unknown;
       status?: unknown;
     };
@@ -207,7 +211,9 @@ class StreamChannelHandle implements ChatChannelHandle {
   }
 
   async sendFile(file: UploadFile): Promise<string> {
-    const reply = await guarded(() => this.channel.sendFile(file.source as File | string, file.name, file.type));
+    const reply = await guarded(() =>
+      this.channel.sendFile(file.source as File | string, file.name, file.type),
+    );
     return reply.file;
   }
 

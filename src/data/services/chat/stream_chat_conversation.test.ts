@@ -153,8 +153,8 @@ describe('a conversation through the chat client and the stand-in', () => {
       );
       expect(reply.status).toBe(status);
       if (status !== 201) return;
-      const { file } = (await reply.json()) as { file: string };
-      const served = await hostRealm.fetch(file);
+      const { file } = JSON.parse(await reply.text()) as { file: string };
+      const served = (await hostRealm.fetch(file, {})) as unknown as Response;
       expect(served.headers.get('content-type')).toBe(type);
       expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
     },

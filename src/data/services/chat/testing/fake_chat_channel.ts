@@ -45,7 +45,12 @@ export class FakeChatChannel implements ChatChannelHandle {
     this.all = options.messages ?? [];
     this.me = options.me ?? 'me';
     this.members = options.members ?? [];
-    this.capabilities = options.capabilities ?? ['send-message', 'upload-file', 'send-reply', 'send-reaction'];
+    this.capabilities = options.capabilities ?? [
+      'send-message',
+      'upload-file',
+      'send-reply',
+      'send-reaction',
+    ];
     makeObservable(this, { state: observableRef, data: observableRef, redraw: action });
   }
 

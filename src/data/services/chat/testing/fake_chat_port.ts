@@ -102,8 +102,12 @@ export class FakeChatClient implements ChatClientHandle {
   }
 
   /** The searches asked for, and the pages they answer in turn (an empty page after the last). */
-  readonly searches: { channelFilter: Record<string, unknown>; query: string; limit: number; next?: string }[] =
-    [];
+  readonly searches: {
+    channelFilter: Record<string, unknown>;
+    query: string;
+    limit: number;
+    next?: string;
+  }[] = [];
   searchPages: MessageSearchPage[] = [];
 
   async searchMessages(
