@@ -3,7 +3,9 @@ import type { StreamIOController } from '../../../controllers/stream_io_controll
 import {
   ChatServiceError,
   type ChatChannelHandle,
+  type ChatClientHandle,
   type ChatMessage,
+  type ChatUser,
   type OutgoingMessage,
 } from '../../../data/services/chat/chat_port';
 import type { CallConnectOptions } from '../../../data/services/video/video_port';
@@ -85,7 +87,10 @@ export class ChatDetailLogic {
   reachedStart = false;
   /** Messages whose files are uploading, or whose upload failed. */
   uploading: UploadingMessage[] = [];
+  /** Names of the others typing in the channel now. */
+  typing: string[] = [];
   private atBottom = true;
+  private stopTyping: (() => void) | undefined;
   private stopReading: (() => void) | undefined;
   private closed = false;
   private seq = 0;
@@ -103,6 +108,7 @@ export class ChatDetailLogic {
       loadingOlder: observable,
       reachedStart: observable,
       uploading: observableRef,
+      typing: observableRef,
       atBottom: observable,
       reply: action,
       setAtBottom: action,
@@ -118,6 +124,7 @@ export class ChatDetailLogic {
   onClose(): void {
     this.closed = true;
     this.stopReading?.();
+    this.stopTyping?.();
   }
 
   async requestPermissions(): Promise<void> {
@@ -128,9 +135,26 @@ export class ChatDetailLogic {
     }
   }
 
-  /** The chat client of the connected user (connecting first when nobody is yet). */
+  /** The connected chat user. */
   get userId(): string | undefined {
     return this.session.clientOrNull?.userId;
+  }
+
+  get client(): ChatClientHandle | null {
+    return this.session.clientOrNull;
+  }
+
+  /** The user's unread messages in all channels, for the back arrow. */
+  get totalUnread(): number {
+    return this.session.clientOrNull?.user?.total_unread_count ?? 0;
+  }
+
+  /** Another user's chat profile; one's own avatar does nothing. */
+  openProfile(user: ChatUser): void {
+    if (user.id === this.userId) return;
+    this.deps.toNamed('/profile-user-chat', {
+      user: { id: user.id, name: user.name ?? '', image: user.image ?? '' },
+    });
   }
 
   /** Finds the channel among the user's own and watches it; none found goes back. */
@@ -161,6 +185,7 @@ export class ChatDetailLogic {
         this.status = 'ready';
       });
       this.followReading(channel);
+      this.followTyping(channel);
     } catch (error) {
       runInAction(() => {
         this.status = 'error';
@@ -211,6 +236,19 @@ export class ChatDetailLogic {
       },
       { fireImmediately: true },
     );
+  }
+
+  private followTyping(channel: ChatChannelHandle): void {
+    this.stopTyping?.();
+    const typing = new Map<string, string>();
+    this.stopTyping = this.session.client.onEvent((event) => {
+      const user = event.user;
+      if (event.cid !== channel.cid || !user || user.id === this.userId) return;
+      if (event.type === 'typing.start') typing.set(user.id, user.name || user.id);
+      else if (event.type === 'typing.stop' || event.type === 'message.new') typing.delete(user.id);
+      else return;
+      runInAction(() => (this.typing = [...typing.values()]));
+    });
   }
 
   /** The list reached its top: the 20 messages before the oldest shown. */

@@ -1,0 +1,166 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
+import type { ChatMessage } from '../../../data/services/chat/chat_port';
+import { S } from '../../../generated/l10n';
+import { useController } from '../../../routes/nav';
+import { OrvTheme, scaledStyles, sp } from '../../styles';
+import { ChatIcon } from '../../widgets/chats/chat_icons';
+import { composerExtraButtons, messageCards } from '../../widgets/chats/message_cards';
+import { PrimaryScaffold } from '../../widgets/primary_scaffold';
+import { SearchInput } from '../../widgets/search_input';
+import { Text } from '../../widgets/text';
+import { CustomChannelHeader } from './channel_header';
+import { ChatDetailLogic } from './chat_detail_logic';
+import { Composer } from './composer';
+import { showImageViewer, showMessageActions } from './message_actions';
+import { MessageList } from './message_list';
+import { openMessageSearch } from './message_search/open_message_search';
+import { openThread } from './thread_page';
+
+/** The conversation: header, messages, and the composer or the search panel. */
+export const ChatDetailPage = observer(function ChatDetailPage() {
+  const logic = useController(ChatDetailLogic);
+  const styles = useStyles();
+  const list = useRef<FlashListRef<ChatMessage>>(null);
+  const [, setSearched] = useState<string | undefined>(undefined);
+  const channel = logic.channel;
+
+  if (logic.status !== 'ready' || !channel) {
+    return (
+      <PrimaryScaffold
+        testID="chat-detail-page"
+        body={
+          logic.status === 'error' ? (
+            <View style={styles.centre} testID="chat-detail-error">
+              <ChatIcon name="error" size={80} color={OrvTheme.iconColor} />
+              <Text style={styles.message}>{logic.error ?? ''}</Text>
+              <Pressable
+                onPress={() => void logic.resolve()}
+                style={styles.iconButton}
+                accessibilityRole="button"
+                accessibilityLabel={S.current.tryAgain}
+                testID="chat-detail-retry"
+              >
+                <ChatIcon name="refresh" size={28} color={OrvTheme.textColor} />
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.centre} testID="chat-detail-loading">
+              <ActivityIndicator size="large" color={OrvTheme.textColor} />
+            </View>
+          )
+        }
+      />
+    );
+  }
+
+  const userId = logic.userId;
+  const openThreadOf = (message: ChatMessage) => void openThread(logic, message);
+  const scrollToSearchMessage = (messageId: string) => {
+    const index = logic.indexOfSearched(messageId);
+    if (index === undefined) return;
+    void list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+  };
+  const onSearch = async (query: string) => {
+    if (query.trim() === '') return;
+    const id = await openMessageSearch(logic, query);
+    setSearched(id);
+    if (id) scrollToSearchMessage(id);
+  };
+  const onLongPress = async (message: ChatMessage) => {
+    const chosen = await showMessageActions(message, { canReply: true, canThread: true });
+    if (!chosen) return;
+    if (chosen.kind === 'react') await logic.react(message, chosen.type);
+    else if (chosen.kind === 'reply') logic.reply(message);
+    else openThreadOf(message);
+  };
+  const canUpload = channel.state?.ownCapabilities.includes('upload-file') ?? false;
+
+  return (
+    <PrimaryScaffold
+      testID="chat-detail-page"
+      appBar={
+        <CustomChannelHeader
+          channel={channel}
+          userId={userId}
+          unread={logic.totalUnread}
+          typing={logic.typing}
+          isSearching={logic.state.isSearching}
+          onToggleSearch={() => logic.state.toggleSearch()}
+        />
+      }
+      body={
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <View style={styles.gap} />
+          <View style={styles.fill}>
+            <MessageList
+              testID="chat-detail-messages"
+              messages={logic.messages}
+              channel={channel}
+              cards={messageCards}
+              conversation
+              listRef={list}
+              userId={userId}
+              loadingOlder={logic.loadingOlder}
+              onStartReached={() => void logic.loadOlder()}
+              onAtBottom={(atBottom) => logic.setAtBottom(atBottom)}
+              onRefresh={() => void logic.onRefresh()}
+              onReply={(m) => logic.reply(m)}
+              onLongPress={(m) => void onLongPress(m)}
+              onRetry={(m) => logic.retry(m)}
+              onOpenThread={openThreadOf}
+              onOpenImage={(url) => void showImageViewer(url)}
+              onReact={(m, type) => void logic.react(m, type)}
+            />
+          </View>
+          {logic.state.isSearching ? (
+            <View style={styles.searchPanel} testID="chat-detail-search-panel">
+              <Text style={styles.searchTitle}>{S.current.search}</Text>
+              <View style={styles.searchGap} />
+              <SearchInput showSearchButton onSearch={onSearch} testID="chat-detail-search" />
+            </View>
+          ) : (
+            <Composer
+              controller={logic.messageInputController}
+              channel={channel}
+              focusRequests={logic.focusRequests}
+              onSend={() => logic.send()}
+              leading={
+                <>
+                  {canUpload ? <AttachmentButton logic={logic} /> : null}
+                  <RecordSlot logic={logic} />
+                  {composerExtraButtons.map((Extra, i) => (
+                    <Extra key={i} channel={channel} />
+                  ))}
+                </>
+              }
+            />
+          )}
+        </KeyboardAvoidingView>
+      }
+    />
+  );
+});
+
+/** Filled by the attachment picker. */
+function AttachmentButton(_: { logic: ChatDetailLogic }) {
+  return null;
+}
+
+/** Filled by the record button. */
+function RecordSlot(_: { logic: ChatDetailLogic }) {
+  return null;
+}
+
+const useStyles = scaledStyles(() => ({
+  fill: { flex: 1 },
+  gap: { height: 18 },
+  centre: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: 24 },
+  message: { fontSize: sp(13), color: OrvTheme.textColor, textAlign: 'center' as const, marginVertical: 12 },
+  iconButton: { width: 48, height: 48, alignItems: 'center' as const, justifyContent: 'center' as const },
+  searchPanel: { backgroundColor: OrvTheme.bgGradiant2, paddingHorizontal: 20, paddingVertical: 30 },
+  searchTitle: { fontSize: sp(12), fontWeight: 'bold' as const, color: OrvTheme.textColor },
+  searchGap: { height: 10 },
+}));
