@@ -91,6 +91,8 @@ test('two people talk in a conversation: send, see it live, quote, thread replie
     await expectAccessible(demo.page);
     await demo.page.locator('[data-testid^="message-search-row-"]').first().click();
     await bubble(demo.page, 'Bring snacks').waitFor();
+    // The field takes one search at a time: the next waits for its button to settle.
+    await demo.page.getByTestId('chat-detail-search-spinner').waitFor({ state: 'detached' });
     await demo.page.getByTestId('chat-detail-search').fill('nothing like this');
     await demo.page.getByTestId('chat-detail-search-button').click();
     await demo.page.getByText('Search result 0').waitFor();

@@ -11,6 +11,7 @@ import { composerExtraButtons, messageCards } from '../../widgets/chats/message_
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { SearchInput } from '../../widgets/search_input';
 import { Text } from '../../widgets/text';
+import { AttachmentButton } from './attachment_button';
 import { CustomChannelHeader } from './channel_header';
 import { ChatDetailLogic } from './chat_detail_logic';
 import { Composer } from './composer';
@@ -129,7 +130,7 @@ export const ChatDetailPage = observer(function ChatDetailPage() {
               onSend={() => logic.send()}
               leading={
                 <>
-                  {canUpload ? <AttachmentButton logic={logic} /> : null}
+                  {canUpload ? <AttachmentButton controller={logic.messageInputController} /> : null}
                   <RecordSlot logic={logic} />
                   {composerExtraButtons.map((Extra, i) => (
                     <Extra key={i} channel={channel} />
@@ -143,11 +144,6 @@ export const ChatDetailPage = observer(function ChatDetailPage() {
     />
   );
 });
-
-/** Filled by the attachment picker. */
-function AttachmentButton(_: { logic: ChatDetailLogic }) {
-  return null;
-}
 
 /** Filled by the record button. */
 function RecordSlot(_: { logic: ChatDetailLogic }) {
