@@ -52,7 +52,7 @@ export const AttachmentButton = observer(function AttachmentButton({
             accessibilityRole="button"
             testID="attachment-source-media"
           >
-            <Text style={styles.label}>{S.current.chooseImageOrVideo}</Text>
+            <Text style={styles.label}>{S.current.gallery}</Text>
           </Pressable>
           <Pressable
             onPress={() => close('documents')}
