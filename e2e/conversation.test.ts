@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
@@ -9,6 +11,7 @@ const browser = appSuite({
   args: () => ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
 });
 const bookClub = 'group:book-club-demo';
+const picture = path.join(__dirname, '..', 'assets', 'images', 'default_avatar.png');
 
 /** Signed in as `user` on a fresh profile, on the chat sub-tab. */
 async function onChatTab(b: Browser, user: string) {
@@ -51,6 +54,24 @@ test('two people talk in a conversation: send, see it live, quote, thread replie
     await bubble(demo.page, 'Hello from demo').waitFor();
     await bubble(demo2.page, 'Hello from demo').waitFor();
 
+    // A picture from the gallery goes up as its bytes and shows on the other side.
+    const chooser = demo.page.waitForEvent('filechooser');
+    await demo.page.getByTestId('composer-attach').click();
+    await demo.page.getByTestId('attachment-source-media').click();
+    await (await chooser).setFiles(picture);
+    await demo.page.getByTestId('composer-previews').waitFor();
+    await demo.page.getByTestId('composer-send').click();
+    await demo.page.getByTestId('composer-previews').waitFor({ state: 'detached' });
+    const image = demo2.page.getByTestId('message-image').locator('img');
+    await image.waitFor();
+    const src = await eventually(
+      'the uploaded picture',
+      () => image.getAttribute('src'),
+      (value) => typeof value === 'string' && value.includes('/chat/uploads/'),
+    );
+    const served = Buffer.from(await (await fetch(src!)).arrayBuffer());
+    assert.ok(served.equals(readFileSync(picture)), 'the stand-in holds the picked file byte for byte');
+
     // demo2 quotes it (long press → Reply) and answers.
     await bubble(demo2.page, 'Hello from demo').click({ delay: 700 });
     await demo2.page.getByTestId('message-actions').waitFor();
@@ -73,7 +94,7 @@ test('two people talk in a conversation: send, see it live, quote, thread replie
     await eventually(
       'both replies carry the parent',
       () => standinSwitch<{ channels: { cid: string; message_count: number }[] }>('/__standin/chat/state'),
-      (s) => s.channels.some((c) => c.cid === bookClub && c.message_count === 6),
+      (s) => s.channels.some((c) => c.cid === bookClub && c.message_count === 7),
     );
     await demo.page.getByTestId('thread-back').click();
     await demo.page.getByTestId('message-thread-link').getByText('2 Thread Replies').waitFor();

@@ -65,7 +65,7 @@ function Attachments({ message, onOpenImage }: { message: ChatMessage; onOpenIma
             <Pressable
               key={i}
               onPress={() => onOpenImage?.(url)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={chatViewTexts.openImage}
               testID="message-image"
             >

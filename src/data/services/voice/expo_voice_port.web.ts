@@ -1,0 +1,60 @@
+import {
+  AudioModule,
+  createAudioPlayer,
+  requestRecordingPermissionsAsync,
+  RecordingPresets,
+} from 'expo-audio';
+import type { MicPermission, RecordedFile, VoicePort, VoiceRecorder } from './voice_port';
+
+export const durationReadMs = 100;
+
+/**
+ * The browser's microphone: expo-audio records with MediaRecorder (webm/opus) to a `blob:` address.
+ * The permission is read from `navigator.permissions`: expo-audio's own read opens the microphone,
+ * which would prompt and start a recording on the first press.
+ */
+export const expoVoicePort: VoicePort = {
+  async permission(): Promise<MicPermission> {
+    try {
+      const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
+      return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'undetermined';
+    } catch {
+      return 'undetermined';
+    }
+  },
+  async requestPermission(): Promise<MicPermission> {
+    const answer = await requestRecordingPermissionsAsync();
+    return answer.granted ? 'granted' : 'denied';
+  },
+  createRecorder(): VoiceRecorder {
+    const recorder = new AudioModule.AudioRecorder({
+      ...RecordingPresets.HIGH_QUALITY,
+      web: { mimeType: 'audio/webm', bitsPerSecond: 128000 },
+    });
+    return {
+      async start() {
+        await recorder.prepareToRecordAsync();
+        recorder.record();
+      },
+      async stop() {
+        await recorder.stop();
+        return recorder.uri ?? undefined;
+      },
+    };
+  },
+  async durationMs(path) {
+    const player = createAudioPlayer(path);
+    try {
+      await new Promise((resolve) => setTimeout(resolve, durationReadMs));
+      // The web player answers 0 while the length is unknown.
+      return player.duration * 1000;
+    } finally {
+      player.remove();
+    }
+  },
+  async fileOf(path): Promise<RecordedFile> {
+    const blob = await (await fetch(path)).blob();
+    const file = new File([blob], `voice-${Date.now()}.webm`, { type: blob.type || 'audio/webm' });
+    return { upload: { source: file, name: file.name, type: file.type }, size: blob.size };
+  },
+};
