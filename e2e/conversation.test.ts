@@ -118,6 +118,40 @@ test('two people talk in a conversation: send, see it live, quote, thread replie
     await demo.page.getByTestId('chat-detail-search-button').click();
     await demo.page.getByText('Search result 0').waitFor();
     await demo.page.getByText('Search empty').waitFor();
+
+    // A held microphone button sends a voice message that plays on the other side. The first
+    // press only asks for the microphone.
+    await demo.page.getByTestId('chat-detail-search-toggle').click();
+    const mic = demo.page.getByTestId('composer-record');
+    const hold = async () => {
+      await mic.hover();
+      await demo.page.mouse.down();
+    };
+    await hold();
+    await demo.page
+      .getByTestId('toast-text')
+      .filter({ hasText: 'Please allow microphone permission' })
+      .waitFor();
+    await demo.page.mouse.up();
+    await eventually(
+      'the microphone granted',
+      () => demo.page.evaluate(`navigator.permissions.query({ name: 'microphone' }).then((s) => s.state)`),
+      (state) => state === 'granted',
+    );
+    await hold();
+    await demo.page.getByTestId('record-overlay').waitFor();
+    await expectAccessible(demo.page);
+    await demo.page
+      .getByTestId('record-overlay-time')
+      .filter({ hasText: /^00:01/ })
+      .waitFor();
+    await demo.page.mouse.up();
+    await demo.page.getByTestId('record-overlay').waitFor({ state: 'detached' });
+    const player = demo2.page.getByTestId('voice-player');
+    await player.waitFor();
+    await demo2.page.getByTestId('voice-player-play').click();
+    await demo2.page.getByTestId('voice-player-pause').waitFor();
+    await expectAccessible(demo2.page);
   } finally {
     await demo.context.close();
     await demo2.context.close();

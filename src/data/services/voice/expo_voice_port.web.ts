@@ -7,6 +7,39 @@ import {
 import type { MicPermission, RecordedFile, VoicePort, VoiceRecorder } from './voice_port';
 
 export const durationReadMs = 100;
+/** How long the browser may take to find the end of a recording without a length in its header. */
+const lengthSearchMs = 2000;
+
+/**
+ * A browser's own recording (webm from MediaRecorder) carries no length in its header: the media
+ * element reports Infinity until it has been asked for a time past the end, which makes it look.
+ */
+function recordedLengthMs(path: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const audio = new Audio();
+    let settled = false;
+    const done = (value: number | undefined) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      audio.removeAttribute('src');
+      resolve(value);
+    };
+    const timer = setTimeout(() => done(undefined), lengthSearchMs);
+    const check = () => {
+      if (Number.isFinite(audio.duration) && audio.duration > 0) done(audio.duration * 1000);
+    };
+    audio.preload = 'metadata';
+    audio.addEventListener('loadedmetadata', () => {
+      if (Number.isFinite(audio.duration)) check();
+      else audio.currentTime = Number.MAX_SAFE_INTEGER;
+    });
+    audio.addEventListener('durationchange', check);
+    audio.addEventListener('timeupdate', check);
+    audio.addEventListener('error', () => done(undefined));
+    audio.src = path;
+  });
+}
 
 /**
  * The browser's microphone: expo-audio records with MediaRecorder (webm/opus) to a `blob:` address.
@@ -47,7 +80,8 @@ export const expoVoicePort: VoicePort = {
     try {
       await new Promise((resolve) => setTimeout(resolve, durationReadMs));
       // The web player answers 0 while the length is unknown.
-      return player.duration * 1000;
+      const read = player.duration * 1000;
+      return Number.isFinite(read) && read > 0 ? read : await recordedLengthMs(path);
     } finally {
       player.remove();
     }

@@ -4,6 +4,7 @@ import { Nav, routeRefused, type RouteArgs, type RouteRefusal } from '../../../r
 import { toastError } from '../../feedback';
 import { appPageDeps } from '../page_deps';
 import { requestMediaPermissions } from './media_permissions';
+import { expoVoicePort } from '../../../data/services/voice/expo_voice_port';
 import { ChatDetailLogic, channelLookupOf } from './chat_detail_logic';
 
 /**
@@ -24,6 +25,7 @@ export function chatDetailBinding(
       toastError: (text) => toastError(text),
       requestPermissions: requestMediaPermissions,
       log: (line) => console.log(line),
+      voice: expoVoicePort,
     });
     void logic.onInit();
     return logic;

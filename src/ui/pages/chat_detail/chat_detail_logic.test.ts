@@ -1,5 +1,6 @@
 import { fakeStreamIO } from '../../../controllers/testing/stream_io_fakes';
 import { ChatServiceError } from '../../../data/services/chat/chat_port';
+import { FakeVoicePort } from '../../../data/services/voice/testing/fake_voice_port';
 import { FakeChatChannel, messagesOf } from '../../../data/services/chat/testing/fake_chat_channel';
 import type { FakeChatClient } from '../../../data/services/chat/testing/fake_chat_port';
 import type { VideoPort } from '../../../data/services/video/video_port';
@@ -28,6 +29,7 @@ function depsOf() {
     toastError: (text) => seen.toasts.push(text),
     requestPermissions: async () => {},
     log: (line) => seen.logs.push(line),
+    voice: new FakeVoicePort(),
   };
   return { deps, seen };
 }

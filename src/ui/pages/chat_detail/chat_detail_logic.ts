@@ -12,6 +12,10 @@ import type { CallConnectOptions } from '../../../data/services/video/video_port
 import type { PageDeps } from '../page_deps';
 import { MessageInputController, type PendingAttachment } from './message_input_controller';
 import { attachmentOf, uploadOf } from './attachments';
+import type { VoicePort } from '../../../data/services/voice/voice_port';
+import { S } from '../../../generated/l10n';
+import { RecordController, RecordPress } from './record_controller';
+import { sendVoiceMessage } from './voice_message';
 
 /** How many messages a page of the list holds. */
 export const messagesPerPage = 20;
@@ -41,6 +45,8 @@ export interface ChatDetailDeps extends PageDeps {
   /** Reads, then asks for, the photo library permission; the answers are not used. */
   requestPermissions(): Promise<void>;
   log(line: string): void;
+  /** The microphone and recorder of voice messages. */
+  voice: VoicePort;
 }
 
 /** The page's own flags. */
@@ -121,7 +127,32 @@ export class ChatDetailLogic {
     await this.resolve();
   }
 
+  private recorder: { controller: RecordController; press: RecordPress } | undefined;
+
+  /** The composer's recorder, made on first use and kept while the page lives (the panel may hide it). */
+  get record(): { controller: RecordController; press: RecordPress } {
+    if (!this.recorder) {
+      const controller = new RecordController(this.deps.voice, this.deps.log);
+      const press = new RecordPress(controller, this.deps.voice, {
+        toastError: (text) => this.deps.toastError(text),
+        onRecordingFinished: (path) => this.recordingFinishedCallback(path),
+        report: (error) => this.deps.report(error),
+        log: this.deps.log,
+      });
+      this.recorder = { controller, press };
+    }
+    return this.recorder;
+  }
+
+  /** Builds and sends the voice message of a finished recording; completes when the send has. */
+  async recordingFinishedCallback(path: string): Promise<void> {
+    const channel = this.channel;
+    if (!channel) throw new Error('The conversation has no channel');
+    await sendVoiceMessage(channel, this.deps.voice, path, { text: S.current.voiceMessage });
+  }
+
   onClose(): void {
+    this.recorder?.controller.onClose();
     this.closed = true;
     this.stopReading?.();
     this.stopTyping?.();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Registry } from '../../../app/registry';
 import { fakeStreamIO } from '../../../controllers/testing/stream_io_fakes';
+import { FakeVoicePort } from '../../../data/services/voice/testing/fake_voice_port';
 import { FakeChatChannel, messagesOf } from '../../../data/services/chat/testing/fake_chat_channel';
 import type { FakeChatClient } from '../../../data/services/chat/testing/fake_chat_port';
 import { S } from '../../../generated/l10n';
@@ -36,6 +37,7 @@ async function shown(capabilities: string[]) {
     toastError: () => {},
     requestPermissions: async () => {},
     log: () => {},
+    voice: new FakeVoicePort(),
   };
   const logic = new ChatDetailLogic(world.controller, { cid: channel.cid }, deps);
   await logic.onInit();

@@ -19,6 +19,7 @@ import { showImageViewer, showMessageActions } from './message_actions';
 import { MessageList } from './message_list';
 import { openMessageSearch } from './message_search/open_message_search';
 import { openThread } from './thread_page';
+import { RecordButton, RecordOverlay } from './record_button';
 
 /** The conversation: header, messages, and the composer or the search panel. */
 export const ChatDetailPage = observer(function ChatDetailPage() {
@@ -131,7 +132,7 @@ export const ChatDetailPage = observer(function ChatDetailPage() {
               leading={
                 <>
                   {canUpload ? <AttachmentButton controller={logic.messageInputController} /> : null}
-                  <RecordSlot logic={logic} />
+                  <RecordButton press={logic.record.press} />
                   {composerExtraButtons.map((Extra, i) => (
                     <Extra key={i} channel={channel} />
                   ))}
@@ -139,16 +140,12 @@ export const ChatDetailPage = observer(function ChatDetailPage() {
               }
             />
           )}
+          <RecordOverlay controller={logic.record.controller} />
         </KeyboardAvoidingView>
       }
     />
   );
 });
-
-/** Filled by the record button. */
-function RecordSlot(_: { logic: ChatDetailLogic }) {
-  return null;
-}
 
 const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },

@@ -11,6 +11,7 @@ import { cardFor, type MessageCardBuilder } from '../../widgets/chats/message_ca
 import { CustomUserAvatar } from '../../widgets/custom_user_avatar';
 import { Text } from '../../widgets/text';
 import { chatViewTexts } from './chat_detail_texts';
+import { VoicePlayer } from './voice_player';
 
 /** Where a swipe completes, as a share of the message's width. */
 export const swipeThreshold = 0.2;
@@ -73,6 +74,7 @@ function Attachments({ message, onOpenImage }: { message: ChatMessage; onOpenIma
             </Pressable>
           );
         }
+        if (a.type === 'voiceRecording') return <VoicePlayer key={i} attachment={a} />;
         if (typeof a.asset_url === 'string' || typeof a.title === 'string') {
           return (
             <View key={i} style={styles.file} testID="message-file">
