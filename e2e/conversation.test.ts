@@ -121,6 +121,9 @@ test('two people talk in a conversation: send, see it live, quote, thread replie
 
     // A held microphone button sends a voice message that plays on the other side. The first
     // press only asks for the microphone.
+    // Back without a tap: the conversation stays where it was.
+    await demo.page.getByTestId('message-search-bar-back').click();
+    await demo.page.getByTestId('message-search-page').waitFor({ state: 'detached' });
     await demo.page.getByTestId('chat-detail-search-toggle').click();
     const mic = demo.page.getByTestId('composer-record');
     const hold = async () => {
