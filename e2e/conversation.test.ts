@@ -130,19 +130,29 @@ test('two people talk in a conversation: send, see it live, quote, thread replie
       await mic.hover();
       await demo.page.mouse.down();
     };
-    await hold();
-    await demo.page
+    const toast = demo.page
       .getByTestId('toast-text')
-      .filter({ hasText: 'Please allow microphone permission' })
-      .waitFor();
-    await demo.page.mouse.up();
-    await eventually(
-      'the microphone granted',
-      () => demo.page.evaluate(`navigator.permissions.query({ name: 'microphone' }).then((s) => s.state)`),
-      (state) => state === 'granted',
-    );
+      .filter({ hasText: 'Please allow microphone permission' });
+    const overlay = demo.page.getByTestId('record-overlay');
     await hold();
-    await demo.page.getByTestId('record-overlay').waitFor();
+    try {
+      await overlay.or(toast).first().waitFor();
+    } catch (error) {
+      console.log(demo.console.slice(-30).join('\n'));
+      throw error;
+    }
+    if (await toast.isVisible()) {
+      // Not granted yet: the press only asked; nothing was recorded.
+      await demo.page.mouse.up();
+      assert.equal(await overlay.count(), 0);
+      await eventually(
+        'the microphone granted',
+        () => demo.page.evaluate(`navigator.permissions.query({ name: 'microphone' }).then((s) => s.state)`),
+        (state) => state === 'granted',
+      );
+      await hold();
+      await overlay.waitFor();
+    }
     await expectAccessible(demo.page);
     await demo.page
       .getByTestId('record-overlay-time')

@@ -9,7 +9,7 @@ import {
   type OutgoingMessage,
 } from '../../../data/services/chat/chat_port';
 import type { CallConnectOptions } from '../../../data/services/video/video_port';
-import type { PageDeps } from '../page_deps';
+import { underLoading, type PageDeps } from '../page_deps';
 import { MessageInputController, type PendingAttachment } from './message_input_controller';
 import { attachmentOf, uploadOf } from './attachments';
 import type { VoicePort } from '../../../data/services/voice/voice_port';
@@ -227,11 +227,7 @@ export class ChatDetailLogic {
 
   /** The screen has nothing of its own to fetch: the list loads the channel. */
   async loadData(): Promise<void> {
-    try {
-      await this.deps.loading(() => this._loadData());
-    } catch (error) {
-      this.deps.report(error);
-    }
+    await underLoading(this.deps, () => this._loadData());
   }
 
   async _loadData(): Promise<void> {

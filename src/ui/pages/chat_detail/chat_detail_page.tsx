@@ -1,12 +1,12 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, View } from 'react-native';
 import type { ChatMessage } from '../../../data/services/chat/chat_port';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
 import { OrvTheme, scaledStyles, sp } from '../../styles';
-import { ChatIcon } from '../../widgets/chats/chat_icons';
+import { ChatErrorView } from '../../widgets/chats/chat_error_view';
 import { composerExtraButtons, messageCards } from '../../widgets/chats/message_cards';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { SearchInput } from '../../widgets/search_input';
@@ -35,19 +35,13 @@ export const ChatDetailPage = observer(function ChatDetailPage() {
         testID="chat-detail-page"
         body={
           logic.status === 'error' ? (
-            <View style={styles.centre} testID="chat-detail-error">
-              <ChatIcon name="error" size={80} color={OrvTheme.iconColor} />
-              <Text style={styles.message}>{logic.error ?? ''}</Text>
-              <Pressable
-                onPress={() => void logic.resolve()}
-                style={styles.iconButton}
-                accessibilityRole="button"
-                accessibilityLabel={S.current.tryAgain}
-                testID="chat-detail-retry"
-              >
-                <ChatIcon name="refresh" size={28} color={OrvTheme.textColor} />
-              </Pressable>
-            </View>
+            <ChatErrorView
+              message={logic.error ?? ''}
+              onRetry={() => void logic.resolve()}
+              iconSize={80}
+              testID="chat-detail-error"
+              retryTestID="chat-detail-retry"
+            />
           ) : (
             <View style={styles.centre} testID="chat-detail-loading">
               <ActivityIndicator size="large" color={OrvTheme.textColor} />

@@ -1,10 +1,22 @@
 import type { ReactElement } from 'react';
-import type { ChatChannelHandle, ChatMessage } from '../../../data/services/chat/chat_port';
+import type { ChatChannelView } from './channel_view';
+
+/** What a card reads of a message: a hosted chat message fits it as it is. */
+export interface CardMessage {
+  id: string;
+  text?: string;
+  user?: { id: string; name?: string; image?: string };
+  attachments?: Record<string, unknown>[];
+  [key: string]: unknown;
+}
+
+/** What a card reads of the channel: a hosted chat channel fits it as it is. */
+export type CardChannel = ChatChannelView & { readonly type: string };
 
 /** What a custom card is drawn from: the message, its channel, and whether it is the user's own. */
 export interface MessageCardProps {
-  message: ChatMessage;
-  channel: ChatChannelHandle;
+  message: CardMessage;
+  channel: CardChannel;
   mine: boolean;
 }
 
@@ -13,7 +25,7 @@ export interface MessageCardProps {
  * a shared place). The first builder that handles a message draws it.
  */
 export interface MessageCardBuilder {
-  canHandle(message: ChatMessage): boolean;
+  canHandle(message: CardMessage): boolean;
   render(props: MessageCardProps): ReactElement | null;
 }
 
@@ -25,7 +37,7 @@ export const threadMessageCards: MessageCardBuilder[] = [];
 
 /** What an extra composer button is given: the channel it sends to. */
 export interface ComposerButtonProps {
-  channel: ChatChannelHandle;
+  channel: CardChannel;
 }
 
 /** Extra buttons at the composer's leading edge, after the attachment and record buttons. */
@@ -33,7 +45,7 @@ export const composerExtraButtons: ((props: ComposerButtonProps) => ReactElement
 
 /** The first card that handles the message, if any. */
 export function cardFor(
-  message: ChatMessage,
+  message: CardMessage,
   cards: readonly MessageCardBuilder[],
 ): MessageCardBuilder | undefined {
   return cards.find((card) => card.canHandle(message));

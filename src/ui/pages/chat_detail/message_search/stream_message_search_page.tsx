@@ -7,7 +7,7 @@ import { RowList } from '../../../widgets/lists/row_list';
 import { PrimaryAppBar } from '../../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../../widgets/primary_scaffold';
 import { Text } from '../../../widgets/text';
-import { ChatIcon } from '../../../widgets/chats/chat_icons';
+import { ChatErrorView } from '../../../widgets/chats/chat_error_view';
 import type { ChatMessage } from '../../../../data/services/chat/chat_port';
 import type { SearchMessageController } from './search_message_controller';
 
@@ -42,18 +42,13 @@ export const StreamMessageSearchPage = observer(function StreamMessageSearchPage
     );
   } else if (status === 'error' && results.length === 0) {
     list = (
-      <View style={styles.centre} testID="message-search-error">
-        <Text style={styles.small}>{controller.error ?? ''}</Text>
-        <Pressable
-          onPress={() => void controller.retry()}
-          style={styles.retry}
-          accessibilityRole="button"
-          accessibilityLabel={S.current.tryAgain}
-          testID="message-search-retry"
-        >
-          <ChatIcon name="refresh" size={24} color={OrvTheme.textColor} />
-        </Pressable>
-      </View>
+      <ChatErrorView
+        message={controller.error ?? ''}
+        onRetry={() => void controller.retry()}
+        iconSize={60}
+        testID="message-search-error"
+        retryTestID="message-search-retry"
+      />
     );
   } else if (results.length === 0) {
     list = (
