@@ -165,6 +165,9 @@ test('two people talk in a conversation: send, see it live, quote, thread replie
     await demo2.page.getByTestId('voice-player-play').click();
     await demo2.page.getByTestId('voice-player-pause').waitFor();
     await expectAccessible(demo2.page);
+  } catch (error) {
+    console.log(demo.console.slice(-40).join('\n'));
+    throw error;
   } finally {
     await demo.context.close();
     await demo2.context.close();

@@ -5,7 +5,10 @@ import {
   requestRecordingPermissionsAsync,
   RecordingPresets,
   setAudioModeAsync,
+  IOSOutputFormat,
+  type RecordingOptions,
 } from 'expo-audio';
+import { Platform } from 'react-native';
 import { File } from 'expo-file-system';
 import type { MicPermission, RecordedFile, VoicePort, VoiceRecorder } from './voice_port';
 
@@ -15,14 +18,23 @@ export const durationReadMs = 100;
 const statusOf = (r: { granted: boolean; canAskAgain?: boolean; status?: string }): MicPermission =>
   r.granted ? 'granted' : r.status === 'undetermined' ? 'undetermined' : 'denied';
 
-/** The voice message settings: AAC-LC in ".m4a", 128 000 bit/s, 44 100 Hz, two channels. */
-export const voiceRecordingOptions = {
-  ...RecordingPresets.HIGH_QUALITY,
-  extension: '.m4a',
-  sampleRate: 44100,
-  numberOfChannels: 2,
-  bitRate: 128000,
-};
+/**
+ * The voice message settings: AAC-LC in ".m4a", 128 000 bit/s, 44 100 Hz, two channels, with the
+ * platform's own part laid flat over them (as the recorder reads them).
+ */
+export function voiceRecordingOptions(os: string = Platform.OS): Record<string, unknown> {
+  const preset = RecordingPresets.HIGH_QUALITY;
+  return {
+    extension: '.m4a',
+    sampleRate: 44100,
+    numberOfChannels: 2,
+    bitRate: 128000,
+    isMeteringEnabled: false,
+    ...(os === 'ios'
+      ? { ...preset.ios, outputFormat: IOSOutputFormat.MPEG4AAC }
+      : { ...preset.android, outputFormat: 'mpeg4', audioEncoder: 'aac' }),
+  };
+}
 
 /** The phone's microphone through expo-audio; files are read through expo-file-system. */
 export const expoVoicePort: VoicePort = {
@@ -33,7 +45,7 @@ export const expoVoicePort: VoicePort = {
     return statusOf(await requestRecordingPermissionsAsync());
   },
   createRecorder(): VoiceRecorder {
-    const recorder = new AudioModule.AudioRecorder(voiceRecordingOptions);
+    const recorder = new AudioModule.AudioRecorder(voiceRecordingOptions() as Partial<RecordingOptions>);
     return {
       async start() {
         // iOS records only while the audio session allows it.

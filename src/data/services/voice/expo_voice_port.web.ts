@@ -3,6 +3,8 @@ import {
   createAudioPlayer,
   requestRecordingPermissionsAsync,
   RecordingPresets,
+  type AudioRecorder,
+  type RecordingOptions,
 } from 'expo-audio';
 import type { MicPermission, RecordedFile, VoicePort, VoiceRecorder } from './voice_port';
 
@@ -60,10 +62,19 @@ export const expoVoicePort: VoicePort = {
     return answer.granted ? 'granted' : 'denied';
   },
   createRecorder(): VoiceRecorder {
-    const recorder = new AudioModule.AudioRecorder({
-      ...RecordingPresets.HIGH_QUALITY,
-      web: { mimeType: 'audio/webm', bitsPerSecond: 128000 },
-    });
+    // The recorder reads the browser's part laid flat over the shared settings.
+    const { ios: _ios, android: _android, web, ...shared } = RecordingPresets.HIGH_QUALITY;
+    const flat: Record<string, unknown> = {
+      ...shared,
+      ...web,
+      mimeType: 'audio/webm',
+      bitsPerSecond: 128000,
+    };
+    // In the browser the module's recorder class goes by its web name.
+    const { AudioRecorderWeb } = AudioModule as unknown as {
+      AudioRecorderWeb: new (options: Partial<RecordingOptions>) => AudioRecorder;
+    };
+    const recorder = new AudioRecorderWeb(flat as Partial<RecordingOptions>);
     return {
       async start() {
         await recorder.prepareToRecordAsync();

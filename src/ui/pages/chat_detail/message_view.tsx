@@ -165,7 +165,7 @@ function SwipeToReply({
   const direction = mine ? -1 : 1;
   const responder = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
       onPanResponderMove: (_, g) => {
         const dx = Math.max(0, g.dx * direction);
         offset.setValue(dx * direction);
