@@ -165,6 +165,14 @@ test('two people talk in a conversation: send, see it live, quote, thread replie
     await demo2.page.getByTestId('voice-player-play').click();
     await demo2.page.getByTestId('voice-player-pause').waitFor();
     await expectAccessible(demo2.page);
+
+    // demo2 replies by swiping demo's message towards the end edge: the quote is set.
+    const box = (await bubble(demo2.page, 'Hello from demo').boundingBox())!;
+    await demo2.page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await demo2.page.mouse.down();
+    await demo2.page.mouse.move(box.x + 200, box.y + box.height / 2, { steps: 12 });
+    await demo2.page.mouse.up();
+    await demo2.page.getByTestId('composer-quote').getByText('Hello from demo').waitFor();
   } catch (error) {
     console.log(demo.console.slice(-40).join('\n'));
     throw error;

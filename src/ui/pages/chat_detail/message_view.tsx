@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { decorativeImage } from '../../../generated/asset_types';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement } from 'react';
-import { Animated, PanResponder, Pressable, View, useWindowDimensions } from 'react-native';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { Animated, Pressable, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { ChatChannelHandle, ChatMessage } from '../../../data/services/chat/chat_port';
 import { OrvTheme, scaledStyles, sp } from '../../styles';
@@ -160,29 +161,28 @@ function SwipeToReply({
   children: ReactElement;
 }) {
   const { width } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(0)).current;
-  const [progress, setProgress] = useState(0);
+  const [dx, setDx] = useState(0);
+  const settle = useRef(new Animated.Value(0)).current;
   const direction = mine ? -1 : 1;
-  const responder = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
-      onPanResponderMove: (_, g) => {
-        const dx = Math.max(0, g.dx * direction);
-        offset.setValue(dx * direction);
-        setProgress(dx / width);
-      },
-      onPanResponderRelease: (_, g) => {
-        const done = (g.dx * direction) / width >= swipeThreshold;
-        Animated.timing(offset, { toValue: 0, duration: swipeAnimationMs, useNativeDriver: false }).start();
-        setProgress(0);
-        if (done) onReply();
-      },
-      onPanResponderTerminate: () => {
-        offset.setValue(0);
-        setProgress(0);
-      },
-    }),
-  ).current;
+  const reply = useRef(onReply);
+  reply.current = onReply;
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX(mine ? -12 : 12)
+        .failOffsetY([-20, 20])
+        .onUpdate((e) => setDx(Math.max(0, e.translationX * direction)))
+        .onEnd((e) => {
+          const done = (e.translationX * direction) / width >= swipeThreshold;
+          settle.setValue(Math.max(0, e.translationX * direction) * direction);
+          Animated.timing(settle, { toValue: 0, duration: swipeAnimationMs, useNativeDriver: false }).start();
+          if (done) reply.current();
+        })
+        .onFinalize(() => setDx(0)),
+    [mine, direction, width, settle],
+  );
+  const progress = dx / width;
   const p = Math.min(progress, swipeThreshold) / swipeThreshold;
   const shift = -24 + 36 * p;
   return (
@@ -199,9 +199,11 @@ function SwipeToReply({
           <ReplyMarker progress={progress} />
         </View>
       ) : null}
-      <Animated.View {...responder.panHandlers} style={{ transform: [{ translateX: offset }] }}>
-        {children}
-      </Animated.View>
+      <GestureDetector gesture={gesture}>
+        <Animated.View style={{ transform: [{ translateX: dx > 0 ? dx * direction : settle }] }}>
+          {children}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }
