@@ -186,12 +186,6 @@ const useStyles = scaledStyles(() => ({
     textAlign: 'center' as const,
     margin: 20,
   },
-  iconButton: {
-    minWidth: minTouchTarget,
-    minHeight: minTouchTarget,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
   divider: { height: 1, backgroundColor: OrvTheme.borderField },
   retry: {
     flexDirection: 'row' as const,
