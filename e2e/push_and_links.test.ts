@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { apiUrl, appSuite, baseUrl, openApp, signIn, typePin } from './support/browser';
 import { standinSwitch as standin } from './support/standin';
@@ -42,13 +42,6 @@ async function demoOnMain(permission: 'granted' | 'denied' = 'granted') {
   return opened;
 }
 
-async function opensRoute(page: Page, name: string): Promise<string> {
-  const route = page.getByTestId('placeholder-route');
-  await route.filter({ hasText: name }).waitFor();
-  await expectAccessible(page);
-  return (await page.getByTestId('placeholder-arguments').textContent()) ?? '';
-}
-
 async function close(context: BrowserContext) {
   await context.close();
 }
@@ -71,13 +64,28 @@ test('a KYC notification from the relay, tapped, opens the profile', async () =>
   await close(context);
 });
 
-test('a MESSAGE tap opens the conversation of its group', async () => {
+test('a MESSAGE tap opens the conversation of its group; a group the user is not in goes back', async () => {
   const { page, context } = await demoOnMain();
+  await standin('/__standin/push/tap', {
+    additionalData: { type: 'MESSAGE', data: { group_id: 'book-club-demo' } },
+  });
+  await page.getByTestId('chat-detail-name').filter({ hasText: 'Book club' }).waitFor();
+  await expectAccessible(page);
+  await page.getByTestId('chat-detail-back').click();
+  await page.getByTestId('chat-detail-page').waitFor({ state: 'detached' });
+  // The conversation opens and, finding no such group of the user's, closes again.
+  await page.evaluate(`(() => {
+    window.__chatDetailSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="chat-detail-page"]')) window.__chatDetailSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
   await standin('/__standin/push/tap', {
     additionalData: { type: 'MESSAGE', data: { group_id: 'group-7' } },
   });
-  const args = await opensRoute(page, '/chat-detail');
-  assert.match(args, /"id": "group-7"/);
+  await page.waitForFunction('window.__chatDetailSeen === true');
+  await page.getByTestId('chat-detail-page').waitFor({ state: 'detached' });
+  await page.getByTestId('main-page').waitFor();
   await close(context);
 });
 

@@ -95,7 +95,7 @@ export interface FormFile {
 
 /** A multipart request's parts: texts by name, files by name. Undefined when it is not one. */
 export async function formOf(
-  ctx: RouteContext,
+  ctx: Pick<RouteContext, 'raw'>,
 ): Promise<{ texts: Record<string, string>; files: Record<string, FormFile>; order: string[] } | undefined> {
   const type = ctx.raw.headers['content-type'];
   if (typeof type !== 'string' || !type.startsWith('multipart/form-data')) return undefined;

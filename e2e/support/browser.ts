@@ -3,7 +3,14 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { expectAccessible } from './axe';
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 
 /** Where the runner serves the browser build and the stand-in back end. */
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8081';
@@ -37,6 +44,8 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** The zone the browser's clock runs in ("Europe/Berlin"); the machine's when not given. */
   timezoneId?: string;
+  /** Further options of the browser context. */
+  contextOptions?: BrowserContextOptions;
 }
 
 /** A fresh profile (empty storage) with a phone-sized window; console lines are collected. */
@@ -48,6 +57,7 @@ export async function openApp(
   const context = await browser.newContext({
     viewport: { width: 430, height: 932 },
     timezoneId: options.timezoneId,
+    ...options.contextOptions,
   });
   if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: baseUrl });
   const page = await context.newPage();

@@ -47,6 +47,7 @@ const loadedPages: Record<string, PageLoader> = {
   DevPage: () => import('../ui/pages/developer'),
   ForbiddenPage: () => import('../ui/pages/forbidden'),
   MainPage: () => import('../ui/pages/main'),
+  ChatDetailPage: () => import('../ui/pages/chat_detail'),
   EarnStakePage: () => import('../ui/pages/earn_stake'),
   CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
   AccountSecurityPage: () => import('../ui/pages/account_security'),
@@ -281,7 +282,8 @@ function buildTable(): GetPage[] {
       ],
     ),
     route('/chat-detail', 'ChatDetailPage', 'ChatDetailBinding', 'own', {
-      arguments: [text('channel', 'required')],
+      // A cid ("type:id"), or a group's id alone: a text without ":" or a notification's {"id"}.
+      arguments: [text('channel', 'goBack')],
     }),
     route('/member-detail-info', 'MemberDetailInfoPage', 'MemberDetailInfoBinding', 'own', channel),
     route('/profile-user-chat', 'ProfileUserChatPage', 'ProfileUserChatBinding', 'own', {

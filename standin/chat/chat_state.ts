@@ -134,6 +134,8 @@ export class ChatState {
   expiredUpTo = 0;
   /** The next partial user update fails (a test switch). */
   failNextRename = false;
+  /** Message sends still to refuse (a test switch). */
+  failSends = 0;
   private clock = 0;
 
   constructor() {
@@ -145,6 +147,7 @@ export class ChatState {
     this.connections.clear();
     this.expiredUpTo = 0;
     this.failNextRename = false;
+    this.failSends = 0;
     this.devices = new Map();
     this.channelMutes = new Map();
     this.userMutes = new Map();

@@ -1,5 +1,6 @@
 import { ok, refused, text, whole, type Route } from '../http_util';
 import { postMessage, seedChannels } from './posting';
+import { seedMessages } from './conversation';
 
 // Switches for tests only: what the chat side holds, and how to steer it.
 export const chatControlRoutes: Route[] = [
@@ -52,6 +53,27 @@ export const chatControlRoutes: Route[] = [
     needsUser: false,
     handle({ state, body }) {
       return ok(seedChannels(state.chat, text(body, 'user'), whole(body, 'count', 0)), 'Seeded');
+    },
+  },
+  {
+    // {"cid", "user", "count"}: that many messages "Message 1" … from the member, older than the rest.
+    path: '/__standin/chat/seed-messages',
+    needsUser: false,
+    handle({ state, body }) {
+      const channel = state.chat.channels.get(text(body, 'cid'));
+      const user = text(body, 'user');
+      if (!channel || !channel.members.includes(user)) return refused('No such channel member', 404);
+      seedMessages(state.chat, channel, user, whole(body, 'count', 0));
+      return ok(channel.messages.length, 'Seeded');
+    },
+  },
+  {
+    // {"count"}: the chat side refuses that many of the next message sends (a 500 of the service).
+    path: '/__standin/chat/fail-sends',
+    needsUser: false,
+    handle({ state, body }) {
+      state.chat.failSends = whole(body, 'count', 1);
+      return ok(null, 'The next sends fail');
     },
   },
 ];

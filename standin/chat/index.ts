@@ -3,6 +3,8 @@ import type { Duplex } from 'node:stream';
 import type { JsonObject, StandinState } from '../state';
 import { ChatRest, chatError, type ChatReply } from './rest';
 import { ChatSocket } from './socket';
+import { uploadedFile, type UploadedFile } from './conversation';
+import { formOf } from '../http_util';
 
 export const chatPrefix = '/chat';
 
@@ -22,10 +24,20 @@ export class ChatModule {
   }
 
   /** Answers one REST request; the body is already read. */
-  answer(req: http.IncomingMessage, rawBody: Buffer): ChatReply {
+  async answer(req: http.IncomingMessage, rawBody: Buffer): Promise<ChatReply> {
     const url = new URL(req.url ?? '/', 'http://standin');
+    const path = url.pathname.slice(chatPrefix.length);
+    // Uploaded files are fetched by address alone (a picture's source sends no token).
+    if (req.method === 'GET') {
+      const file = uploadedFile(this.standin.chat, path);
+      if (file) return file;
+    }
     let body: JsonObject = {};
-    if (rawBody.length > 0) {
+    let upload: UploadedFile | undefined;
+    const type = req.headers['content-type'];
+    if (typeof type === 'string' && type.startsWith('multipart/form-data')) {
+      upload = await uploadOf(rawBody, type);
+    } else if (rawBody.length > 0) {
       try {
         const value: unknown = JSON.parse(rawBody.toString('utf8'));
         if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -38,10 +50,12 @@ export class ChatModule {
     }
     return this.rest.handle({
       method: req.method ?? 'GET',
-      path: url.pathname.slice(chatPrefix.length),
+      path,
       query: url.searchParams,
       headers: req.headers,
       body,
+      upload,
+      origin: `http://${req.headers.host ?? 'localhost'}`,
     });
   }
 
@@ -58,4 +72,10 @@ export class ChatModule {
   close(): void {
     this.socket.close();
   }
+}
+
+/** The "file" part of a multipart upload. */
+async function uploadOf(rawBody: Buffer, type: string): Promise<UploadedFile | undefined> {
+  const form = await formOf({ raw: { headers: { 'content-type': type }, body: rawBody } });
+  return form?.files.file;
 }

@@ -5,9 +5,14 @@ import { checkChatToken } from './token';
 import { changeChannel, deleteChannel, sendChannelEvent, type ChannelChange } from './channel_events';
 import { channelMembers } from './members';
 import { postMessage } from './posting';
-import { markRead } from './reads';
 import { muteUser, queryUsers } from './users';
 import { channelJson, channelView, messageJson, userJson, visibleMessages } from './views';
+import {
+  conversationChannelAction,
+  conversationRoute,
+  sendConversationMessage,
+  type UploadedFile,
+} from './conversation';
 
 export interface ChatRequest {
   method: string;
@@ -16,11 +21,16 @@ export interface ChatRequest {
   query: URLSearchParams;
   headers: Record<string, string | string[] | undefined>;
   body: JsonObject;
+  /** The file of a multipart upload. */
+  upload?: UploadedFile;
+  /** Where the stand-in is reached ("http://host:port"), for the addresses of uploads. */
+  origin?: string;
 }
 
 export interface ChatReply {
   status: number;
   body: JsonObject;
+  raw?: { contentType: string; text: string; bytes: Uint8Array };
 }
 
 /** The service's error shape: {"code", "message", "StatusCode"}. */
@@ -99,12 +109,18 @@ export class ChatRest {
         if (action === 'show') return this.show(channel, caller);
         if (action === 'message') return this.sendMessage(channel, req.body, caller);
         if (action === 'stop-watching') return this.stopWatching(channel, caller);
+        const answered = conversationChannelAction(
+          this.state,
+          channel,
+          action,
+          req.body,
+          caller.userId,
+          req.upload,
+          req.origin ?? '',
+        );
+        if (answered) return answered;
         if (action === 'event')
           return changed(sendChannelEvent(this.state, channel, caller.userId, req.body));
-        if (action === 'read') {
-          markRead(this.state, channel, caller.userId, userJson(this.state, caller.userId));
-          return reply({});
-        }
       }
       if (s.length === 3 && s[2] !== 'query' && ['POST', 'PATCH', 'DELETE'].includes(method)) {
         const channel = this.state.channels.get(cidOf(s[1], s[2]));
@@ -136,6 +152,8 @@ export class ChatRest {
       return muteUser(this.state, s[1] === 'mute', req.body, caller.userId);
     }
     if (s[0] === 'devices' && s.length === 1) return this.devices(req, caller);
+    const answered = conversationRoute(this.state, method, s, req.query, req.body, caller.userId);
+    if (answered) return answered;
     if (s[0] === 'users' && s.length === 1 && method === 'PATCH') return this.updateUsers(req.body, caller);
     return chatError(404, 16, `Unknown endpoint ${method} /chat/${s.join('/')}`);
   }
@@ -260,7 +278,10 @@ export class ChatRest {
       return this.notAllowed(channel, caller);
     }
     this.watch(channel, body, caller);
-    return reply(channelJson(this.state, channel, caller.userId));
+    const paging = isObject(body.messages) ? body.messages : {};
+    const limit = Math.min(Math.max(Number(paging.limit ?? 25) || 25, 1), 300);
+    const idLt = typeof paging.id_lt === 'string' ? paging.id_lt : undefined;
+    return reply(channelJson(this.state, channel, caller.userId, { limit, idLt }));
   }
 
   /** Mutes (or unmutes) channels for the caller; "me" then lists the caller's channel mutes. */
@@ -332,13 +353,7 @@ export class ChatRest {
   private sendMessage(channel: ChatChannel, body: JsonObject, caller: Caller): ChatReply {
     if (!channel.members.includes(caller.userId)) return this.notAllowed(channel, caller);
     const input = isObject(body.message) ? body.message : {};
-    const { id, text, user: _user, user_id: _userId, ...extra } = input;
-    const json = postMessage(this.state, channel, caller.userId, {
-      id: typeof id === 'string' && id !== '' ? id : undefined,
-      text: typeof text === 'string' ? text : '',
-      extra,
-    });
-    return reply({ message: json });
+    return sendConversationMessage(this.state, channel, caller.userId, input);
   }
 
   private stopWatching(channel: ChatChannel, caller: Caller): ChatReply {

@@ -1,6 +1,7 @@
 import type { Json, JsonObject } from '../state';
 import { cidOf, type ChatChannel, type ChatMessage, type ChatState, type ChatUser } from './chat_state';
 import type { ChannelView } from './filters';
+import { inChannel, messageExtrasJson } from './message_extras';
 import { readsJson } from './reads';
 
 const memberCapabilities = [
@@ -52,7 +53,18 @@ export function userJson(state: ChatState, id: string): JsonObject {
   };
 }
 
-export function messageJson(state: ChatState, channel: ChatChannel, message: ChatMessage): JsonObject {
+export function messageJson(
+  state: ChatState,
+  channel: ChatChannel,
+  message: ChatMessage,
+  viewer?: string,
+  withQuote = true,
+): JsonObject {
+  const quotedId = message.extra.quoted_message_id;
+  const quoted =
+    withQuote && typeof quotedId === 'string'
+      ? channel.messages.find((m) => m.id === quotedId && m !== message)
+      : undefined;
   return {
     ...message.extra,
     id: message.id,
@@ -68,6 +80,8 @@ export function messageJson(state: ChatState, channel: ChatChannel, message: Cha
     own_reactions: [],
     reaction_counts: {},
     reply_count: 0,
+    ...messageExtrasJson(channel, message, viewer),
+    ...(quoted ? { quoted_message: messageJson(state, channel, quoted, viewer, false) } : {}),
   };
 }
 
@@ -98,6 +112,12 @@ export function channelView(state: ChatState, channel: ChatChannel, userId: stri
   };
 }
 
+/** A page of a channel's messages: the newest `limit`, older than `idLt` when given. */
+export interface MessagePage {
+  limit: number;
+  idLt?: string;
+}
+
 /** One member of a channel as the service lists it (the creator is its owner). */
 export function memberJson(state: ChatState, channel: ChatChannel, id: string): JsonObject {
   return {
@@ -110,7 +130,12 @@ export function memberJson(state: ChatState, channel: ChatChannel, id: string): 
   };
 }
 
-export function channelJson(state: ChatState, channel: ChatChannel, userId: string): JsonObject {
+export function channelJson(
+  state: ChatState,
+  channel: ChatChannel,
+  userId: string,
+  page: MessagePage = { limit: 25 },
+): JsonObject {
   const hidden = channel.hiddenFor.has(userId);
   const members = channel.members.map((id) => memberJson(state, channel, id));
   const capabilities =
@@ -118,7 +143,9 @@ export function channelJson(state: ChatState, channel: ChatChannel, userId: stri
       ? [...memberCapabilities]
       : ['read-events'];
   if (channel.created_by_id === userId) capabilities.push('delete-channel');
-  const messages = visibleMessages(channel, userId);
+  const messages = visibleMessages(channel, userId).filter(inChannel);
+  const end = page.idLt ? messages.findIndex((m) => m.id === page.idLt) : messages.length;
+  const shown = messages.slice(Math.max(0, (end < 0 ? 0 : end) - page.limit), end < 0 ? 0 : end);
   return {
     channel: {
       ...channel.data,
@@ -138,7 +165,7 @@ export function channelJson(state: ChatState, channel: ChatChannel, userId: stri
     },
     members,
     membership: members.find((m) => m.user_id === userId) ?? null,
-    messages: messages.slice(-25).map((m) => messageJson(state, channel, m)),
+    messages: shown.map((m) => messageJson(state, channel, m, userId)),
     pinned_messages: [],
     read: readsJson(channel, (id) => userJson(state, id)),
     watcher_count: [...state.connections.values()].filter((c) =>

@@ -40,6 +40,13 @@ export interface ChatMessage {
   user?: ChatUser;
   created_at?: string;
   attachments?: Record<string, unknown>[];
+  /** A message of the connected user not yet accepted: "sending" or "failed"; none once sent. */
+  status?: string;
+  quoted_message?: ChatMessage;
+  parent_id?: string;
+  reply_count?: number;
+  reaction_counts?: Record<string, number>;
+  own_reactions?: { type: string }[];
   [key: string]: unknown;
 }
 
@@ -107,12 +114,54 @@ export interface ChatChannelHandle {
   addMembers(ids: readonly string[], message?: ChatMemberMessage): Promise<void>;
   /** Sets exactly these fields of the channel's data and unsets none. */
   updatePartial(set: Record<string, unknown>): Promise<void>;
+  /**
+   * Sends a message. It shows in `state.messages` at once with the status "sending"; a refused one
+   * stays there with "failed" (sending it again with its id retries). Failures are thrown too.
+   */
+  sendMessage(message: OutgoingMessage): Promise<ChatMessage>;
+  /** Loads `limit` messages older than `idLt` into `state.messages`; gives those loaded. */
+  loadOlderMessages(options: { limit: number; idLt: string }): Promise<ChatMessage[]>;
+  /** Marks the channel read for the connected user. */
+  markRead(): Promise<void>;
+  /** The replies to a message, oldest first, `limit` before `idLt` when given. */
+  getReplies(parentId: string, options: { limit: number; idLt?: string }): Promise<ChatMessage[]>;
+  /** Uploads a picture or another file for an attachment; gives the uploaded file's address. */
+  sendImage(file: UploadFile): Promise<string>;
+  sendFile(file: UploadFile): Promise<string>;
+  sendReaction(messageId: string, type: string): Promise<void>;
+  deleteReaction(messageId: string, type: string): Promise<void>;
 }
 
 /** The message that goes with a change of members: its text and who it is from. */
 export interface ChatMemberMessage {
   text: string;
   userId: string;
+}
+
+/** A message as the app composes it; other fields ("quoted_message_id", "parent_id", ...) ride along. */
+export interface OutgoingMessage {
+  id?: string;
+  text?: string;
+  attachments?: Record<string, unknown>[];
+  quoted_message_id?: string;
+  parent_id?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * A file to upload: in the browser a `File` or `Blob` (its bytes, never an address); on a phone a
+ * local file address. The name and type go with it.
+ */
+export interface UploadFile {
+  source: Blob | string;
+  name: string;
+  type?: string;
+}
+
+/** One page of a message search and the cursor for the next. */
+export interface MessageSearchPage {
+  messages: ChatMessage[];
+  next?: string;
 }
 
 export interface ChatClientHandle {
@@ -139,6 +188,12 @@ export interface ChatClientHandle {
   /** Mutes or unmutes another user for the connected user (kept in the connected user's mutes). */
   muteUser(id: string): Promise<void>;
   unmuteUser(id: string): Promise<void>;
+  /** Messages matching `query` in the channels of `channelFilter`; `next` continues a search. */
+  searchMessages(
+    channelFilter: ChatFilter,
+    query: string,
+    options: { limit: number; next?: string },
+  ): Promise<MessageSearchPage>;
 }
 
 /** A partial update of one chat user: its id (the username) and the fields to set. */

@@ -1,5 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { StreamChat, type Channel, type Event, type UserResponse } from 'stream-chat';
+import {
+  StreamChat,
+  type Channel,
+  type Event,
+  type LocalMessage,
+  type Message,
+  type MessageResponse,
+  type UserResponse,
+} from 'stream-chat';
 import {
   ChatServiceError,
   type ChannelQuery,
@@ -17,6 +25,9 @@ import {
   type ChatUser,
   type ChatUserInput,
   type ChatUserUpdate,
+  type MessageSearchPage,
+  type OutgoingMessage,
+  type UploadFile,
 } from './chat_port';
 
 /** The client's request limit and the socket's connect limit. */
@@ -143,6 +154,108 @@ class StreamChannelHandle implements ChatChannelHandle {
     );
     this.refresh();
   }
+
+  async sendMessage(message: OutgoingMessage): Promise<ChatMessage> {
+    const client = this.channel.getClient();
+    const id = message.id ?? `${client.userID ?? 'me'}-${randomId()}`;
+    const {
+      quoted_message: _quoted,
+      status: _status,
+      ...outgoing
+    } = message as OutgoingMessage & {
+      quoted_message?: unknown;
+      status?: unknown;
+    };
+    const quoted = message.quoted_message_id
+      ? this.channel.state.findMessage(message.quoted_message_id, message.parent_id)
+      : undefined;
+    const local = {
+      ...outgoing,
+      id,
+      type: 'regular',
+      user: client.user,
+      created_at: new Date(),
+      updated_at: new Date(),
+      status: 'sending',
+      attachments: message.attachments ?? [],
+      ...(quoted ? { quoted_message: quoted } : {}),
+    } as unknown as LocalMessage;
+    const showsInChannel = message.parent_id === undefined;
+    if (showsInChannel) {
+      this.channel.state.addMessageSorted(local, true);
+      this.refresh();
+    }
+    try {
+      const reply = await guarded(() => this.channel.sendMessage({ ...outgoing, id } as Message));
+      if (showsInChannel) {
+        this.channel.state.addMessageSorted({ ...reply.message, status: 'received' } as MessageResponse);
+        this.refresh();
+      }
+      return reply.message as unknown as ChatMessage;
+    } catch (error) {
+      if (showsInChannel) {
+        this.channel.state.addMessageSorted({ ...local, status: 'failed' } as LocalMessage);
+        this.refresh();
+      }
+      throw error;
+    }
+  }
+
+  async loadOlderMessages(options: { limit: number; idLt: string }): Promise<ChatMessage[]> {
+    const reply = await guarded(() =>
+      this.channel.query({ messages: { limit: options.limit, id_lt: options.idLt } }, 'current'),
+    );
+    this.refresh();
+    return reply.messages as unknown as ChatMessage[];
+  }
+
+  async markRead(): Promise<void> {
+    await guarded(async () => {
+      await this.channel.markRead();
+    });
+    this.refresh();
+  }
+
+  async getReplies(parentId: string, options: { limit: number; idLt?: string }): Promise<ChatMessage[]> {
+    const reply = await guarded(() =>
+      this.channel.getReplies(parentId, {
+        limit: options.limit,
+        ...(options.idLt ? { id_lt: options.idLt } : {}),
+      }),
+    );
+    return reply.messages as unknown as ChatMessage[];
+  }
+
+  async sendImage(file: UploadFile): Promise<string> {
+    const reply = await guarded(() =>
+      this.channel.sendImage(file.source as File | string, file.name, file.type),
+    );
+    return reply.file;
+  }
+
+  async sendFile(file: UploadFile): Promise<string> {
+    const reply = await guarded(() =>
+      this.channel.sendFile(file.source as File | string, file.name, file.type),
+    );
+    return reply.file;
+  }
+
+  async sendReaction(messageId: string, type: string): Promise<void> {
+    await guarded(() => this.channel.sendReaction(messageId, { type }, { enforce_unique: true }));
+    this.refresh();
+  }
+
+  async deleteReaction(messageId: string, type: string): Promise<void> {
+    await guarded(() => this.channel.deleteReaction(messageId, type));
+    this.refresh();
+  }
+}
+
+/** A message id the client makes before the service has seen the message. */
+function randomId(): string {
+  const c = globalThis.crypto as Crypto | undefined;
+  if (c?.randomUUID) return c.randomUUID();
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 }
 
 export class StreamChatClient implements ChatClientHandle {
@@ -269,6 +382,23 @@ export class StreamChatClient implements ChatClientHandle {
   async unmuteUser(id: string): Promise<void> {
     await guarded(() => this.chat.unmuteUser(id));
     this.syncUser();
+  }
+
+  async searchMessages(
+    channelFilter: ChatFilter,
+    query: string,
+    options: { limit: number; next?: string },
+  ): Promise<MessageSearchPage> {
+    const reply = await guarded(() =>
+      this.chat.search(channelFilter, query, {
+        limit: options.limit,
+        ...(options.next ? { next: options.next } : {}),
+      }),
+    );
+    return {
+      messages: reply.results.map((r) => r.message as unknown as ChatMessage),
+      next: reply.next,
+    };
   }
 }
 

@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import type { ImagePickerPort, ImageSource, PickedImage } from './image_picker_port';
+import type { ImagePickerPort, ImageSource, PickedImage, PickedMedia } from './image_picker_port';
 
 /** The platform's picker (expo-image-picker serves phones and the browser alike). */
 export const deviceImagePicker: ImagePickerPort = {
@@ -24,5 +24,24 @@ export const deviceImagePicker: ImagePickerPort = {
       fileName: asset.fileName ?? undefined,
       fileSize: asset.fileSize ?? undefined,
     };
+  },
+  async pickMany({ limit }: { limit: number }): Promise<PickedMedia[]> {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images', 'videos'],
+      allowsMultipleSelection: true,
+      selectionLimit: limit,
+      quality: 1,
+    });
+    if (result.canceled) return [];
+    return result.assets.slice(0, limit).map((asset) => ({
+      kind: asset.type === 'video' ? 'video' : 'image',
+      uri: asset.uri,
+      width: asset.width,
+      height: asset.height,
+      mimeType: asset.mimeType ?? undefined,
+      fileName: asset.fileName ?? undefined,
+      fileSize: asset.fileSize ?? asset.file?.size ?? undefined,
+      file: asset.file ?? undefined,
+    }));
   },
 };

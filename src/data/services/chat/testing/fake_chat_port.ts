@@ -13,7 +13,9 @@ import type {
   ChatUser,
   ChatUserInput,
   ChatUserUpdate,
+  MessageSearchPage,
 } from '../chat_port';
+import type { FakeChatChannel } from './fake_chat_channel';
 
 /** An in-memory chat client: connecting asks the provider for a token and "opens" one socket. */
 export class FakeChatClient implements ChatClientHandle {
@@ -85,12 +87,38 @@ export class FakeChatClient implements ChatClientHandle {
     return this.events.listenerCount;
   }
 
-  async queryChannels(_query: ChannelQuery): Promise<ChatChannelHandle[]> {
-    return [];
+  /** The channels `channel()` gives, by cid; `queried` what `queryChannels` answers. */
+  readonly channels = new Map<string, FakeChatChannel>();
+  queried: ChatChannelHandle[] = [];
+  readonly queries: ChannelQuery[] = [];
+
+  async queryChannels(query: ChannelQuery): Promise<ChatChannelHandle[]> {
+    this.queries.push(query);
+    return this.queried;
   }
 
-  channel(): ChatChannelHandle {
-    throw new Error('The fake chat client keeps no channels');
+  channel(type: string, id: string): ChatChannelHandle {
+    const channel = this.channels.get(`${type}:${id}`);
+    if (!channel) throw new Error(`The fake chat client has no channel ${type}:${id}`);
+    return channel;
+  }
+
+  /** The searches asked for, and the pages they answer in turn (an empty page after the last). */
+  readonly searches: {
+    channelFilter: Record<string, unknown>;
+    query: string;
+    limit: number;
+    next?: string;
+  }[] = [];
+  searchPages: MessageSearchPage[] = [];
+
+  async searchMessages(
+    channelFilter: Record<string, unknown>,
+    query: string,
+    options: { limit: number; next?: string },
+  ): Promise<MessageSearchPage> {
+    this.searches.push({ channelFilter, query, ...options });
+    return this.searchPages.shift() ?? { messages: [] };
   }
 
   async addDevice(_id: string, _pushProvider: string, _pushProviderName: string): Promise<void> {}

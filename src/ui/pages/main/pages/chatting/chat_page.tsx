@@ -6,6 +6,7 @@ import { S } from '../../../../../generated/l10n';
 import { useController } from '../../../../../routes/nav';
 import { HTextSize, OrvTheme, scaledStyles, sp } from '../../../../styles';
 import { ChatIcon } from '../../../../widgets/chats/chat_icons';
+import { ChatErrorView } from '../../../../widgets/chats/chat_error_view';
 import { CustomTitleStream } from '../../../../widgets/chats/custom_title_stream';
 import { LCList, type LCListScrollProps } from '../../../../widgets/lists';
 import { RowList } from '../../../../widgets/lists/row_list';
@@ -87,19 +88,12 @@ const ChannelRows = observer(function ChannelRows({
   }
   if (list.status === 'error') {
     return pullable(
-      <View style={styles.centre} testID="chat-list-error">
-        <ChatIcon name="error" size={100} color={OrvTheme.iconColor} />
-        <Text style={styles.message}>{list.error?.message ?? ''}</Text>
-        <Pressable
-          onPress={() => void controller.onRefresh()}
-          style={styles.iconButton}
-          accessibilityRole="button"
-          accessibilityLabel={S.current.tryAgain}
-          testID="chat-list-refresh"
-        >
-          <ChatIcon name="refresh" size={28} color={OrvTheme.textColor} />
-        </Pressable>
-      </View>,
+      <ChatErrorView
+        message={list.error?.message ?? ''}
+        onRetry={() => void controller.onRefresh()}
+        testID="chat-list-error"
+        retryTestID="chat-list-refresh"
+      />,
     );
   }
   const rows = list.shown;
@@ -224,12 +218,6 @@ const useStyles = scaledStyles(() => ({
     fontSize: sp(HTextSize.hSNormal),
     textAlign: 'center' as const,
     margin: 20,
-  },
-  iconButton: {
-    minWidth: minTouchTarget,
-    minHeight: minTouchTarget,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
   },
   divider: { height: 1, backgroundColor: OrvTheme.borderField },
   retry: {

@@ -1,0 +1,119 @@
+// `node bench/conversation.mjs`: builds the browser app against the stand-in, seeds a channel with
+// 2,000 messages, and in headless Chromium prints the median time from the tap on its row to 20
+// messages drawn, the worst frame while scrolling back through 200 older ones, and the time from a
+// send in one context to its drawing in the other.
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { buildWeb, ensureChromium, freePort, root, start, waitForHttp } from '../scripts/lib.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+
+const runs = 5;
+const cid = 'group:book-club-demo';
+const executablePath = ensureChromium({ install: true });
+const apiPort = await freePort();
+const webPort = await freePort();
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+const standin = start('npx', ['tsx', 'standin/main.ts'], {
+  env: { STANDIN_PORT: String(apiPort) },
+  quiet: true,
+});
+await waitForHttp(`${apiUrl}/__standin/health`);
+const outDir = path.join(root, 'dist-bench-conversation');
+await buildWeb(outDir, apiUrl);
+const server = await serveStatic(outDir, webPort);
+const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+
+const post = (p, body = {}) =>
+  fetch(`${apiUrl}${p}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function onChatTab(user) {
+  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.getByTestId('login-username').fill(user);
+  await page.getByTestId('login-password').fill('Demo@12345');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('create-password-field').fill('24681357');
+  await page.getByTestId('create-password-confirm-field').fill('24681357');
+  await page.getByTestId('main-tab-social').click();
+  await page.getByTestId('chatting-tab-1').click();
+  await page.getByTestId(`channel-row-${cid}`).waitFor({ timeout: 30_000 });
+  return { context, page };
+}
+
+/** Scrolls the message list towards its top until `count` more messages are loaded; each frame's length. */
+function scrollBack(page, count) {
+  return page.evaluate(
+    ([target]) =>
+      new Promise((resolve) => {
+        const host = document.querySelector('[data-testid="chat-detail-messages"]');
+        const scroller = [host, ...host.querySelectorAll('*')].find(
+          (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+        );
+        const seen = new Set();
+        const deltas = [];
+        let last = performance.now();
+        const step = () => {
+          const now = performance.now();
+          deltas.push(now - last);
+          last = now;
+          for (const el of host.querySelectorAll('[data-testid^="message-"]'))
+            seen.add(el.getAttribute('data-testid'));
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - 300);
+          if (seen.size >= target || deltas.length > 2000) resolve(deltas.slice(1));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [count],
+  );
+}
+
+const toDrawn = [];
+const worstFrames = [];
+const sendToOther = [];
+try {
+  for (let i = 0; i < runs; i++) {
+    await post('/__standin/reset');
+    await post('/__standin/chat/seed-messages', { cid, user: 'demo2', count: 2000 });
+    const demo = await onChatTab('demo');
+    const demo2 = await onChatTab('demo2');
+    const tapped = await demo.page.evaluate(() => performance.now());
+    await demo.page.getByTestId(`channel-row-${cid}`).click();
+    await demo.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="message-bubble"]').length >= 20,
+      null,
+      { timeout: 30_000, polling: 'raf' },
+    );
+    toDrawn.push((await demo.page.evaluate(() => performance.now())) - tapped);
+    const frames = await scrollBack(demo.page, 200);
+    worstFrames.push(Math.max(...frames));
+
+    await demo2.page.getByTestId(`channel-row-${cid}`).click();
+    await demo2.page.getByTestId('chat-detail-messages').waitFor();
+    const text = `bench ${i} ${Date.now()}`;
+    await demo.page.getByTestId('composer-field').fill(text);
+    const sentAt = Date.now();
+    await demo.page.getByTestId('composer-send').click();
+    await demo2.page.getByText(text).waitFor({ timeout: 30_000 });
+    sendToOther.push(Date.now() - sentAt);
+    await demo.context.close();
+    await demo2.context.close();
+  }
+  console.log(`tap on the row to 20 messages drawn: median ${median(toDrawn).toFixed(0)} ms (goal < 400 ms)`);
+  console.log(
+    `worst frame scrolling back 200: median of runs ${median(worstFrames).toFixed(1)} ms (goal ≤ 32 ms)`,
+  );
+  console.log(
+    `send to its drawing in the other context: median ${median(sendToOther).toFixed(0)} ms (goal < 150 ms)`,
+  );
+} finally {
+  await browser.close();
+  server.close();
+  standin.kill();
+}
