@@ -98,6 +98,19 @@ export interface ChatChannelHandle {
   /** Mutes or unmutes the channel's notifications for the connected user. */
   mute(): Promise<void>;
   unmute(): Promise<void>;
+  /** Posts a message as the connected user; gives the message as the service stored it. */
+  sendMessage(message: ChatMessageInput): Promise<ChatMessage>;
+  /** Deletes the channel for everyone (its creator only). */
+  delete(): Promise<void>;
+  /** Removes members, with a system message announcing it when a text is given. */
+  removeMembers(userIds: readonly string[], message?: { text: string }): Promise<void>;
+}
+
+/** A message to post: its text, attachments and the app's own extra fields. */
+export interface ChatMessageInput {
+  text?: string;
+  attachments?: Record<string, unknown>[];
+  [key: string]: unknown;
 }
 
 export interface ChatClientHandle {
@@ -119,6 +132,8 @@ export interface ChatClientHandle {
   getMessage(id: string): Promise<ChatMessage>;
   /** Sets fields of a chat user (the signed-in user may change only itself); failures are thrown. */
   partialUpdateUser(update: ChatUserUpdate): Promise<void>;
+  /** Sets extra fields of a message; gives the message as updated. */
+  partialUpdateMessage(id: string, set: Record<string, unknown>): Promise<ChatMessage>;
 }
 
 /** A partial update of one chat user: its id (the username) and the fields to set. */

@@ -9,6 +9,7 @@ import {
   type ChatClientOptions,
   type ChatEvent,
   type ChatMessage,
+  type ChatMessageInput,
   type ChatOwnUser,
   type ChatTokenProvider,
   type ChatUserInput,
@@ -119,6 +120,24 @@ class StreamChannelHandle implements ChatChannelHandle {
   async unmute(): Promise<void> {
     await guarded(() => this.channel.unmute());
   }
+
+  async sendMessage(message: ChatMessageInput): Promise<ChatMessage> {
+    const reply = await guarded(() =>
+      this.channel.sendMessage(message as Parameters<Channel['sendMessage']>[0]),
+    );
+    return reply.message as unknown as ChatMessage;
+  }
+
+  async delete(): Promise<void> {
+    await guarded(() => this.channel.delete());
+  }
+
+  async removeMembers(userIds: readonly string[], message?: { text: string }): Promise<void> {
+    await guarded(() =>
+      this.channel.removeMembers([...userIds], message as Parameters<Channel['removeMembers']>[1]),
+    );
+    this.refresh();
+  }
 }
 
 export class StreamChatClient implements ChatClientHandle {
@@ -223,6 +242,11 @@ export class StreamChatClient implements ChatClientHandle {
 
   async getMessage(id: string): Promise<ChatMessage> {
     const reply = await guarded(() => this.chat.getMessage(id));
+    return reply.message as unknown as ChatMessage;
+  }
+
+  async partialUpdateMessage(id: string, set: Record<string, unknown>): Promise<ChatMessage> {
+    const reply = await guarded(() => this.chat.partialUpdateMessage(id, { set }));
     return reply.message as unknown as ChatMessage;
   }
 

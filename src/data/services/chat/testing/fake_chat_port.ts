@@ -105,6 +105,16 @@ export class FakeChatClient implements ChatClientHandle {
     if (this.failUpdate) throw this.failUpdate;
     this.userUpdates.push(update);
   }
+
+  /** The partial message updates asked for, in order; `failMessageUpdate` makes the next ones fail. */
+  readonly messageUpdates: { id: string; set: Record<string, unknown> }[] = [];
+  failMessageUpdate: Error | undefined;
+
+  async partialUpdateMessage(id: string, set: Record<string, unknown>): Promise<ChatMessage> {
+    if (this.failMessageUpdate) throw this.failMessageUpdate;
+    this.messageUpdates.push({ id, set });
+    return { id, ...set };
+  }
 }
 
 export class FakeChatPort implements ChatPort {
