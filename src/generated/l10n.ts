@@ -291,6 +291,11 @@ export class S {
     return accessorText('call');
   }
 
+  /** "Calling" */
+  get calling(): string {
+    return accessorText('calling');
+  }
+
   /** "Camera" */
   get camera(): string {
     return accessorText('camera');

@@ -47,6 +47,7 @@ const loadedPages: Record<string, PageLoader> = {
   DevPage: () => import('../ui/pages/developer'),
   ForbiddenPage: () => import('../ui/pages/forbidden'),
   MainPage: () => import('../ui/pages/main'),
+  InCallPage: () => import('../ui/pages/in_call'),
   EarnStakePage: () => import('../ui/pages/earn_stake'),
   CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
   AccountSecurityPage: () => import('../ui/pages/account_security'),
@@ -176,7 +177,9 @@ function buildTable(): GetPage[] {
     route('/black-list', 'BlackListPage', 'BlackListBinding', 'own'),
     route('/privacy-policy', 'PrivacyPolicyPage', 'PrivacyPolicyBinding', '-'),
     route('/term-and-conditions', 'TermAndConditionPage', 'TermAndConditionBinding', '-'),
-    route('/in-call', 'InCallPage', 'InCallBinding', 'own', callArgs),
+    route('/in-call', 'InCallPage', 'InCallBinding', 'own', {
+      arguments: [text('call', 'goBack'), object('connect_options')],
+    }),
     route('/', 'SplashPage', 'SplashBinding', '-'),
     route('/create-name-wallet', 'CreateNameWalletPage', undefined, '-', { note: focusInput }),
     route(
