@@ -48,6 +48,7 @@ const loadedPages: Record<string, PageLoader> = {
   ForbiddenPage: () => import('../ui/pages/forbidden'),
   MainPage: () => import('../ui/pages/main'),
   InCallPage: () => import('../ui/pages/in_call'),
+  MemberDetailInfoPage: () => import('../ui/pages/member_detail_info'),
   EarnStakePage: () => import('../ui/pages/earn_stake'),
   CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
   AccountSecurityPage: () => import('../ui/pages/account_security'),
@@ -279,7 +280,9 @@ function buildTable(): GetPage[] {
     route('/chat-detail', 'ChatDetailPage', 'ChatDetailBinding', 'own', {
       arguments: [text('channel', 'required')],
     }),
-    route('/member-detail-info', 'MemberDetailInfoPage', 'MemberDetailInfoBinding', 'own', channel),
+    route('/member-detail-info', 'MemberDetailInfoPage', 'MemberDetailInfoBinding', 'own', {
+      arguments: [text('channel', 'goBack')],
+    }),
     route('/profile-user-chat', 'ProfileUserChatPage', 'ProfileUserChatBinding', 'own', {
       // A plain record of the chat user ({"id", "name", "image"}), not a client object.
       arguments: [object('user')],

@@ -127,6 +127,8 @@ async function signedIn() {
       tokenLoader: async () => '',
     }),
   );
+  // The channel pages resolve their channel on the chat client.
+  await session.controller.init();
   Registry.put(StreamIOController, session.controller);
   Registry.put(Web3Controller, new Web3Controller());
   Registry.put(QrScannerService, new QrScannerService(new FakeQrScanner()));

@@ -13,6 +13,9 @@ export interface ChatUser {
   name?: string;
   image?: string;
   online?: boolean;
+  /** ISO times: the user's last activity and its creation on the service. */
+  last_active?: string;
+  created_at?: string;
 }
 
 export interface ChatMute {
@@ -99,17 +102,20 @@ export interface ChatChannelHandle {
   mute(): Promise<void>;
   unmute(): Promise<void>;
   /** Posts a message as the connected user; gives the message as the service stored it. */
-  sendMessage(message: ChatMessageInput): Promise<ChatMessage>;
+  sendMessage(message: OutgoingMessage): Promise<ChatMessage>;
   /** Deletes the channel for everyone (its creator only). */
   delete(): Promise<void>;
   /** Removes members, with a system message announcing it when a text is given. */
   removeMembers(userIds: readonly string[], message?: { text: string }): Promise<void>;
 }
 
-/** A message to post: its text, attachments and the app's own extra fields. */
-export interface ChatMessageInput {
+/** A message as the app composes it; other fields ("quoted_message_id", "parent_id", ...) ride along. */
+export interface OutgoingMessage {
+  id?: string;
   text?: string;
   attachments?: Record<string, unknown>[];
+  quoted_message_id?: string;
+  parent_id?: string;
   [key: string]: unknown;
 }
 

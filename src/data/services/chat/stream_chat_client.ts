@@ -9,7 +9,7 @@ import {
   type ChatClientOptions,
   type ChatEvent,
   type ChatMessage,
-  type ChatMessageInput,
+  type OutgoingMessage,
   type ChatOwnUser,
   type ChatTokenProvider,
   type ChatUserInput,
@@ -121,7 +121,7 @@ class StreamChannelHandle implements ChatChannelHandle {
     await guarded(() => this.channel.unmute());
   }
 
-  async sendMessage(message: ChatMessageInput): Promise<ChatMessage> {
+  async sendMessage(message: OutgoingMessage): Promise<ChatMessage> {
     const reply = await guarded(() =>
       this.channel.sendMessage(message as Parameters<Channel['sendMessage']>[0]),
     );

@@ -4,14 +4,14 @@ import type {
   ChatChannelHandle,
   ChatMember,
   ChatMessage,
-  ChatMessageInput,
+  OutgoingMessage,
 } from '../chat_port';
 
 /** A channel in memory: members by user id, extra data given; it records what was asked of it. */
 export class FakeChannel implements ChatChannelHandle {
   state: ChannelSnapshot | null;
   data: Readonly<Record<string, unknown>>;
-  readonly sent: ChatMessageInput[] = [];
+  readonly sent: OutgoingMessage[] = [];
   readonly asked: string[] = [];
   /** Set to make the next operation of this name fail. */
   readonly fail = new Map<string, Error>();
@@ -79,7 +79,7 @@ export class FakeChannel implements ChatChannelHandle {
     await this.run(`removeMembers ${userIds.join(',')} ${message?.text ?? ''}`);
   }
 
-  async sendMessage(message: ChatMessageInput): Promise<ChatMessage> {
+  async sendMessage(message: OutgoingMessage): Promise<ChatMessage> {
     this.sent.push(message);
     await this.sendGate;
     await this.run('sendMessage');

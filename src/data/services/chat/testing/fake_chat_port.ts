@@ -1,4 +1,5 @@
 import { Broadcast } from '../../../../utils/broadcast';
+import { FakeChannel } from './fake_channel';
 import type {
   ChannelQuery,
   ChatChannelHandle,
@@ -87,8 +88,17 @@ export class FakeChatClient implements ChatClientHandle {
     return [];
   }
 
-  channel(): ChatChannelHandle {
-    throw new Error('The fake chat client keeps no channels');
+  /** The channel handles asked for, by cid: in-memory channels of the connected user alone. */
+  readonly channels = new Map<string, FakeChannel>();
+
+  channel(type: string, id: string, extraData: Record<string, unknown> = {}): ChatChannelHandle {
+    const cid = `${type}:${id}`;
+    let channel = this.channels.get(cid);
+    if (!channel) {
+      channel = new FakeChannel(type, id, this.userId ? [this.userId] : [], extraData);
+      this.channels.set(cid, channel);
+    }
+    return channel;
   }
 
   async addDevice(_id: string, _pushProvider: string, _pushProviderName: string): Promise<void> {}
