@@ -3,6 +3,7 @@ import { cidOf, type ChatChannel, type ChatState } from './chat_state';
 import { asksHidden, FilterError, matches, sortViews, type ChannelView, type SortField } from './filters';
 import { checkChatToken } from './token';
 import { changeChannel, deleteChannel, sendChannelEvent, type ChannelChange } from './channel_events';
+import { updateMessage } from './message_update';
 import { postMessage } from './posting';
 import { markRead } from './reads';
 import { channelJson, channelView, messageJson, userJson, visibleMessages } from './views';
@@ -122,6 +123,10 @@ export class ChatRest {
       if (s[1] === 'mute' || s[1] === 'unmute') return this.muteChannel(s[1] === 'mute', req.body, caller);
     }
     if (s[0] === 'messages' && s.length === 2 && method === 'GET') return this.getMessage(s[1], caller);
+    if (s[0] === 'messages' && s.length === 2 && method === 'PUT') {
+      const update = updateMessage(this.state, s[1], req.body, caller.userId);
+      return update.ok ? reply(update.body) : chatError(update.status, update.code, update.message);
+    }
     if (s[0] === 'devices' && s.length === 1) return this.devices(req, caller);
     if (s[0] === 'users' && s.length === 1 && method === 'PATCH') return this.updateUsers(req.body, caller);
     return chatError(404, 16, `Unknown endpoint ${method} /chat/${s.join('/')}`);
