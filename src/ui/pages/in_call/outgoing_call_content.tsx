@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import type { CallSession, VideoCallHandle } from '../../../data/services/video/video_port';
 import { S } from '../../../generated/l10n';
 import { Gradients, HTheme, OrvTheme, scaledStyles, textSize, w } from '../../styles';
@@ -9,6 +9,7 @@ import { Text } from '../../widgets/text';
 import { RoundCallButton } from '../../widgets/call/round_call_button';
 import { avatarRows, callingNames } from './call_names';
 import { callTheme } from '../../widgets/call/call_theme';
+import { useLoopingProgress } from '../../widgets/use_looping_progress';
 
 /** Someone the call rings or who is in it, as the outgoing view shows them. */
 export interface CallPerson {
@@ -38,19 +39,7 @@ const dotsMs = 1500;
 
 /** White rings spreading out behind the avatars, again every 1800 ms. */
 function Ripple({ size }: { size: number }) {
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: rippleMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useLoopingProgress(rippleMs);
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
       {Array.from({ length: ringCount }, (_, i) => {

@@ -148,44 +148,37 @@ export class MemberDetailInfoLogic {
     }
   }
 
-  private async confirmed(options: Omit<ChatConfirmOptions, 'cancelText'>): Promise<boolean> {
-    return this.deps.confirm({ ...options, cancelText: S.current.cancel });
-  }
-
-  private get red(): string {
-    return '#f42c2c';
+  /** Asks with the sheet (a red delete icon unless told); only a yes runs `steps`, under the busy box. */
+  private async confirmThen(
+    options: Omit<ChatConfirmOptions, 'cancelText' | 'icon'> & Partial<Pick<ChatConfirmOptions, 'icon'>>,
+    steps: () => Promise<void>,
+  ): Promise<void> {
+    const ok = await this.deps.confirm({
+      icon: 'delete',
+      iconColor: '#f42c2c',
+      ...options,
+      cancelText: S.current.cancel,
+    });
+    if (ok) await underLoading(this.deps, steps);
   }
 
   async clearHistory(): Promise<void> {
     const s = S.current;
-    const ok = await this.confirmed({
-      icon: 'delete',
-      iconColor: this.red,
-      title: s.clearHistory,
-      question: s.confirmClearHistory,
-      okText: s.clearHistory,
-    });
-    if (!ok) return;
-    await underLoading(this.deps, async () => {
-      await this.channel.hide({ clearHistory: true });
-      await this.channel.show();
-      await this.deps.refreshChannels();
-      this.deps.safeBack();
-      this.deps.safeBack();
-    });
+    await this.confirmThen(
+      { title: s.clearHistory, question: s.confirmClearHistory, okText: s.clearHistory },
+      async () => {
+        await this.channel.hide({ clearHistory: true });
+        await this.channel.show();
+        await this.deps.refreshChannels();
+        this.deps.safeBack();
+        this.deps.safeBack();
+      },
+    );
   }
 
   async deleteChat(): Promise<void> {
     const s = S.current;
-    const ok = await this.confirmed({
-      icon: 'delete',
-      iconColor: this.red,
-      title: s.delete,
-      question: s.confirmDeleteChat,
-      okText: s.delete,
-    });
-    if (!ok) return;
-    await underLoading(this.deps, async () => {
+    await this.confirmThen({ title: s.delete, question: s.confirmDeleteChat, okText: s.delete }, async () => {
       await this.channel.delete();
       this.deps.toMainAlone();
     });
@@ -194,15 +187,8 @@ export class MemberDetailInfoLogic {
   async leaveGroup(): Promise<void> {
     const s = S.current;
     const name = typeof this.channel.data.name === 'string' ? this.channel.data.name : '';
-    const ok = await this.confirmed({
-      icon: 'delete',
-      iconColor: this.red,
-      title: s.leaveGroup,
-      question: s.confirmLeaveGroup(name),
-      okText: s.leaveGroup,
-    });
-    if (!ok) return;
-    await underLoading(this.deps, async () => {
+    const question = s.confirmLeaveGroup(name);
+    await this.confirmThen({ title: s.leaveGroup, question, okText: s.leaveGroup }, async () => {
       const me = this.client?.user;
       await this.channel.removeMembers([this.me ?? ''], { text: s.userLeaveGroup(chatName(me)) });
       this.deps.toastSuccess(s.leaveGroupSuccess);
@@ -212,15 +198,8 @@ export class MemberDetailInfoLogic {
 
   async removeMemberGroup(user: ChatUser): Promise<void> {
     const s = S.current;
-    const ok = await this.confirmed({
-      icon: 'delete',
-      iconColor: this.red,
-      title: s.delete,
-      question: s.confirmDeleteMember(chatName(user)),
-      okText: s.delete,
-    });
-    if (!ok) return;
-    await underLoading(this.deps, async () => {
+    const question = s.confirmDeleteMember(chatName(user));
+    await this.confirmThen({ title: s.delete, question, okText: s.delete }, async () => {
       await this.channel.removeMembers([user.id], {
         text: `User ${chatName(user)} has been removed from the group`,
       });
@@ -233,15 +212,9 @@ export class MemberDetailInfoLogic {
     const other = this.state.otherUser;
     if (!other) return;
     const s = S.current;
-    const ok = await this.confirmed({
-      icon: 'block',
-      iconColor: '#ffffff',
-      title: s.block,
-      question: s.confirmBlockContact(chatName(other)),
-      okText: s.block,
-    });
-    if (!ok) return;
-    await underLoading(this.deps, async () => {
+    const question = s.confirmBlockContact(chatName(other));
+    const block = { icon: 'block' as const, iconColor: '#ffffff', title: s.block, question, okText: s.block };
+    await this.confirmThen(block, async () => {
       const client = this.client;
       if (!client) throw new Error('The chat client is not initialised yet');
       await blockAndHideChannel(this.deps.api, client, other.id);

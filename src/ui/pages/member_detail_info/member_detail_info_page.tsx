@@ -139,65 +139,63 @@ export const MemberDetailInfoPage = observer(function MemberDetailInfoPage() {
     </View>
   ) : null;
 
-  const buttons = [
-    !group && (
+  // The action buttons in their order, each with when it shows.
+  const buttonSpecs: {
+    id: string;
+    icon: IconName;
+    label: string;
+    shown: boolean;
+    run: () => Promise<void>;
+  }[] = [
+    { id: 'call', icon: 'phone', label: t.call, shown: !group, run: () => logic.call(false) },
+    { id: 'video', icon: 'videocam', label: t.videoCall, shown: true, run: () => logic.call(true) },
+    {
+      id: 'mute',
+      icon: isMuted ? 'volume-off' : 'volume-up',
+      label: isMuted ? t.unMuted : t.muted,
+      shown: true,
+      run: () => logic.checkMuteChannel(),
+    },
+    {
+      id: 'clear',
+      icon: 'delete-sweep',
+      label: t.clearHistory,
+      shown: true,
+      run: () => logic.clearHistory(),
+    },
+    {
+      id: 'delete',
+      icon: 'delete-forever',
+      label: t.deleteChat,
+      shown: group && owner,
+      run: () => logic.deleteChat(),
+    },
+    {
+      id: 'leave',
+      icon: 'exit-to-app',
+      label: t.leaveGroup,
+      shown: group && !owner,
+      run: () => logic.leaveGroup(),
+    },
+    {
+      id: 'block',
+      icon: 'block',
+      label: t.block,
+      shown: otherUser !== undefined,
+      run: () => logic.blockContact(),
+    },
+  ];
+  const buttons = buttonSpecs
+    .filter((b) => b.shown)
+    .map((b) => (
       <OptionButtonInChat
-        key="call"
-        icon="phone"
-        label={t.call}
-        onPress={() => void logic.call(false)}
-        testID="member-info-call"
+        key={b.id}
+        icon={b.icon}
+        label={b.label}
+        onPress={() => void b.run()}
+        testID={`member-info-${b.id}`}
       />
-    ),
-    <OptionButtonInChat
-      key="video"
-      icon="videocam"
-      label={t.videoCall}
-      onPress={() => void logic.call(true)}
-      testID="member-info-video"
-    />,
-    <OptionButtonInChat
-      key="mute"
-      icon={isMuted ? 'volume-off' : 'volume-up'}
-      label={isMuted ? t.unMuted : t.muted}
-      onPress={() => void logic.checkMuteChannel()}
-      testID="member-info-mute"
-    />,
-    <OptionButtonInChat
-      key="clear"
-      icon="delete-sweep"
-      label={t.clearHistory}
-      onPress={() => void logic.clearHistory()}
-      testID="member-info-clear"
-    />,
-    group && owner && (
-      <OptionButtonInChat
-        key="delete"
-        icon="delete-forever"
-        label={t.deleteChat}
-        onPress={() => void logic.deleteChat()}
-        testID="member-info-delete"
-      />
-    ),
-    group && !owner && (
-      <OptionButtonInChat
-        key="leave"
-        icon="exit-to-app"
-        label={t.leaveGroup}
-        onPress={() => void logic.leaveGroup()}
-        testID="member-info-leave"
-      />
-    ),
-    otherUser && (
-      <OptionButtonInChat
-        key="block"
-        icon="block"
-        label={t.block}
-        onPress={() => void logic.blockContact()}
-        testID="member-info-block"
-      />
-    ),
-  ].filter(Boolean);
+    ));
 
   const info = [
     group && (
