@@ -291,11 +291,6 @@ export class S {
     return accessorText('call');
   }
 
-  /** "Calling" */
-  get calling(): string {
-    return accessorText('calling');
-  }
-
   /** "Camera" */
   get camera(): string {
     return accessorText('camera');

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { CallSession, VideoCallHandle } from '../../../data/services/video/video_port';
-import { S } from '../../../generated/l10n';
+import { S, textOf } from '../../../generated/l10n';
 import { Gradients, HTheme, OrvTheme, scaledStyles, textSize, w } from '../../styles';
 import { CustomUserAvatar } from '../../widgets/custom_user_avatar';
 import { Text } from '../../widgets/text';
@@ -32,6 +32,9 @@ export function otherPeople(call: VideoCallHandle, me: string | undefined): Call
   sessions.filter((s: CallSession) => !s.local).forEach(add);
   return people;
 }
+
+// The table holds this text without a catalogue accessor.
+const callingText = () => textOf('calling') ?? 'Calling';
 
 const ringCount = 6;
 const rippleMs = 1800;
@@ -184,7 +187,7 @@ export const CustomOutgoingCallContent = observer(function CustomOutgoingCallCon
         <ParticipantAvatarsCustom people={people} />
         <CallingParticipantsCustom people={people} />
         <Text style={s.calling} testID="outgoing-calling">
-          {`${S.current.calling}${'.'.repeat(dots + 1)}`}
+          {`${callingText()}${'.'.repeat(dots + 1)}`}
         </Text>
       </View>
       <OutgoingCallControlsCustom

@@ -1,10 +1,10 @@
 import { Registry, type RouteScope } from '../../../app/registry';
+import { ChannelListRefresh } from '../../../controllers/channel_list_refresh';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
 import { ApiClient } from '../../../data/providers/api_client';
 import { Nav, RoutePaths, routeRefused, type RouteArgs, type RouteRefusal } from '../../../routes/nav';
 import { toastSuccess } from '../../feedback';
 import { showChatConfirmSheet } from '../../widgets/chats/confirm_sheet';
-import { ChatController } from '../main/pages/chatting/chat_controller';
 import { appPageDeps } from '../page_deps';
 import { MemberDetailInfoLogic } from './member_detail_info_logic';
 
@@ -28,7 +28,7 @@ export function memberDetailInfoBinding(
       safeBack: () => Nav.safeBack(),
       toMainAlone: () => void Nav.offAllNamed(RoutePaths.main.path),
       refreshChannels: async () => {
-        await Registry.maybeFind(ChatController)?.getStreamChannel('');
+        await Registry.maybeFind(ChannelListRefresh)?.refresh();
       },
       // The contacts tab reloads its own list when it opens again.
       reloadContacts: async () => {},

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon, type MaterialIconName } from '../../widgets/icons/material_icon';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ChatUser } from '../../../data/services/chat/chat_port';
@@ -17,7 +17,7 @@ import { minTouchTarget } from '../../widgets/touch_target';
 import { chatName, MemberDetailInfoLogic } from './member_detail_info_logic';
 import { relativeTime } from './relative_time';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 /** "dd/MM/yyyy" of an ISO time; today when there is none or it cannot be read. */
 export function formatDate(iso: unknown, now: Date = new Date()): string {
@@ -65,7 +65,7 @@ function OptionButtonInChat({
       testID={testID}
     >
       <View style={s.optionIcon}>
-        <MaterialIcons name={icon} size={w(24)} color={OrvTheme.textColor} />
+        <MaterialIcon name={icon} size={w(24)} color={OrvTheme.textColor} />
       </View>
       <Text style={s.optionLabel} numberOfLines={2}>
         {label}
@@ -238,7 +238,7 @@ export const MemberDetailInfoPage = observer(function MemberDetailInfoPage() {
       accessibilityRole={owner ? 'button' : undefined}
       testID="member-info-member-tile"
     >
-      <MaterialIcons name={owner ? 'person-add' : 'group'} size={w(24)} color={OrvTheme.textColor} />
+      <MaterialIcon name={owner ? 'person-add' : 'group'} size={w(24)} color={OrvTheme.textColor} />
       <Text style={s.memberTileText}>{owner ? t.addMember : t.members}</Text>
     </Pressable>
   ) : null;
@@ -274,7 +274,7 @@ export const MemberDetailInfoPage = observer(function MemberDetailInfoPage() {
               accessibilityLabel={t.delete}
               testID={`member-info-remove-${user.id}`}
             >
-              <MaterialIcons name="delete" size={w(22)} color={HTheme.d.error} />
+              <MaterialIcon name="delete" size={w(22)} color={HTheme.d.error} />
             </Pressable>
           ) : null}
         </View>
@@ -303,7 +303,7 @@ export const MemberDetailInfoPage = observer(function MemberDetailInfoPage() {
                     accessibilityLabel={t.edit}
                     testID="member-info-edit"
                   >
-                    <MaterialIcons name="edit" size={w(22)} color={OrvTheme.textColor} />
+                    <MaterialIcon name="edit" size={w(22)} color={OrvTheme.textColor} />
                   </Pressable>,
                 ]
               : undefined

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { MaterialIcon, type MaterialIconName } from '../icons/material_icon';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { minTouchTarget } from '../touch_target';
 
-export type CallIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type CallIconName = MaterialIconName;
 
 export interface RoundCallButtonProps {
   icon: CallIconName;
@@ -49,7 +48,7 @@ export function RoundCallButton({
         style,
       ]}
     >
-      <MaterialIcons
+      <MaterialIcon
         name={icon}
         size={iconSize}
         color={color}

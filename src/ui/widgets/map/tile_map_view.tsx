@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../icons/material_icon';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Env } from '../../../app/env';
@@ -63,7 +63,7 @@ export function TileMapView({
           },
         ]}
       >
-        <MaterialIcons name="location-on" size={pinSize} color="#f42c2c" />
+        <MaterialIcon name="location-on" size={pinSize} color="#f42c2c" />
       </View>
       {attribution ? (
         <Text style={styles.attribution} numberOfLines={1}>

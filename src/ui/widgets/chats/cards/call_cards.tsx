@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { MaterialIcon, type MaterialIconName } from '../../icons/material_icon';
 import { View } from 'react-native';
 import { S } from '../../../../generated/l10n';
 import { scaledStyles, textSize, w } from '../../../styles';
@@ -9,7 +8,7 @@ import { AttachmentType, attachmentsOf, canHandleType, isEndCall, isVideoCall } 
 import type { ChatChannelView } from '../channel_view';
 import type { CardBuilder, CardTap } from './card_builder';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 const grey = '#9e9e9e';
 const green = '#2eb872';
@@ -38,7 +37,7 @@ function CallCardFrame({
         testID={`${testID}-tile`}
         leading={
           <View style={[s.circle, { backgroundColor: ended ? grey : green }]} testID={`${testID}-${icon}`}>
-            <MaterialIcons name={icon} size={w(30)} color="#ffffff" />
+            <MaterialIcon name={icon} size={w(30)} color="#ffffff" />
           </View>
         }
         title={<Text style={s.title}>{title}</Text>}

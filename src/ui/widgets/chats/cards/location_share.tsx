@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../icons/material_icon';
 import { Pressable } from 'react-native';
 import { S } from '../../../../generated/l10n';
 import { OrvTheme } from '../../../styles';
@@ -36,7 +36,7 @@ export async function shareLocation(deps: ShareLocationDeps): Promise<void> {
   const s = S.current;
   const ok = await deps.confirm({
     icon: 'chat',
-    iconView: <MaterialIcons name="location-on" size={48} color={OrvTheme.textColor} />,
+    iconView: <MaterialIcon name="location-on" size={48} color={OrvTheme.textColor} />,
     title: s.share,
     question: s.confirmShareLocation,
     okText: s.share,
@@ -71,7 +71,7 @@ export function LocationButton({
       accessibilityLabel={S.current.shareCurrentLocation}
       testID={testID}
     >
-      <MaterialIcons name="location-on" size={24} color={OrvTheme.textColor} />
+      <MaterialIcon name="location-on" size={24} color={OrvTheme.textColor} />
     </Pressable>
   );
 }

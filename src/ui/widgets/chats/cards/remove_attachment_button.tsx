@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../icons/material_icon';
 import { Pressable, type ViewStyle } from 'react-native';
 import { S } from '../../../../generated/l10n';
 import { touchSlop } from '../../touch_target';
@@ -32,7 +32,7 @@ export function RemoveAttachmentButton({
       accessibilityLabel={S.current.delete}
       testID={testID}
     >
-      <MaterialIcons name="close" size={14} color="#ffffff" />
+      <MaterialIcon name="close" size={14} color="#ffffff" />
     </Pressable>
   );
 }
