@@ -104,6 +104,8 @@ const config: ExpoConfig = {
     '@react-native-firebase/messaging',
     'expo-notifications',
     ['expo-camera', { cameraPermission: 'Allow ORV to use the camera to scan QR codes' }],
+    // Only while the app is in use: a shared location is read once, when the user shares it.
+    ['expo-location', { locationWhenInUsePermission: 'Orv uses your location when you share it in a chat.' }],
     [
       'onesignal-expo-plugin',
       { mode: env.EXPO_PUBLIC_FLAVOR === 'production' ? 'production' : 'development' },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { appSuite, screenshot, signedInWithPin, testPin, typePin } from './support/browser';
+import { appSuite, screenshot, signedInWithPin, testPin, toastSays, typePin } from './support/browser';
 import { eventually, standinSwitch, videoState, type VideoState } from './support/standin';
 
 const browser = appSuite();
@@ -52,17 +52,62 @@ test('a ring from demo2: Decline rejects it; a second ring, Accept opens the cal
   await ringFromDemo2('e2e-second');
   await page.getByTestId('incoming-call').waitFor();
   await answer(page, 'Accept');
-  await page.getByTestId('placeholder-page').waitFor();
-  assert.equal(await page.getByTestId('placeholder-route').textContent(), '/in-call');
-  const args: unknown = JSON.parse((await page.getByTestId('placeholder-arguments').textContent()) ?? '');
-  assert.deepEqual(args, {
-    call: 'default:e2e-second',
-    connect_options: { microphone: true, camera: true },
-  });
+  // The call page: demo joined; once demo2 is in too, a tile each.
+  await page.getByTestId('in-call-content').waitFor();
+  await page.getByTestId('participant-demo').waitFor();
   const accepted = await eventually('the second call accepted', videoState, (s) =>
     Boolean(callIn(s, 'default:e2e-second')?.accepted.length),
   );
   assert.deepEqual(callIn(accepted, 'default:e2e-second')!.accepted, ['demo']);
+  await standinSwitch('/__standin/video/act', { user: 'demo2', action: 'join', cid: 'default:e2e-second' });
+  await page.getByTestId('participant-demo2').waitFor();
+  assert.equal(
+    await page.locator('[data-testid="participant-demo"], [data-testid="participant-demo2"]').count(),
+    2,
+  );
+  await page.getByRole('button', { name: 'My audio' }).waitFor();
+  await expectAccessible(page);
+  await screenshot(page, 'video_call', 'in_call');
+
+  // The system back is ignored on the call page.
+  await page.goBack();
+  await page.getByTestId('in-call-content').waitFor();
+
+  // demo2 ends the call for both: demo reads "Call has ended" on the main page, with nothing behind it.
+  await standinSwitch('/__standin/video/act', { user: 'demo2', action: 'end', cid: 'default:e2e-second' });
+  await toastSays(page, 'Call has ended');
+  await page.getByTestId('main-page').waitFor();
+  await page.getByTestId('in-call-page').waitFor({ state: 'detached' });
+  await expectAccessible(page);
+  await context.close();
+});
+
+test('demo leaves a call of three: the others stay in it', async () => {
+  const { page, context } = await signedIn();
+  await standinSwitch('/__standin/video/act', {
+    user: 'demo2',
+    action: 'ring',
+    cid: 'default:e2e-three',
+    members: ['demo', 'carol'],
+    video: false,
+  });
+  await page.getByTestId('incoming-call').waitFor();
+  await answer(page, 'Accept');
+  for (const user of ['demo2', 'carol'])
+    await standinSwitch('/__standin/video/act', { user, action: 'join', cid: 'default:e2e-three' });
+  await page.getByTestId('participant-carol').waitFor();
+  await page.getByTestId('in-call-leave').click();
+  await page.getByTestId('in-call-page').waitFor({ state: 'detached' });
+  type Sessions = { cid: string; ended: boolean; sessions: { user_id: string }[] };
+  const three = async () =>
+    (await standinSwitch<{ calls: Sessions[] }>('/__standin/video/state')).calls.find(
+      (c) => c.cid === 'default:e2e-three',
+    );
+  const left = await eventually('demo out of the call', three, (c) =>
+    Boolean(c && !c.sessions.some((x) => x.user_id === 'demo')),
+  );
+  assert.equal(left!.ended, false);
+  assert.deepEqual(left!.sessions.map((x) => x.user_id).sort(), ['carol', 'demo2']);
   await expectAccessible(page);
   await context.close();
 });

@@ -18,6 +18,7 @@ import { exploreRoutes } from './routes/explore';
 import { meetingRoutes, streamIoRoutes } from './routes/stream_io';
 import { linkRoutes } from './routes/links';
 import { pushRoutes } from './routes/push';
+import { mapRoutes } from './routes/maps';
 import { pageRoutes } from './routes/pages';
 import { userRoutes } from './routes/user';
 import { loadSeed, StandinState, type JsonObject, type Seed } from './state';
@@ -51,6 +52,7 @@ export const allRoutes: Route[] = [
   ...linkRoutes,
   ...controlRoutes,
   ...pageRoutes,
+  ...mapRoutes,
   ...chatControlRoutes,
   ...chatActRoutes,
   ...videoControlRoutes,

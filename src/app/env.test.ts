@@ -1,4 +1,4 @@
-import { chatUrlFor, Env, Flavor, parseFlavor, readBuildSettings, socketUrlFor } from './env';
+import { chatUrlFor, Env, Flavor, mapUrlsFor, parseFlavor, readBuildSettings, socketUrlFor } from './env';
 
 describe('Env', () => {
   it('writes its five lines in order on creation and never the push API key', () => {
@@ -71,5 +71,15 @@ describe('Env', () => {
     ['not a url', ''],
   ])('the chat address for the API %j is %j (empty: the hosted service)', (apiUrl, chatUrl) => {
     expect(chatUrlFor(apiUrl)).toBe(chatUrl);
+  });
+
+  it.each([
+    [
+      'http://127.0.0.1:4010',
+      { tiles: 'http://127.0.0.1:4010/tiles/{z}/{x}/{y}.png', search: 'http://127.0.0.1:4010' },
+    ],
+    ['https://api.orv.example', { tiles: '', search: '' }],
+  ])("the map addresses for the API %j: the stand-in's on this machine, else none", (apiUrl, urls) => {
+    expect(mapUrlsFor(apiUrl)).toEqual(urls);
   });
 });

@@ -44,6 +44,12 @@ export interface EnvSettings {
   brandDomain: string;
   /** The hosted privacy-policy web page the about page opens. */
   privacyPolicyUrl: string;
+  /** The map tiles' address, ending in "/{z}/{x}/{y}.png"; empty draws maps without tiles. */
+  mapTileUrl: string;
+  /** The host of the map search page ("/maps/search/"); empty opens none. */
+  mapSearchUrl: string;
+  /** What the tile host's terms ask the map to show (for example "© ... contributors"). */
+  mapAttribution: string;
 }
 
 /** The socket address is the API host on port 2083. */
@@ -55,17 +61,32 @@ export function socketUrlFor(apiUrl: string): string {
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
-/** The stand-in's "/chat" when the API runs on this machine; else the hosted service (empty). */
-export function chatUrlFor(apiUrl: string): string {
+/** The API's origin when it runs on this machine (the stand-in); else none. */
+function loopbackOrigin(apiUrl: string): string | undefined {
   let url: URL;
   try {
     url = new URL(apiUrl);
   } catch {
-    return '';
+    return undefined;
   }
   const host = url.hostname.toLowerCase();
   const loopback = loopbackHosts.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
-  return loopback ? `${url.origin}/chat` : '';
+  return loopback ? url.origin : undefined;
+}
+
+/** The stand-in's "/chat" when the API runs on this machine; else the hosted service (empty). */
+export function chatUrlFor(apiUrl: string): string {
+  const origin = loopbackOrigin(apiUrl);
+  return origin ? `${origin}/chat` : '';
+}
+
+/**
+ * The stand-in's map tiles and map search when the API runs on this machine; else none: a release
+ * build names its tile host (whose terms come with it) and its map search host.
+ */
+export function mapUrlsFor(apiUrl: string): { tiles: string; search: string } {
+  const origin = loopbackOrigin(apiUrl);
+  return origin ? { tiles: `${origin}/tiles/{z}/{x}/{y}.png`, search: origin } : { tiles: '', search: '' };
 }
 
 function stripTrailingSlash(url: string): string {
@@ -74,6 +95,7 @@ function stripTrailingSlash(url: string): string {
 
 export function readBuildSettings(): EnvSettings {
   const apiUrl = stripTrailingSlash(process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4010');
+  const maps = mapUrlsFor(apiUrl);
   return {
     appName: process.env.EXPO_PUBLIC_APP_NAME ?? 'ORV',
     pushProviderName: process.env.EXPO_PUBLIC_PUSH_PROVIDER_NAME ?? 'orv',
@@ -86,6 +108,9 @@ export function readBuildSettings(): EnvSettings {
     buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
     brandDomain: process.env.EXPO_PUBLIC_BRAND_DOMAIN ?? 'orv.app',
     privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? `${apiUrl}/pages/privacy-policy.html`,
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? maps.tiles,
+    mapSearchUrl: stripTrailingSlash(process.env.EXPO_PUBLIC_MAP_SEARCH_URL ?? maps.search),
+    mapAttribution: process.env.EXPO_PUBLIC_MAP_ATTRIBUTION ?? '',
     push: {
       apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
       appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
@@ -113,6 +138,9 @@ export class Env {
   readonly appNotificationsAppId: string;
   readonly brandDomain: string;
   readonly privacyPolicyUrl: string;
+  readonly mapTileUrl: string;
+  readonly mapSearchUrl: string;
+  readonly mapAttribution: string;
   /** Remote settings; nothing fills them yet, so readers use their own defaults. */
   readonly remoteConfig: Record<string, unknown> = {};
 
@@ -130,6 +158,9 @@ export class Env {
     this.appNotificationsAppId = settings.appNotificationsAppId;
     this.brandDomain = settings.brandDomain;
     this.privacyPolicyUrl = settings.privacyPolicyUrl;
+    this.mapTileUrl = settings.mapTileUrl;
+    this.mapSearchUrl = settings.mapSearchUrl;
+    this.mapAttribution = settings.mapAttribution;
     log(`APP_NAME: ${this.appName}`);
     log(`FLAVOR: ${flavorText(this.flavor)}`);
     log(`API_URL: ${this.apiUrl}`);

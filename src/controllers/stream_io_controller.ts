@@ -9,7 +9,8 @@ import type {
   ChatPort,
   ChatUserInput,
 } from '../data/services/chat/chat_port';
-import type { StorageService } from '../data/services/storage/storage_service';
+import type { RingTonePort } from '../data/services/audio/ring_tone';
+import { StorageKeys, type StorageService } from '../data/services/storage/storage_service';
 import type { CallScreenCall, CallScreenPort } from '../data/services/call_screen/call_screen_port';
 import type {
   CallConnectOptions,
@@ -18,6 +19,8 @@ import type {
   VideoPort,
   VideoUser,
 } from '../data/services/video/video_port';
+import { callCid } from '../data/services/video/video_port';
+import { creationCustomData, isSeeded, seededCustomData } from '../data/services/video/call_custom_data';
 import { Broadcast } from '../utils/broadcast';
 import { ChannelLookupError, getOrCreateChannel, type ChannelLookupOptions } from './channel_lookup';
 
@@ -49,7 +52,27 @@ export interface StreamIODeps {
   afterNextFrame: (run: () => void) => void;
   /** The error sink, for failures of work nobody awaits. */
   reportError: (error: unknown) => void;
+  /** The caller's ring tone. */
+  ringTone: RingTonePort;
+  /** Shows a failure to the user (an error toast). */
+  showError: (error: unknown) => void;
 }
+
+export interface MakeCallOptions {
+  enableCamera?: boolean;
+  enableMicrophone?: boolean;
+  /** The call id to use (a meeting's uuid); a new UUID v4 otherwise. */
+  initCallId?: string;
+  isMeeting?: boolean;
+  /** The members to ring, by user id. */
+  members?: readonly string[];
+}
+
+/** The message attachment type of a call announcement. */
+export const callAttachmentType = 'call_attachment';
+
+/** Roles that may end a meeting for everyone. */
+const meetingEnders: readonly string[] = ['host', 'moderator', 'admin'];
 
 /** The hosted user for a signed-in user: the username is the id on both services. */
 export function hostedUserOf(user: UserEntity | undefined): ChatUserInput {
@@ -384,12 +407,166 @@ export class StreamIOController {
     }
   }
 
-  /** The background service's notification button: stop screen sharing, or leave the call. */
+  /** The background service's notification button: stop screen sharing, or end the call by its rule. */
   private onBackgroundServiceButton(kind: 'call' | 'screen_share'): void {
     const active = this.clientVideo?.activeCall;
     if (!active) return;
-    const done = kind === 'screen_share' ? active.setScreenShare(false) : active.leave();
-    done.catch((error: unknown) => console.log(`[StreamIOController] background service: ${String(error)}`));
+    if (kind === 'call') {
+      this.endCall('background service');
+      return;
+    }
+    active
+      .setScreenShare(false)
+      .catch((error: unknown) => console.log(`[StreamIOController] background service: ${String(error)}`));
+  }
+
+  /**
+   * Gets or creates a call (ringing its members unless it is a meeting) with this phone's devices
+   * set; a meeting's creator seeds its shared settings once. A failure is shown and gives none.
+   */
+  async makeCall(isVideo: boolean, options: MakeCallOptions = {}): Promise<VideoCallHandle | undefined> {
+    try {
+      const client = this.clientVideo;
+      if (!client) throw new Error('The video client is not connected yet');
+      const isMeeting = options.isMeeting ?? false;
+      const callId = options.initCallId ?? this.deps.newId();
+      const type = isMeeting ? 'meeting' : isVideo ? 'default' : 'voice';
+      const call = client.call(type, callId);
+      const microphone = options.enableMicrophone !== false;
+      const camera = options.enableCamera ?? isVideo;
+      await call.setMicrophone(microphone);
+      await call.setCamera(camera);
+      call.setConnectOptions({ microphone, camera });
+      try {
+        await call.getOrCreate({
+          ring: !isMeeting,
+          video: isVideo,
+          members: options.members ?? [],
+          custom: creationCustomData(callId, isVideo, isMeeting),
+        });
+      } catch (error) {
+        console.log(`make call err: ${error instanceof Error ? error.message : String(error)}`);
+        throw error;
+      }
+      const state = call.state;
+      if (isMeeting && state.createdBy === client.userId && !isSeeded(state.custom)) {
+        await call.updateCustomData(seededCustomData(callId));
+      }
+      return call;
+    } catch (error) {
+      console.log(`make call err: ${String(error)}`);
+      this.deps.showError(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Rings the channel's other members, announces the call in the channel, starts the ring tone
+   * and opens the call page.
+   */
+  async makeCallWithMessage(channel: ChatChannelHandle, isVideo: boolean): Promise<void> {
+    const state = channel.state;
+    if (!state) {
+      console.log('Channel state is null');
+      return;
+    }
+    const me = this.clientOrNull?.userId;
+    const callees = state.members
+      .map((m) => m.user_id ?? m.user?.id ?? '')
+      .filter((id) => id !== '' && id !== me);
+    const isGroup = channel.data.is_group === true;
+    const call = await this.makeCall(isVideo, { members: callees });
+    if (!call) return;
+    try {
+      const name = this.clientOrNull?.user?.name ?? '';
+      channel
+        .sendMessage({
+          text: ` @${name} is calling you`,
+          attachments: [{ type: callAttachmentType, author_name: name }],
+          call_id: call.id,
+          cid: callCid(call.type, call.id),
+          is_end_call: false,
+          is_video_call: isVideo,
+          is_call_group: isGroup,
+        })
+        .then((sent) => this.deps.storage.set(StorageKeys.callOwnerConfig, sent.id))
+        .catch((error: unknown) => console.log(`send msg call err: ${String(error)}`));
+    } catch (error) {
+      console.log(`send msg call err: ${String(error)}`);
+    }
+    void this.playSound();
+    this.deps.openCall(call, call.connectOptions ?? { microphone: true, camera: isVideo });
+  }
+
+  /**
+   * Stops the ring tone and ends or leaves the active call. A meeting ends for everyone only by its
+   * creator or a host, moderator or admin; another call by its creator or when at most two are in it.
+   * `reason` is only logged.
+   */
+  endCall(reason?: unknown): void {
+    try {
+      const call = this.clientVideo?.activeCall;
+      this.stopPlayer();
+      if (!call) return;
+      const state = call.state;
+      const me = this.clientVideo?.userId;
+      const isHost = me !== undefined && state.createdBy === me;
+      const count = state.sessions.length;
+      const isMeeting = call.type === 'meeting';
+      console.log(
+        `[endCall] reason: ${String(reason)} isHost: ${isHost} participants: ${count} isMeeting: ${isMeeting}`,
+      );
+      const endsForAll = isMeeting ? isHost || this.holdsMeetingRole(call, me) : isHost || count < 3;
+      const failed = (error: unknown) => console.log(`end call err: ${String(error)}`);
+      if (endsForAll) {
+        call.endCall().catch(failed);
+        void this.updateStateCallInMsg();
+      } else {
+        call.leave().catch(failed);
+      }
+    } catch (error) {
+      console.log(`end call err: ${String(error)}`);
+    }
+  }
+
+  private holdsMeetingRole(call: VideoCallHandle, me: string | undefined): boolean {
+    const state = call.state;
+    const roles = [
+      ...state.members.filter((m) => m.userId === me).map((m) => m.role),
+      ...state.sessions.filter((s) => s.local).flatMap((s) => s.roles),
+    ];
+    return roles.some((role) => meetingEnders.includes(role));
+  }
+
+  /** Marks the remembered call message as ended; the key goes whatever the update did. */
+  async updateStateCallInMsg(): Promise<void> {
+    const storage = this.deps.storage;
+    const id = await storage.get(StorageKeys.callOwnerConfig);
+    if (id === undefined) return;
+    try {
+      await this.client.partialUpdateMessage(id, { is_end_call: true });
+    } catch (error) {
+      console.log(`update call msg err: ${String(error)}`);
+    } finally {
+      await storage.delete(StorageKeys.callOwnerConfig);
+    }
+  }
+
+  /** Starts the ring tone and keeps it repeating. */
+  async playSound(): Promise<void> {
+    try {
+      await this.deps.ringTone.play();
+    } catch (error) {
+      console.log(`play err: ${String(error)}`);
+    }
+  }
+
+  stopPlayer(): void {
+    try {
+      this.deps.ringTone.stop();
+    } catch (error) {
+      console.log(`play err: ${String(error)}`);
+    }
   }
 
   /** Puts a call-screen subscription under its key, cancelling the one it replaces. */

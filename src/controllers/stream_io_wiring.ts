@@ -2,6 +2,7 @@ import { Env } from '../app/env';
 import { Registry } from '../app/registry';
 import { ApiClient } from '../data/providers/api_client';
 import { setAppAudioMode } from '../data/services/audio/audio_mode';
+import { deviceRingTone } from '../data/services/audio/ring_tone';
 import { secureRandomUuid } from '../data/services/secure_random/secure_random';
 import { streamChatPort } from '../data/services/chat/stream_chat_port';
 import { StorageService } from '../data/services/storage/storage_service';
@@ -9,6 +10,7 @@ import { InAppCallScreen } from '../data/services/call_screen/in_app_call_screen
 import { keepCallAlive, streamVideoPort } from '../data/services/video/stream_video_port';
 import { ExceptionHandler } from '../exceptions/exception_handler';
 import { Nav, RoutePaths } from '../routes/nav';
+import { toastError } from '../ui/feedback';
 import { AuthController } from './auth_controller';
 import { StreamIOController, type StreamIODeps } from './stream_io_controller';
 
@@ -34,6 +36,8 @@ export function createStreamIOController(overrides: Partial<StreamIODeps> = {}):
       }),
     afterNextFrame: (run) => requestAnimationFrame(() => run()),
     reportError: (error) => void ExceptionHandler.instance.captureException(error),
+    ringTone: deviceRingTone(),
+    showError: toastError,
     ...overrides,
   });
 }

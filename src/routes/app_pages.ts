@@ -48,6 +48,8 @@ const loadedPages: Record<string, PageLoader> = {
   ForbiddenPage: () => import('../ui/pages/forbidden'),
   MainPage: () => import('../ui/pages/main'),
   ChatDetailPage: () => import('../ui/pages/chat_detail'),
+  InCallPage: () => import('../ui/pages/in_call'),
+  MemberDetailInfoPage: () => import('../ui/pages/member_detail_info'),
   EarnStakePage: () => import('../ui/pages/earn_stake'),
   CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
   AccountSecurityPage: () => import('../ui/pages/account_security'),
@@ -184,7 +186,9 @@ function buildTable(): GetPage[] {
     route('/black-list', 'BlackListPage', 'BlackListBinding', 'own'),
     route('/privacy-policy', 'PrivacyPolicyPage', 'PrivacyPolicyBinding', '-'),
     route('/term-and-conditions', 'TermAndConditionPage', 'TermAndConditionBinding', '-'),
-    route('/in-call', 'InCallPage', 'InCallBinding', 'own', callArgs),
+    route('/in-call', 'InCallPage', 'InCallBinding', 'own', {
+      arguments: [text('call', 'goBack'), object('connect_options')],
+    }),
     route('/', 'SplashPage', 'SplashBinding', '-'),
     route('/create-name-wallet', 'CreateNameWalletPage', undefined, '-', { note: focusInput }),
     route(
@@ -285,7 +289,9 @@ function buildTable(): GetPage[] {
       // A cid ("type:id"), or a group's id alone: a text without ":" or a notification's {"id"}.
       arguments: [text('channel', 'goBack')],
     }),
-    route('/member-detail-info', 'MemberDetailInfoPage', 'MemberDetailInfoBinding', 'own', channel),
+    route('/member-detail-info', 'MemberDetailInfoPage', 'MemberDetailInfoBinding', 'own', {
+      arguments: [text('channel', 'goBack')],
+    }),
     route('/profile-user-chat', 'ProfileUserChatPage', 'ProfileUserChatBinding', 'own', {
       // A plain record of the chat user ({"id", "name", "image"}), not a client object.
       arguments: [object('user', 'goBack')],

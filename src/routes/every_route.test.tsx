@@ -117,7 +117,19 @@ async function signedIn() {
   });
   Registry.put(SystemRepository, notices);
   Registry.put(NotifyController, new NotifyController(notices, { get: async () => undefined }, () => {}));
-  Registry.put(StreamIOController, fakeStreamIO().controller);
+  // The call page resolves its call on the video client: one is made, not connected.
+  const session = fakeStreamIO();
+  session.controller.setVideoClient(
+    session.video.create({
+      apiKey: 'key-1',
+      user: { id: 'demo', name: 'Demo', image: '', type: 'authenticated' },
+      token: '',
+      tokenLoader: async () => '',
+    }),
+  );
+  // The channel pages resolve their channel on the chat client.
+  await session.controller.init();
+  Registry.put(StreamIOController, session.controller);
   Registry.put(Web3Controller, new Web3Controller());
   Registry.put(QrScannerService, new QrScannerService(new FakeQrScanner()));
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);

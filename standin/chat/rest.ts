@@ -4,7 +4,7 @@ import { asksHidden, FilterError, matches, sortViews, type ChannelView, type Sor
 import { checkChatToken } from './token';
 import { changeChannel, deleteChannel, sendChannelEvent, type ChannelChange } from './channel_events';
 import { channelMembers } from './members';
-import { postMessage } from './posting';
+import { updateMessage } from './message_update';
 import { muteUser, queryUsers } from './users';
 import { channelJson, channelView, messageJson, userJson, visibleMessages } from './views';
 import {
@@ -150,6 +150,10 @@ export class ChatRest {
       method === 'POST'
     ) {
       return muteUser(this.state, s[1] === 'mute', req.body, caller.userId);
+    }
+    if (s[0] === 'messages' && s.length === 2 && method === 'PUT') {
+      const update = updateMessage(this.state, s[1], req.body, caller.userId);
+      return update.ok ? reply(update.body) : chatError(update.status, update.code, update.message);
     }
     if (s[0] === 'devices' && s.length === 1) return this.devices(req, caller);
     const answered = conversationRoute(this.state, method, s, req.query, req.body, caller.userId);

@@ -43,7 +43,13 @@ describe('the simulated video service', () => {
 
   it.each([
     ['rejects', { onRing: 'reject' as const, afterMs: 500 }, 500, ['call.rejected'], false],
-    ['times out', { onRing: 'ignore' as const, afterMs: 0 }, 30_000, ['call.missed', 'call.ended'], true],
+    [
+      'times out',
+      { onRing: 'ignore' as const, afterMs: 0 },
+      30_000,
+      ['call.missed', 'call.rejected', 'call.ended'],
+      true,
+    ],
   ])('a member who %s', (_, script, after, types, ended) => {
     const { clock, world, connect } = setup();
     world.setScript('demo2', script);
@@ -54,6 +60,41 @@ describe('the simulated video service', () => {
     clock.advance(1);
     expect(demo.events().map((e) => e.type)).toEqual(types);
     expect(world.list()[0].ended).toBe(ended);
+  });
+
+  it("an unanswered ring times out as the caller's rejection, which the caller's app then ends", () => {
+    const { clock, world, connect } = setup();
+    world.setScript('demo2', { onRing: 'ignore', afterMs: 0 });
+    const demo = connect('demo');
+    world.handle(demo.id, 'default:c1', ringOp(['demo2']));
+    world.handle(demo.id, 'default:c1', { op: 'join', tracks: { audio: true, video: false, screen: false } });
+    clock.advance(30_000);
+    const last = demo.events().slice(-2);
+    expect(last.map((e) => [e.type, e.user_id, e.reason])).toEqual([
+      ['call.missed', 'demo2', undefined],
+      ['call.rejected', 'demo', 'timeout'],
+    ]);
+    expect(world.list()[0].ended).toBe(false);
+  });
+
+  it('a call ended for all tells the others it ended, and no leave follows', () => {
+    const { world, connect } = setup();
+    const tracks = { audio: true, video: false, screen: false };
+    const demo = connect('demo');
+    const demo2 = connect('demo2');
+    world.handle(demo.id, 'default:c1', ringOp(['demo2']));
+    world.handle(demo.id, 'default:c1', { op: 'join', tracks });
+    world.handle(demo2.id, 'default:c1', { op: 'join', tracks });
+    const before = demo2.events().length;
+    world.handle(demo2.id, 'default:c1', { op: 'end' });
+    world.handle(demo2.id, 'default:c1', { op: 'leave' });
+    expect(
+      demo2
+        .events()
+        .slice(before)
+        .map((e) => e.type),
+    ).toEqual(['call.ended']);
+    expect(demo.events().at(-1)?.type).toBe('call.ended');
   });
 
   it('rings a live socket instead of following the script, also one that connects later', () => {

@@ -395,7 +395,17 @@ export class VideoWorld {
           call.missed.add(member);
           this.broadcast(call, { type: 'call.missed', call_cid: call.cid, user_id: member });
         }
-        if (call.accepted.size === 0) this.end(call, 'timeout');
+        if (call.accepted.size > 0) return;
+        // The service's auto-cancel: the caller's ring is rejected for it; the caller's app ends
+        // the call, or the service does when the caller is no longer in it.
+        this.broadcast(call, {
+          type: 'call.rejected',
+          call_cid: call.cid,
+          user_id: call.createdBy,
+          reason: 'timeout',
+        });
+        const callerIn = [...call.sessions.values()].some((s) => s.userId === call.createdBy);
+        if (!callerIn) this.end(call, 'timeout');
       }, ringTimeoutMs),
     );
   }

@@ -2,13 +2,12 @@ import { nodeChatHttp } from '../../data/services/chat/testing/node_socket';
 import type { Standin } from '../../../standin/server';
 import { StreamTokenEntity } from '../../data/models/entities/stream_token_entity';
 import { streamChatPort } from '../../data/services/chat/stream_chat_port';
-import type { StorageService } from '../../data/services/storage/storage_service';
 import { InAppCallScreen } from '../../data/services/call_screen/in_app_call_screen';
 import { socketVideoLinks } from '../../data/services/video/socket_video_link';
 import { WireVideoPort } from '../../data/services/video/wire_video_client';
 import { hostRealm } from '../../data/testing/host_realm';
 import { StreamIOController } from '../stream_io_controller';
-import { walletFor } from './stream_io_fakes';
+import { FakeRingTone, memoryStorage, walletFor } from './stream_io_fakes';
 
 export interface ChatSnapshot {
   connections: { user_id: string; name: string }[];
@@ -47,7 +46,7 @@ export function standinSessions(standin: () => Standin) {
           ),
       },
       auth: { currentWallet: walletFor({ username, firstName }) },
-      storage: {} as StorageService,
+      storage: memoryStorage(),
       chat: streamChatPort,
       // Each session is a phone of its own, with its own video client on the stand-in's socket.
       video: new WireVideoPort(socketVideoLinks(() => `${standin().url}/video`)),
@@ -59,6 +58,8 @@ export function standinSessions(standin: () => Standin) {
       openCall: () => {},
       afterNextFrame: (run) => setTimeout(run, 0),
       reportError: (error) => console.log(`[session] ${String(error)}`),
+      ringTone: new FakeRingTone(),
+      showError: (error) => console.log(`[session] shown: ${String(error)}`),
     });
     sessions.push(session);
     await session.init();

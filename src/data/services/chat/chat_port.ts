@@ -130,6 +130,10 @@ export interface ChatChannelHandle {
   sendFile(file: UploadFile): Promise<string>;
   sendReaction(messageId: string, type: string): Promise<void>;
   deleteReaction(messageId: string, type: string): Promise<void>;
+  /** Deletes the channel for everyone (its creator only). */
+  delete(): Promise<void>;
+  /** Removes members, with a system message announcing it when a text is given. */
+  removeMembers(userIds: readonly string[], message?: { text: string }): Promise<void>;
 }
 
 /** The message that goes with a change of members: its text and who it is from. */
@@ -194,6 +198,8 @@ export interface ChatClientHandle {
     query: string,
     options: { limit: number; next?: string },
   ): Promise<MessageSearchPage>;
+  /** Sets extra fields of a message; gives the message as updated. */
+  partialUpdateMessage(id: string, set: Record<string, unknown>): Promise<ChatMessage>;
 }
 
 /** A partial update of one chat user: its id (the username) and the fields to set. */

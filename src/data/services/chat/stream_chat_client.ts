@@ -20,13 +20,13 @@ import {
   type ChatMember,
   type ChatMemberMessage,
   type ChatMessage,
+  type OutgoingMessage,
   type ChatOwnUser,
   type ChatTokenProvider,
   type ChatUser,
   type ChatUserInput,
   type ChatUserUpdate,
   type MessageSearchPage,
-  type OutgoingMessage,
   type UploadFile,
 } from './chat_port';
 
@@ -249,6 +249,17 @@ class StreamChannelHandle implements ChatChannelHandle {
     await guarded(() => this.channel.deleteReaction(messageId, type));
     this.refresh();
   }
+
+  async delete(): Promise<void> {
+    await guarded(() => this.channel.delete());
+  }
+
+  async removeMembers(userIds: readonly string[], message?: { text: string }): Promise<void> {
+    await guarded(() =>
+      this.channel.removeMembers([...userIds], message as Parameters<Channel['removeMembers']>[1]),
+    );
+    this.refresh();
+  }
 }
 
 /** A message id the client makes before the service has seen the message. */
@@ -360,6 +371,11 @@ export class StreamChatClient implements ChatClientHandle {
 
   async getMessage(id: string): Promise<ChatMessage> {
     const reply = await guarded(() => this.chat.getMessage(id));
+    return reply.message as unknown as ChatMessage;
+  }
+
+  async partialUpdateMessage(id: string, set: Record<string, unknown>): Promise<ChatMessage> {
+    const reply = await guarded(() => this.chat.partialUpdateMessage(id, { set }));
     return reply.message as unknown as ChatMessage;
   }
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { openSheet } from '../../feedback';
 import { HTextSize, OrvTheme, scaledStyles, sp } from '../../styles';
@@ -8,6 +9,8 @@ import { ChatIcon, type ChatIconName } from './chat_icons';
 
 export interface ChatConfirmOptions {
   icon: ChatIconName;
+  /** Drawn in place of the line icon, when given. */
+  iconView?: ReactNode;
   iconColor?: string;
   title: string;
   question: string;
@@ -27,7 +30,9 @@ function ChatConfirmSheet({
   return (
     <View style={sheet.sheet} testID="chat-confirm-sheet">
       <View style={styles.icon}>
-        <ChatIcon name={options.icon} size={48} color={options.iconColor ?? OrvTheme.textColor} />
+        {options.iconView ?? (
+          <ChatIcon name={options.icon} size={48} color={options.iconColor ?? OrvTheme.textColor} />
+        )}
       </View>
       <Text style={sheet.sheetTitle} role="heading">
         {options.title}

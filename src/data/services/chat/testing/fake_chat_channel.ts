@@ -89,6 +89,17 @@ export class FakeChatChannel implements ChatChannelHandle {
   async mute(): Promise<void> {}
   async unmute(): Promise<void> {}
 
+  /** Asked for: "delete", "removeMembers <ids>". */
+  readonly asked: string[] = [];
+
+  async delete(): Promise<void> {
+    this.asked.push('delete');
+  }
+
+  async removeMembers(userIds: readonly string[], _message?: { text: string }): Promise<void> {
+    this.asked.push(`removeMembers ${userIds.join(',')}`);
+  }
+
   async queryMembers(): Promise<ChatMember[]> {
     return [...this.members];
   }

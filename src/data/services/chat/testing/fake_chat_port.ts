@@ -1,4 +1,5 @@
 import { Broadcast } from '../../../../utils/broadcast';
+import { FakeChannel } from './fake_channel';
 import type {
   ChannelQuery,
   ChatChannelHandle,
@@ -88,7 +89,7 @@ export class FakeChatClient implements ChatClientHandle {
   }
 
   /** The channels `channel()` gives, by cid; `queried` what `queryChannels` answers. */
-  readonly channels = new Map<string, FakeChatChannel>();
+  readonly channels = new Map<string, FakeChatChannel | FakeChannel>();
   queried: ChatChannelHandle[] = [];
   readonly queries: ChannelQuery[] = [];
 
@@ -97,9 +98,14 @@ export class FakeChatClient implements ChatClientHandle {
     return this.queried;
   }
 
-  channel(type: string, id: string): ChatChannelHandle {
-    const channel = this.channels.get(`${type}:${id}`);
-    if (!channel) throw new Error(`The fake chat client has no channel ${type}:${id}`);
+  /** A channel put in `channels`, else an in-memory one of the connected user alone, kept there. */
+  channel(type: string, id: string, extraData: Record<string, unknown> = {}): ChatChannelHandle {
+    const cid = `${type}:${id}`;
+    let channel = this.channels.get(cid);
+    if (!channel) {
+      channel = new FakeChannel(type, id, this.userId ? [this.userId] : [], extraData);
+      this.channels.set(cid, channel);
+    }
     return channel;
   }
 
@@ -149,6 +155,16 @@ export class FakeChatClient implements ChatClientHandle {
 
   async unmuteUser(id: string): Promise<void> {
     this.userMutes.push(`-${id}`);
+  }
+
+  /** The partial message updates asked for, in order; `failMessageUpdate` makes the next ones fail. */
+  readonly messageUpdates: { id: string; set: Record<string, unknown> }[] = [];
+  failMessageUpdate: Error | undefined;
+
+  async partialUpdateMessage(id: string, set: Record<string, unknown>): Promise<ChatMessage> {
+    if (this.failMessageUpdate) throw this.failMessageUpdate;
+    this.messageUpdates.push({ id, set });
+    return { id, ...set };
   }
 }
 

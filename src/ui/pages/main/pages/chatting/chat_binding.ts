@@ -1,4 +1,5 @@
 import { Registry, type RouteScope } from '../../../../../app/registry';
+import { ChannelListRefresh } from '../../../../../controllers/channel_list_refresh';
 import { NotifyController } from '../../../../../controllers/notify_controller';
 import { StreamIOController } from '../../../../../controllers/stream_io_controller';
 import { showChatConfirmSheet } from '../../../../widgets/chats/confirm_sheet';
@@ -18,5 +19,6 @@ export function chatBinding(scope: RouteScope): void {
     confirm: showChatConfirmSheet,
   });
   scope.put(ChatController, controller);
+  scope.put(ChannelListRefresh, { refresh: () => controller.getStreamChannel('') });
   controller.onInit();
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useLoopingProgress } from '../../../../../widgets/use_looping_progress';
 
 /** One cycle of the three dots. */
 export const bounceCycleMs = 1400;
@@ -9,19 +9,7 @@ const rise = 6;
 
 /** Three white dots bouncing one after another while an answer is on its way. */
 export function BouncingDots({ testID = 'bouncing-dots' }: { testID?: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: bounceCycleMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useLoopingProgress(bounceCycleMs);
   return (
     <View style={styles.row} testID={testID} role="progressbar" accessibilityLabel="Loading">
       {[0, 1, 2].map((i) => {
