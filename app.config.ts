@@ -104,6 +104,8 @@ const config: ExpoConfig = {
     '@react-native-firebase/messaging',
     'expo-notifications',
     ['expo-camera', { cameraPermission: 'Allow ORV to use the camera to scan QR codes' }],
+    // Write-only: the share page saves its QR code to the photos and never reads them.
+    ['expo-media-library', { savePhotosPermission: 'Allow ORV to save QR codes to your photos' }],
     [
       'onesignal-expo-plugin',
       { mode: env.EXPO_PUBLIC_FLAVOR === 'production' ? 'production' : 'development' },

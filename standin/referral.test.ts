@@ -55,7 +55,12 @@ describe('inviter bindings on the stand-in', () => {
     ['an unknown code', 'alice', 'NO-SUCH-CODE', 'Referral not found'],
     ['an empty code', 'alice', '', 'Referral not found'],
     ['oneself by username', 'alice', 'alice', 'You cannot be your own inviter'],
-    ['oneself by wallet address', 'alice', '0xALICE0000000000000000000000000000000003', 'You cannot be your own inviter'],
+    [
+      'oneself by wallet address',
+      'alice',
+      '0xALICE0000000000000000000000000000000003',
+      'You cannot be your own inviter',
+    ],
     ['a second binding', 'demo2', 'alice', 'Your inviter is already bound'],
   ])('refuses %s with 200 and its message, changing nothing', async (_, user, code, message) => {
     const before = standin.state.users.get(user)!.profile.ref_id;
