@@ -1,6 +1,6 @@
-import http from 'node:http';
 import { loadSeed } from './state';
 import { startStandin, type Standin } from './server';
+import { postJson } from './testing/post_json';
 
 let standin: Standin;
 
@@ -12,23 +12,7 @@ afterAll(async () => {
 });
 beforeEach(() => standin.state.reset());
 
-type Reply = { success: boolean; message: string; data: Record<string, unknown> | null };
-
-/** A POST over a plain socket (the test environment's fetch is the app's own). */
-function post(path: string, body: object, token?: string): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (token) headers.authorization = `Bearer ${token}`;
-    const req = http.request(`${standin.url}${path}`, { method: 'POST', headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (d: string) => (text += d));
-      res.on('end', () => resolve(JSON.parse(text) as Reply));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+const post = (path: string, body: object, token?: string) => postJson(`${standin.url}${path}`, body, token);
 
 const passwords: Record<string, string> = { demo: 'Demo@12345', demo2: 'Demo@12345', alice: 'Alice@12345' };
 

@@ -13,7 +13,8 @@ export function qrInPng(png: Buffer): string {
 
 /** The text of the QR code drawn by an element, read off its screenshot. */
 export async function qrOf(element: Locator): Promise<string> {
-  await element.waitFor();
+  // The drawing loads on first use: wait for its modules, not only the square that holds them.
+  await element.locator('svg path').first().waitFor();
   return qrInPng(await element.screenshot());
 }
 

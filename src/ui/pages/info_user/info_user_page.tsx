@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, View } from 'react-native';
-import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
 import { Gradients, h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
-import { copyShown } from '../../widgets/copy_text_box';
+import { CopyButton, copyShown } from '../../widgets/copy_text_box';
 import { CustomUserAvatar } from '../../widgets/custom_user_avatar';
 import { HListTile } from '../../widgets/h_list_tile';
 import { OptionButtonInChat } from '../../widgets/option_button_in_chat';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Text } from '../../widgets/text';
-import { minTouchTarget } from '../../widgets/touch_target';
 import { ContactIcon } from './contact_icons';
 import { InfoUserLogic } from './info_user_logic';
 
@@ -27,17 +25,7 @@ function CopyTile({ label, value, testID }: { label: string; value: string; test
           {value}
         </Text>
       }
-      trailing={
-        <Pressable
-          onPress={() => copyShown(value)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={styles.copy}
-          testID={`${testID}-copy`}
-        >
-          {Assets.icons.copy.svg({ width: w(22), height: w(22) })}
-        </Pressable>
-      }
+      trailing={<CopyButton text={value} label={label} testID={`${testID}-copy`} />}
     />
   );
 }
@@ -98,10 +86,4 @@ const useStyles = scaledStyles(() => ({
   tiles: { alignSelf: 'stretch' as const, gap: h(8) },
   label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal), fontWeight: 'bold' as const },
   value: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal) },
-  copy: {
-    minWidth: minTouchTarget,
-    minHeight: minTouchTarget,
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
-  },
 }));
