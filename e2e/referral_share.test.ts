@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { appSuite, nextReply, openApp, signedInWithPin, signInWithPin, toastSays } from './support/browser';
+import {
+  appSuite,
+  nextReply,
+  openApp,
+  screenshot,
+  signedInWithPin,
+  signInWithPin,
+  toastSays,
+} from './support/browser';
 import { qrInFile, qrOf } from './support/qr';
 import { standinSwitch as standin } from './support/standin';
 
@@ -27,6 +35,7 @@ test('Refer and Earn shows the bare username; Share app shows, saves and shares 
   const link = await qrOf(page.getByTestId('share-qr'));
   assert.match(link, standinLink);
   await expectAccessible(page);
+  await screenshot(page, 'referral', 'share');
 
   // Save downloads a PNG holding the same link.
   const download = page.waitForEvent('download');
@@ -75,6 +84,7 @@ test('a share link, opened before sign-in, fills the invite code; binding makes 
   await page.waitForFunction(`document.querySelector('[data-testid="my-inviter-code"]')?.value === 'demo'`);
   assert.equal(await page.getByTestId('my-inviter-address').inputValue(), '');
   await expectAccessible(page);
+  await screenshot(page, 'referral', 'my-inviter');
   await page.getByTestId('my-inviter-bind').click();
   await toastSays(page, 'Add inviter success');
   await page.getByTestId('share-page').waitFor();
@@ -88,6 +98,7 @@ test('a share link, opened before sign-in, fills the invite code; binding makes 
   assert.equal(await code.isEditable(), false);
   assert.equal(await page.getByTestId('my-inviter-bind').count(), 0);
   await expectAccessible(page);
+  await screenshot(page, 'referral', 'my-inviter-bound');
 
   await openLink(page, '#/profile/my-qr');
   await page.getByTestId('my-qr-page').waitFor();
