@@ -15,6 +15,7 @@ import { InfoUserPage } from './info_user_page';
 
 beforeAll(() => S.load('en'));
 beforeEach(() => Registry.reset());
+afterEach(() => jest.restoreAllMocks());
 withOverlayHost();
 
 const demo2 = {
@@ -144,6 +145,5 @@ describe('the card', () => {
     fireEvent.press(screen.getByTestId('info-user-address-copy'));
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(copied).toEqual(['demo2', 'Second wallet', '0xD2']);
-    jest.restoreAllMocks();
   });
 });
