@@ -85,6 +85,8 @@ it('closes a route that opens without a value it cannot do without', async () =>
   await act(async () => {
     void Nav.toNamed('/about');
   });
+  // The about page loads on first use: it is open before the card is asked for.
+  await screen.findByTestId('about-page');
   let result: Promise<unknown> | undefined;
   await act(async () => {
     result = Nav.toNamed('/get-info-user-by-qrcode');
