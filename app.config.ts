@@ -106,6 +106,8 @@ const config: ExpoConfig = {
     ['expo-camera', { cameraPermission: 'Allow ORV to use the camera to scan QR codes' }],
     // Only while the app is in use: a shared location is read once, when the user shares it.
     ['expo-location', { locationWhenInUsePermission: 'Orv uses your location when you share it in a chat.' }],
+    // Write-only: the share page saves its QR code to the photos and never reads them.
+    ['expo-media-library', { savePhotosPermission: 'Allow ORV to save QR codes to your photos' }],
     [
       'onesignal-expo-plugin',
       { mode: env.EXPO_PUBLIC_FLAVOR === 'production' ? 'production' : 'development' },

@@ -31,7 +31,7 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
   ],
   moduleNameMapper: {
-    '^(@react-native-firebase/(app|messaging)|react-native-onesignal|react-native-branch|@stream-io/video-react-native-sdk|@stream-io/react-native-webrtc|expo-camera|expo-audio)$':
+    '^(@react-native-firebase/(app|messaging)|react-native-onesignal|react-native-branch|@stream-io/video-react-native-sdk|@stream-io/react-native-webrtc|expo-camera|expo-audio|expo-media-library|react-native-view-shot)$':
       '<rootDir>/tools/jest/absent_native_sdk.js',
     // The app's bundler takes this package's source, not its prebuilt form: tests see what it shows.
     '^react-native-render-html$': '<rootDir>/node_modules/react-native-render-html/src/index.ts',

@@ -51,6 +51,8 @@ const nativeOnly = [
   'expo-notifications/build',
   '@stream-io/video-react-native-sdk',
   '@stream-io/react-native-webrtc',
+  'react-native-view-shot',
+  'expo-media-library',
 ];
 const bundleText = appJs.files.map((f) => readFileSync(f, 'utf8')).join('\n');
 const leaked = nativeOnly.filter((m) => bundleText.includes(m));

@@ -72,7 +72,7 @@ test('the hub shows the user, and each row opens its page and comes back', async
     await page.getByTestId('settings-page').waitFor();
   }
   await page.getByTestId('settings-banner').click();
-  await page.getByTestId('placeholder-route').getByText('/settings/wallet-settings/refer-earn').waitFor();
+  await page.getByTestId('refer-earn-page').waitFor();
   await page.goBack();
   await page.getByTestId('settings-header').click();
   await page.getByTestId('profile-page').waitFor();

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import { startStandin, type Standin } from './server';
+import { postJson } from './testing/post_json';
 
 let standin: Standin;
 
@@ -13,25 +14,7 @@ afterAll(async () => {
 });
 beforeEach(() => standin.state.reset());
 
-type Reply = { success: boolean; message: string; data: Record<string, unknown> };
-
-/** A POST over a plain socket (the test environment's fetch is the app's own). */
-function post(path: string, body: object = {}): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${standin.url}${path}`,
-      { method: 'POST', headers: { 'content-type': 'application/json' } },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (d: string) => (text += d));
-        res.on('end', () => resolve(JSON.parse(text) as Reply));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+const post = (path: string, body: object = {}) => postJson(`${standin.url}${path}`, body);
 
 /** The redirect of a GET, without following it. */
 function location(url: string): Promise<{ status: number; location?: string }> {

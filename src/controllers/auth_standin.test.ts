@@ -41,9 +41,11 @@ describe('the session against the stand-in back end', () => {
     await first.auth.changeWalletName('demo', 'Main');
     expect(first.auth.currentWallet?.user.walletName).toBe('Main');
     expect((await first.auth.getRef()).refId).toBeUndefined();
-    await first.auth.addRef('DEMO02');
+    await first.auth.addRef('alice');
     const inviter = await first.auth.getRef();
-    expect([inviter.username, inviter.refId?.username]).toEqual(['demo', 'demo2']);
+    expect([inviter.username, inviter.refId?.username]).toEqual(['demo', 'alice']);
+    // The profile, reloaded by the binding, holds the inviter's id.
+    expect(first.auth.currentWallet?.user.refId).toBe('u-alice-0003');
     await first.secure.flush();
 
     const restarted = await device.open(client);

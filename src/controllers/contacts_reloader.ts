@@ -1,6 +1,7 @@
 /**
- * Whoever keeps the contact list shown on the social tab, as pages that change it see it: after a
- * change they empty it and load it again from its first page.
+ * Whatever keeps the signed-in user's contact list on screen, found in the registry under this
+ * type. A page that changes the contacts asks it to load the list again from its first page; while
+ * nothing is registered there is no list to refresh.
  */
 export abstract class ContactsReloader {
   abstract getContacts(): Promise<void>;

@@ -27,13 +27,15 @@ async function start() {
 
 it('draws each route under the name it was opened with, its arguments and its parameters', async () => {
   await start();
+  // A route still drawn by the placeholder, which shows what it was opened with.
+  Nav.setGuardInputs({ isSignedIn: () => true, isLocked: () => false });
   await act(async () => {
-    void Nav.toNamed('/share?lang=en', { arguments: { title: 'Terms' } });
+    void Nav.toNamed('/meeting?lang=en', { arguments: { title: 'Terms' } });
   });
-  expect(screen.getByTestId('placeholder-route')).toHaveTextContent('/share?lang=en');
+  expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('/meeting?lang=en');
   expect(screen.getByTestId('placeholder-arguments')).toHaveTextContent('"title": "Terms"', { exact: false });
   expect(screen.getByTestId('placeholder-parameters')).toHaveTextContent('"lang": "en"', { exact: false });
-  expect(RouteService.to.current).toBe('/share?lang=en');
+  expect(RouteService.to.current).toBe('/meeting?lang=en');
 });
 
 it('a titled document opens under its path with the title and the markup it was given', async () => {
@@ -83,6 +85,8 @@ it('closes a route that opens without a value it cannot do without', async () =>
   await act(async () => {
     void Nav.toNamed('/about');
   });
+  // The about page loads on first use: it is open before the card is asked for.
+  await screen.findByTestId('about-page');
   let result: Promise<unknown> | undefined;
   await act(async () => {
     result = Nav.toNamed('/get-info-user-by-qrcode');

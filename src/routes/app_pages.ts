@@ -103,6 +103,11 @@ const loadedPages: Record<string, PageLoader> = {
   AboutDetailsPage: () => import('../ui/pages/documents'),
   PrivacyPolicyPage: () => import('../ui/pages/documents'),
   TermAndConditionPage: () => import('../ui/pages/documents'),
+  MyInviterPage: () => import('../ui/pages/my_inviter'),
+  ReferEarnPage: () => import('../ui/pages/share'),
+  SharePage: () => import('../ui/pages/share'),
+  MyQrPage: () => import('../ui/pages/my_qr'),
+  InfoUserPage: () => import('../ui/pages/info_user'),
 };
 
 /** The stand-in of the pages that are not built yet. */

@@ -13,7 +13,12 @@ import { UserEntity } from '../data/models/entities/user_entity';
 import { SignInRes } from '../data/models/responses/sign_in_res';
 import { FeeEntity } from '../data/models/entities/fee_entity';
 import { PagingRes } from '../data/models/responses/paging_res';
+import { MyInviterEntity } from '../data/models/entities/my_inviter_entity';
 import { ApiClient } from '../data/providers/api_client';
+import { BranchIoService } from '../data/services/branch_io_service';
+import { FakeLinkAttribution } from '../data/services/links/testing/fake_link_attribution';
+import { QrShareService } from '../data/services/qr_share/qr_share_port';
+import { FakeQrShare } from '../data/services/qr_share/testing/fake_qr_share';
 import { SystemRepository } from '../data/repositories/system_repository';
 import { UserRepository, type UserApi } from '../data/repositories/user_repository';
 import { FakeAppUpdater } from '../data/services/app_update/fake_app_update';
@@ -35,6 +40,7 @@ const api = {
   signIn: async () => new SignInRes(true, 'ok', 'tok-demo'),
   getMe: async () => demo,
   getCryptoTypes: async () => [],
+  getRef: async () => new MyInviterEntity('u-demo', 'demo'),
 } as unknown as UserApi;
 // What the wallet pages read: an empty wallet with no addresses and no history.
 const walletApi = {
@@ -46,6 +52,7 @@ const walletApi = {
   checkPassTransaction: async () => 0,
   getPolicy: async () => '<p>policy</p>',
   getTerms: async () => '<p>terms</p>',
+  searchContact: async () => [],
 } as unknown as ApiClient;
 
 function valueFor(spec: ReadSpec): unknown {
@@ -53,6 +60,8 @@ function valueFor(spec: ReadSpec): unknown {
   if (spec.name === 'channel') return 'messaging:demo-demo2';
   if (spec.name === 'user') return { id: 'demo2', name: 'Demo 2', image: '' };
   if (spec.name === 'call') return 'default:call-1';
+  // A found user travels as the JSON text of its record.
+  if (spec.name === 'user_detail') return '{"_id":"u-demo-0002","username":"demo2"}';
   if (spec.name === 'connect_options') return { microphone: true, camera: true };
   switch (spec.kind) {
     case 'flag':
@@ -132,6 +141,17 @@ async function signedIn() {
   Registry.put(StreamIOController, session.controller);
   Registry.put(Web3Controller, new Web3Controller());
   Registry.put(QrScannerService, new QrScannerService(new FakeQrScanner()));
+  Registry.put(QrShareService, new QrShareService(new FakeQrShare()));
+  Registry.put(
+    BranchIoService,
+    new BranchIoService({
+      port: new FakeLinkAttribution(),
+      storage,
+      meetings: () => Promise.reject(new Error('no meetings here')),
+      sink: (e) => captured.push(e),
+      print: () => {},
+    }),
+  );
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
   await screen.findByTestId('splash-page');
   await act(async () => Nav.releaseHold('starting'));

@@ -21,6 +21,7 @@ import {
   historyOf,
   transactionPassRefusal,
 } from './money';
+import { inviterOf } from './people';
 
 type CrmHandler = (ctx: RouteContext, data: JsonObject) => RouteReply;
 
@@ -37,14 +38,6 @@ function paged(data: JsonObject, items: readonly Json[]): RouteReply {
 }
 
 // ---- the referral tree ----
-
-function inviterOf(state: StandinState, user: SeedUser): SeedUser | undefined {
-  const code = user.profile.inviter_ref;
-  if (typeof code !== 'string' || !code) return undefined;
-  return [...state.users.values()].find(
-    (u) => u.profile.ref_id === code || u.profile.wallet_address === code,
-  );
-}
 
 function childrenOf(state: StandinState, user: SeedUser): SeedUser[] {
   return [...state.users.values()].filter((u) => u !== user && inviterOf(state, u) === user);

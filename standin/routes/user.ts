@@ -1,6 +1,7 @@
 import { formOf, ok, profileOf, refused, text, type FormFile, type Route } from '../http_util';
 import type { StandinState } from '../state';
 import { transactionPassRefusal } from './money';
+import { inviterOf } from './people';
 
 /** Keeps an uploaded file in memory and gives the address it is served at. */
 function store(state: StandinState, file: FormFile): string {
@@ -52,12 +53,7 @@ export const userRoutes: Route[] = [
     path: '/user/get-referral',
     needsUser: true,
     handle({ state, user }) {
-      const code = user.profile.inviter_ref;
-      const inviter = code
-        ? [...state.users.values()].find(
-            (u) => u.profile.ref_id === code || u.profile.wallet_address === code,
-          )
-        : undefined;
+      const inviter = inviterOf(state, user);
       const ref = inviter && {
         avatar: inviter.profile.avatar ?? null,
         _id: inviter.profile._id,
@@ -70,15 +66,15 @@ export const userRoutes: Route[] = [
     },
   },
   {
+    // The invite code is the inviter's username; a wallet address names the inviter too.
     path: '/user/add-referral',
     needsUser: true,
     handle({ body, state, user }) {
-      const code = text(body, 'refOrWalletAddress');
-      const inviter = [...state.users.values()].find(
-        (u) => u !== user && (u.profile.ref_id === code || u.profile.wallet_address === code),
-      );
+      const inviter = state.findUser(text(body, 'refOrWalletAddress'));
       if (!inviter) return refused('Referral not found');
-      user.profile.inviter_ref = code;
+      if (inviter === user) return refused('You cannot be your own inviter');
+      if (user.profile.ref_id) return refused('Your inviter is already bound');
+      user.profile.ref_id = inviter.profile._id ?? null;
       return ok(null, 'Add referral successfully');
     },
   },

@@ -1,4 +1,4 @@
-// Push, link and camera SDKs need their native halves, which jest has not: importing one gives this
+// Push, link, camera and photo-library SDKs need their native halves, which jest has not: importing one gives this
 // stand-in, and using it fails loudly. Tests drive the seams' fakes instead.
 function absent(path) {
   return new Proxy(function () {}, {
@@ -16,4 +16,4 @@ function absent(path) {
   });
 }
 
-module.exports = absent('native push, link or camera SDK');
+module.exports = absent('native push, link, camera or photo-library SDK');

@@ -17,6 +17,30 @@ export function copyShown(text: string): void {
   );
 }
 
+/** The copy icon as a button that copies `text`; `label` is its accessible name. */
+export function CopyButton({
+  text,
+  label,
+  testID,
+}: {
+  text: string;
+  label: string;
+  testID: string;
+}): ReactElement {
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={() => copyShown(text)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.copy}
+      testID={testID}
+    >
+      {Assets.icons.copy.svg({ width: w(22), height: w(22) })}
+    </Pressable>
+  );
+}
+
 export interface CopyTextBoxProps {
   text: string;
   /** The accessible name of a copy button beside the text; no button without it. */
@@ -34,15 +58,7 @@ export function CopyTextBox({ text, copyLabel, numberOfLines, testID }: CopyText
         {text}
       </Text>
       {copyLabel !== undefined ? (
-        <Pressable
-          onPress={() => copyShown(text)}
-          accessibilityRole="button"
-          accessibilityLabel={copyLabel}
-          style={styles.copy}
-          testID={`${testID}-copy`}
-        >
-          {Assets.icons.copy.svg({ width: w(22), height: w(22) })}
-        </Pressable>
+        <CopyButton text={text} label={copyLabel} testID={`${testID}-copy`} />
       ) : null}
     </View>
   );

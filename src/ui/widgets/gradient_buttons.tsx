@@ -35,6 +35,8 @@ interface ButtonBaseProps {
 
 export interface PrimaryButtonProps extends ButtonBaseProps {
   confirmText?: string;
+  /** False greys the button out and leaves it inert, like a secondary one without `onTap`. */
+  enabled?: boolean;
 }
 export interface SecondaryButtonProps extends ButtonBaseProps {
   cancelText?: string;
@@ -124,6 +126,7 @@ const Pill = observer(function Pill({
 export function PrimaryButton({
   confirmText,
   onTap,
+  enabled = true,
   testID = 'primary-button',
   ...rest
 }: PrimaryButtonProps) {
@@ -132,7 +135,7 @@ export function PrimaryButton({
       {...rest}
       label={confirmText}
       gradient={primaryGradient}
-      disabled={false}
+      disabled={!enabled}
       testID={testID}
       onPress={() => {
         Keyboard.dismiss();

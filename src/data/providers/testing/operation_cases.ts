@@ -214,9 +214,9 @@ export const operationCases: readonly OperationCase[] = [
   {
     name: 'addRef',
     kind: 'none',
-    call: (api) => api.addRef('ALICE1'),
+    call: (api) => api.addRef('alice'),
     path: '/user/add-referral',
-    body: '{"refOrWalletAddress":"ALICE1"}',
+    body: '{"refOrWalletAddress":"alice"}',
     reply: ok(null),
   },
   // ---- contacts ----
