@@ -7,10 +7,11 @@ import type { ChatClientHandle } from '../data/services/chat/chat_port';
  */
 export async function blockAndHideChannel(
   api: { blockContact(username: string): Promise<unknown> },
-  client: ChatClientHandle,
+  chat: () => ChatClientHandle,
   username: string,
 ): Promise<void> {
   await api.blockContact(username);
+  const client = chat();
   const me = client.userId ?? '';
   const channels = await client.queryChannels({
     filter: { $or: [{ id: { $eq: `${me}-${username}` } }, { id: { $eq: `${username}-${me}` } }] },

@@ -4,6 +4,7 @@ import { Nav, routeRefused, type RouteArgs, type RouteRefusal } from '../../../r
 import { toastError } from '../../feedback';
 import { appPageDeps } from '../page_deps';
 import { requestMediaPermissions } from './media_permissions';
+import { installMessageCards } from './message_cards_wiring';
 import { expoVoicePort } from '../../../data/services/voice/expo_voice_port';
 import { ChatDetailLogic, channelLookupOf } from './chat_detail_logic';
 
@@ -27,6 +28,7 @@ export function chatDetailBinding(
       log: (line) => console.log(line),
       voice: expoVoicePort,
     });
+    installMessageCards(session, (callId, isVideo) => logic.joinCall(callId, isVideo), appPageDeps().report);
     void logic.onInit();
     return logic;
   });

@@ -6,7 +6,7 @@ import { Gradients, h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../st
 import { CopyButton, copyShown } from '../../widgets/copy_text_box';
 import { CustomUserAvatar } from '../../widgets/custom_user_avatar';
 import { HListTile } from '../../widgets/h_list_tile';
-import { OptionButtonInChat } from '../../widgets/option_button_in_chat';
+import { OptionButtonInChat } from '../../widgets/chats/option_button';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Text } from '../../widgets/text';
@@ -59,9 +59,9 @@ export const InfoUserPage = observer(function InfoUserPage() {
             <Text style={styles.username}>{username}</Text>
           </Pressable>
           <OptionButtonInChat
-            icon={<ContactIcon isContact={logic.state.isContact} size={w(24)} color={OrvTheme.textColor} />}
+            icon={<ContactIcon isContact={logic.state.isContact} size={20} color={OrvTheme.textColor} />}
             label={s.addContact}
-            onPress={() => void logic.addContact()}
+            onTap={() => void logic.addContact()}
             testID="info-user-add"
           />
           <View style={styles.tiles}>

@@ -1,5 +1,6 @@
 import { Registry, type RouteScope } from '../../../app/registry';
 import { ChannelListRefresh } from '../../../controllers/channel_list_refresh';
+import { ContactsReloader } from '../../../controllers/contacts_reloader';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
 import { ApiClient } from '../../../data/providers/api_client';
 import { Nav, RoutePaths, routeRefused, type RouteArgs, type RouteRefusal } from '../../../routes/nav';
@@ -30,8 +31,7 @@ export function memberDetailInfoBinding(
       refreshChannels: async () => {
         await Registry.maybeFind(ChannelListRefresh)?.refresh();
       },
-      // The contacts tab reloads its own list when it opens again.
-      reloadContacts: async () => {},
+      reloadContacts: async () => Registry.maybeFind(ContactsReloader)?.getContacts(),
       toastSuccess,
     });
     logic.onInit();

@@ -217,7 +217,7 @@ export class MemberDetailInfoLogic {
     await this.confirmThen(block, async () => {
       const client = this.client;
       if (!client) throw new Error('The chat client is not initialised yet');
-      await blockAndHideChannel(this.deps.api, client, other.id);
+      await blockAndHideChannel(this.deps.api, () => client, other.id);
       await this.deps.reloadContacts();
       this.deps.toastSuccess(s.blockUserSuccess);
       this.deps.toMainAlone();

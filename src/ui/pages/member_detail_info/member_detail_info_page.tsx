@@ -12,6 +12,7 @@ import { Gradients, HTheme, OrvTheme, scaledStyles, textSize, w } from '../../st
 import { CustomUserAvatar } from '../../widgets/custom_user_avatar';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
+import { OptionButtonInChat } from '../../widgets/chats/option_button';
 import { Text } from '../../widgets/text';
 import { minTouchTarget } from '../../widgets/touch_target';
 import { chatName, MemberDetailInfoLogic } from './member_detail_info_logic';
@@ -42,36 +43,6 @@ export function usernameRowText(user: ChatUser | undefined): string {
   if (!user) return '';
   const name = chatName(user);
   return name.startsWith('delete') ? 'Unknown' : name;
-}
-
-function OptionButtonInChat({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const s = useStyles();
-  return (
-    <Pressable
-      onPress={onPress}
-      style={s.option}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <View style={s.optionIcon}>
-        <MaterialIcon name={icon} size={w(24)} color={OrvTheme.textColor} />
-      </View>
-      <Text style={s.optionLabel} numberOfLines={2}>
-        {label}
-      </Text>
-    </Pressable>
-  );
 }
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -190,9 +161,9 @@ export const MemberDetailInfoPage = observer(function MemberDetailInfoPage() {
     .map((b) => (
       <OptionButtonInChat
         key={b.id}
-        icon={b.icon}
+        icon={<MaterialIcon name={b.icon} size={20} color={OrvTheme.textColor} />}
         label={b.label}
-        onPress={() => void b.run()}
+        onTap={() => void b.run()}
         testID={`member-info-${b.id}`}
       />
     ));
