@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ChatState } from './chat/chat_state';
 import { VideoWorld } from './video/world';
+import { completeMeeting, seedMeetings } from './routes/stream_io';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -158,6 +159,9 @@ export class StandinState {
     this.seed = seed;
     this.live = seed;
     this.appVersion = defaultVersion;
+    this.video.onCallEnded = (call) => {
+      if (call.type === 'meeting') completeMeeting(this, call.id, call.endedAt);
+    };
     this.reset();
   }
 
@@ -192,6 +196,7 @@ export class StandinState {
     this.extras.clear();
     this.chat.reset();
     this.video.reset();
+    seedMeetings(this);
   }
 
   /** A fresh id with a prefix, unique until the next reset. */
