@@ -5,7 +5,6 @@
  */
 import { UnknownException } from '../exceptions/transport_exceptions';
 import { testWorld } from '../data/services/video/testing/world_video_port';
-import { deferred } from '../ui/pages/testing/page_deps_fake';
 import { meetingLockedText } from './meeting_controller';
 import {
   heldMeeting,
@@ -114,15 +113,16 @@ describe('joining a meeting', () => {
 
   it('a link opened before the session connected waits for it, then joins once', async () => {
     const t = await joiner('demo');
-    const connected = deferred<boolean>();
+    let connect!: (value: boolean) => void;
+    const connected = new Promise<boolean>((resolve) => (connect = resolve));
     const { controller, opened } = meetingService(
-      { ...t.session, clientVideo: t.client, connect: () => connected.promise, makeCall: t.session.makeCall },
+      { ...t.session, clientVideo: t.client, connect: () => connected, makeCall: t.session.makeCall },
       { username: 'demo' },
     );
     const join = controller.joinMeeting('m-1');
     await Promise.resolve();
     expect(t.made).toEqual([]);
-    connected.resolve(true);
+    connect(true);
     await join;
     expect(t.made).toHaveLength(1);
     expect(opened.map((o) => o.name)).toEqual(['/in-meeting']);

@@ -5,7 +5,11 @@ import type { WalletEntity } from '../data/models/entities/wallet_entity';
 import type { PagingRes } from '../data/models/responses/paging_res';
 import type { ApiClient } from '../data/providers/api_client';
 import { CallDataKey, customFlag, type CallData } from '../data/services/video/call_custom_data';
-import type { CallConnectOptions, VideoCallHandle, VideoClientHandle } from '../data/services/video/video_port';
+import type {
+  CallConnectOptions,
+  VideoCallHandle,
+  VideoClientHandle,
+} from '../data/services/video/video_port';
 import { RoutePaths, type RouteArgs } from '../routes/nav';
 import type { JsonMap } from '../utils/parse_json';
 
@@ -108,7 +112,11 @@ export class MeetingController {
     this.microphone = audio;
   }
 
-  async getMeetings(limit: number, page: number, filter: JsonMap): Promise<PagingRes<MeetingEntity> | undefined> {
+  async getMeetings(
+    limit: number,
+    page: number,
+    filter: JsonMap,
+  ): Promise<PagingRes<MeetingEntity> | undefined> {
     try {
       return await this.api.getListMeeting(page, limit, { ...filter });
     } catch (error) {

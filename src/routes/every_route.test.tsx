@@ -4,6 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Registry } from '../app/registry';
 import { AssetsController } from '../controllers/assets_controller';
 import { AuthController } from '../controllers/auth_controller';
+import { MeetingController } from '../controllers/meeting_controller';
+import { createMeetingController } from '../controllers/meeting_wiring';
 import { NotifyController } from '../controllers/notify_controller';
 import { StreamIOController } from '../controllers/stream_io_controller';
 import { fakeStreamIO } from '../controllers/testing/stream_io_fakes';
@@ -119,6 +121,7 @@ async function signedIn() {
   Registry.put(NotifyController, new NotifyController(notices, { get: async () => undefined }, () => {}));
   Registry.put(StreamIOController, fakeStreamIO().controller);
   Registry.put(Web3Controller, new Web3Controller());
+  Registry.put(MeetingController, createMeetingController());
   Registry.put(QrScannerService, new QrScannerService(new FakeQrScanner()));
   render(<AppNavigator theme={DefaultTheme} renderOverlay={() => <OverlayHost />} />);
   await screen.findByTestId('splash-page');
