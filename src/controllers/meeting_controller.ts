@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { makeAutoObservable } from 'mobx';
 import type { MeetingEntity } from '../data/models/entities/meeting_entity';
 import type { WalletEntity } from '../data/models/entities/wallet_entity';
@@ -11,6 +10,7 @@ import type {
   VideoClientHandle,
 } from '../data/services/video/video_port';
 import { RoutePaths, type RouteArgs } from '../routes/nav';
+import { localDateTimeText } from '../utils/local_time';
 import type { JsonMap } from '../utils/parse_json';
 
 /** The back end's meeting operations. */
@@ -139,7 +139,7 @@ export class MeetingController {
   defaultMeetingName(): string {
     const user = this.auth.currentWallet?.user;
     const first = user?.firstName?.trim() ? user.firstName : (user?.username ?? '');
-    return `${first} Meeting - ${format(this.ui.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS")}`;
+    return `${first} Meeting - ${localDateTimeText(this.ui.now(), 'T')}`;
   }
 
   async createMeeting(input: CreateMeetingInput = {}): Promise<MeetingEntity | undefined> {

@@ -94,7 +94,7 @@ const loadedPages: Record<string, PageLoader> = {
   AboutDetailsPage: () => import('../ui/pages/documents'),
   PrivacyPolicyPage: () => import('../ui/pages/documents'),
   TermAndConditionPage: () => import('../ui/pages/documents'),
-  MeetingPage: () => import('../ui/pages/main/pages/chatting/meeting'),
+  MeetingPage: () => import('../ui/pages/main'),
 };
 
 /** The stand-in of the pages that are not built yet. */

@@ -1,4 +1,9 @@
-import { addHours, endOfDay, format, fromUnixTime, startOfDay, type Locale } from 'date-fns';
+import { addHours } from 'date-fns/addHours';
+import { endOfDay } from 'date-fns/endOfDay';
+import { format } from 'date-fns/format';
+import { fromUnixTime } from 'date-fns/fromUnixTime';
+import type { Locale } from 'date-fns/locale';
+import { startOfDay } from 'date-fns/startOfDay';
 import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
 import { id } from 'date-fns/locale/id';
