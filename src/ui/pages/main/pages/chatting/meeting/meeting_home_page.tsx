@@ -137,9 +137,12 @@ export const MeetingHomePage = observer(function MeetingHomePage({
         />
       </View>
       <LCList
+        key={logic.generation}
         items={rows}
         onRefreshData={(done) => void logic.reloadHistory().finally(done)}
-        onLoadMore={(loaded) => void logic.loadMoreMeeting().finally(loaded)}
+        onLoadMore={(loaded, noMore) =>
+          void logic.loadMoreMeeting().then((more) => (more ? loaded() : noMore()), loaded)
+        }
         testID="meeting-history-list"
       />
     </View>

@@ -84,13 +84,13 @@ describe('the meetings hub', () => {
     t.deps.frame();
     await waitFor(() => expect(t.logic.state.meetings).toHaveLength(20));
     expect(t.asked[0]!.filter).toEqual({ end_time: { $lt: seconds(now) } });
-    expect(await t.logic.loadMoreMeeting()).toBe(true);
+    expect(await t.logic.loadMoreMeeting()).toBe(false);
     expect(await t.logic.loadMoreMeeting()).toBe(false);
     expect(historyNames(t.logic)).toEqual(held(25).map((m) => m.name));
     await t.logic.onTabTap(MeetingTab.home);
     expect(historyNames(t.logic)).toEqual(held(20).map((m) => m.name));
     expect(t.asked.map((a) => a.page)).toEqual([1, 2, 1]);
-    expect(await t.logic.loadMoreMeeting()).toBe(true);
+    await t.logic.loadMoreMeeting();
     expect(new Set(historyNames(t.logic)).size).toBe(25);
   });
 
@@ -160,7 +160,7 @@ describe('the hub page', () => {
     // The history row's press went nowhere: the schedule's is the only join.
     await waitFor(() => expect(t.joins).toEqual(['uuid-Soon']));
     expect(within(screen.getByTestId('meeting-schedule-row-1-0')).getByText('SCHEDULE')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('meeting-schedule-row-1-0'));
+    fireEvent.press(screen.getByTestId('meeting-schedule-row-1-0-details'));
     expect(t.deps.navigations).toEqual([
       { name: '/meeting-detail', args: { 'meeting-detail': t.logic.state.scheduleMeetings[1] } },
     ]);

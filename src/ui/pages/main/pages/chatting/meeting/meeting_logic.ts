@@ -48,6 +48,8 @@ export class MeetingLogic {
   tabIndex = MeetingTab.home;
   /** Set while a new meeting is being started: a second tap does nothing. */
   starting = false;
+  /** Counts the reloads that start the lists over, so a list that had reached its end pages again. */
+  generation = 0;
 
   constructor(
     readonly meetings: MeetingController,
@@ -115,21 +117,23 @@ export class MeetingLogic {
     return groups;
   }
 
-  /** True when there was a further page to load. */
+  /** One page further in the history, when there is one; gives whether more are left after it. */
   async loadMoreMeeting(): Promise<boolean> {
     const s = this.state;
-    if (s.historyPage >= s.historyTotalPages) return false;
-    runInAction(() => (s.historyPage += 1));
-    await underLoading(this.deps, () => this.getMeetings());
-    return true;
+    if (s.historyPage < s.historyTotalPages) {
+      runInAction(() => (s.historyPage += 1));
+      await underLoading(this.deps, () => this.getMeetings());
+    }
+    return s.historyPage < s.historyTotalPages;
   }
 
   async loadMoreSchedule(): Promise<boolean> {
     const s = this.state;
-    if (s.schedulePage >= s.scheduleTotalPages) return false;
-    runInAction(() => (s.schedulePage += 1));
-    await underLoading(this.deps, () => this.getScheduleMeetings());
-    return true;
+    if (s.schedulePage < s.scheduleTotalPages) {
+      runInAction(() => (s.schedulePage += 1));
+      await underLoading(this.deps, () => this.getScheduleMeetings());
+    }
+    return s.schedulePage < s.scheduleTotalPages;
   }
 
   /** Both lists again from their first page. */
@@ -167,13 +171,14 @@ export class MeetingLogic {
   /** A sub-tab tapped: Home and Schedule reload their list under the loading box. */
   async onTabTap(index: MeetingTab): Promise<void> {
     this.tabIndex = index;
+    this.generation += 1;
     if (index === MeetingTab.home) await underLoading(this.deps, () => this.reloadHistory());
     else if (index === MeetingTab.schedule) await underLoading(this.deps, () => this.reloadSchedule());
   }
 
   /**
    * The new-meeting sheet's Start: creates a meeting with the default name and joins it (its
-   * creator goes straight in), then reloads both lists. Gives whether the sheet should close.
+   * creator goes straight in), then reloads both lists. The sheet stays when nothing was created.
    */
   async startNewMeeting(close: () => void): Promise<void> {
     if (this.starting) return;
@@ -184,6 +189,7 @@ export class MeetingLogic {
       close();
       await this.meetings.joinMeeting(meeting.meetingUuid ?? '');
       await this.onRefresh();
+      runInAction(() => (this.generation += 1));
     } catch (error) {
       console.log(`======> start new meeting error: ${String(error)}`);
     } finally {

@@ -37,9 +37,12 @@ export const MeetingSchedulePage = observer(function MeetingSchedulePage({ logic
   return (
     <View style={styles.fill}>
       <LCList
+        key={logic.generation}
         items={sections}
         onRefreshData={(done) => void logic.onRefresh().finally(done)}
-        onLoadMore={(loaded) => void logic.loadMoreSchedule().finally(loaded)}
+        onLoadMore={(loaded, noMore) =>
+          void logic.loadMoreSchedule().then((more) => (more ? loaded() : noMore()), loaded)
+        }
         testID="meeting-schedule-list"
       />
     </View>

@@ -172,29 +172,31 @@ export const MeetingItem = observer(function MeetingItem({
       <Text style={styles.buttonText}>{meeting.status ?? ''}</Text>
     </View>
   );
+  // The row's details open it; the button beside them is a control of its own, not inside it.
   return (
-    <Pressable
-      style={styles.item}
-      onPress={onTap}
-      disabled={!onTap}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={onTap ? name : undefined}
-      testID={testID}
-    >
-      <View style={[styles.timeBox, scheduled ? null : styles.timeBoxNarrow]}>
-        <Text style={styles.time}>{clockTime(scheduled ? meeting.startTime : meeting.endTime)}</Text>
-      </View>
-      <View style={styles.column}>
-        <Text style={styles.date}>{meetingDate(meeting.startTime, language)}</Text>
-        <Text style={styles.name} numberOfLines={2}>
-          {upperCaseText(name)}
-        </Text>
-        <Text style={styles.number}>
-          {S.current.meetingId}: {toIdMeeting(meeting.meetingId ?? '')}
-        </Text>
-      </View>
+    <View style={styles.item} testID={testID}>
+      <Pressable
+        style={styles.details}
+        onPress={onTap}
+        disabled={!onTap}
+        accessibilityRole={onTap ? 'button' : undefined}
+        testID={`${testID}-details`}
+      >
+        <View style={[styles.timeBox, scheduled ? null : styles.timeBoxNarrow]}>
+          <Text style={styles.time}>{clockTime(scheduled ? meeting.startTime : meeting.endTime)}</Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.date}>{meetingDate(meeting.startTime, language)}</Text>
+          <Text style={styles.name} numberOfLines={2}>
+            {upperCaseText(name)}
+          </Text>
+          <Text style={styles.number}>
+            {S.current.meetingId}: {toIdMeeting(meeting.meetingId ?? '')}
+          </Text>
+        </View>
+      </Pressable>
       {button}
-    </Pressable>
+    </View>
   );
 });
 
@@ -231,6 +233,7 @@ const useStyles = scaledStyles(() => ({
     paddingVertical: h(12),
     gap: w(12),
   },
+  details: { flex: 1, flexDirection: 'row' as const, alignItems: 'center' as const, gap: w(12) },
   timeBox: {
     width: w(64),
     minHeight: w(48),
