@@ -40,10 +40,7 @@ test("demo's Meeting sub-tab: the history a page of 20 at a time, the schedule b
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
   await expectAccessible(page);
   await screenshot(page, 'meetings', 'home');
-  assert.match(
-    await page.getByTestId('meeting-history-row-0').innerText(),
-    /DESIGN REVIEW 1\n[^]*COMPLETED/,
-  );
+  assert.match(await page.getByTestId('meeting-history-row-0').innerText(), /DESIGN REVIEW 1\n[^]*COMPLETED/);
 
   await scrollUntil(page, 'meeting-history-list', 'meeting-history-row-19');
   assert.equal(await page.getByTestId('meeting-history-row-20').count(), 0);
