@@ -2,23 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { appSuite, screenshot, signedInWithPin } from './support/browser';
+import { appSuite, screenshot, scrollUntil, signedInWithPin } from './support/browser';
 
 const browser = appSuite();
-
-/** Scrolls the list to its end until the row shows (the list pages itself in as it goes). */
-async function scrollUntil(page: Page, list: string, row: string) {
-  await page.waitForFunction(
-    `(() => {
-      const list = document.querySelector('[data-testid="${list}"]');
-      if (!list) return false;
-      list.scrollTop = list.scrollHeight;
-      return document.querySelector('[data-testid="${row}"]') !== null;
-    })()`,
-    undefined,
-    { polling: 200 },
-  );
-}
 
 const checked = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((node) => {

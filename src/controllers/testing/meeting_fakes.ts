@@ -3,7 +3,7 @@ import { MeetingEntity } from '../../data/models/entities/meeting_entity';
 import { PagingRes } from '../../data/models/responses/paging_res';
 import type { MeetingDraft } from '../../data/providers/api_client';
 import { creationCustomData, isSeeded, seededCustomData } from '../../data/services/video/call_custom_data';
-import { FakeVideoClient, testWorld, worldLinks } from '../../data/services/video/testing/world_video_port';
+import { FakeVideoClient, worldLinks } from '../../data/services/video/testing/world_video_port';
 import type { VideoCallHandle } from '../../data/services/video/video_port';
 import type { RouteArgs } from '../../routes/nav';
 import { walletFor } from './stream_io_fakes';
@@ -107,8 +107,6 @@ export async function heldMeeting(
   await call.updateCustomData(next);
   return call;
 }
-
-export { testWorld };
 
 /** A back end holding `all` meetings, served a page at a time, newest first as given. */
 export function pagedMeetings(all: MeetingEntity[]) {
