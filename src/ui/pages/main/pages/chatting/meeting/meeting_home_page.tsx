@@ -137,7 +137,8 @@ export const MeetingHomePage = observer(function MeetingHomePage({
         />
       </View>
       <LCList
-        key={logic.generation}
+        // Drawn afresh once rows arrive: an end reached while the list was still empty said "no more".
+        key={`${logic.generation}:${meetings.length > 0}`}
         items={rows}
         onRefreshData={(done) => void logic.reloadHistory().finally(done)}
         onLoadMore={(loaded, noMore) =>
