@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { appSuite, screenshot, signedInWithPin } from './support/browser';
+import { appSuite, screenshot, scrollUntil, signedInWithPin } from './support/browser';
 import { standinSwitch } from './support/standin';
 
 const browser = appSuite();
@@ -85,16 +85,7 @@ test('news: pages while scrolling, a row opens its bold body, its links open the
   assert.equal(await page.getByTestId('explore-news-row-0').innerText(), 'Orv staking opens');
 
   // Scrolled to the end until the last row shows.
-  await page.waitForFunction(
-    `(() => {
-      const list = document.querySelector('[data-testid="explore-news-list"]');
-      if (!list) return false;
-      list.scrollTop = list.scrollHeight;
-      return document.querySelector('[data-testid="explore-news-row-22"]') !== null;
-    })()`,
-    undefined,
-    { polling: 200 },
-  );
+  await scrollUntil(page, 'explore-news-list', 'explore-news-row-22');
   await page.evaluate(`document.querySelector('[data-testid="explore-news-list"]').scrollTop = 1e6`);
   await page.getByTestId('explore-news-row-22').scrollIntoViewIfNeeded();
   assert.deepEqual(newsPages.slice(-3), [1, 2, 3]);

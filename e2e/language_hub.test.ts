@@ -73,8 +73,27 @@ async function pick(page: Page, position: number) {
 
 const title = (page: Page, bar: string) => page.getByTestId(`${bar}-title`).innerText();
 
+/** "/meeting" (where a meeting returns to) in the language now chosen, pictured; back on the main page. */
+async function meetingPageIn(page: Page, code: string) {
+  await page.getByTestId('main-page').waitFor();
+  await page.evaluate(`location.hash = '#/meeting'`);
+  await page.getByTestId('meeting-route-page').waitFor();
+  await page.getByTestId('meeting-history-row-0').waitFor();
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  if (code === 'vi') {
+    assert.equal(await title(page, 'meeting-bar'), 'CUỘC HỌP');
+    assert.equal(await page.getByTestId('meeting-tab-0').innerText(), 'TRANG CHỦ');
+    await page.getByText('Lịch sử cuộc họp').waitFor();
+  }
+  await expectAccessible(page);
+  await screenshot(page, code, 'meeting');
+  await page.goBack();
+  await page.getByTestId('meeting-route-page').waitFor({ state: 'detached' });
+}
+
 test("the hub's picker walks every language; the hub, the profile and the tabs follow", async () => {
   const { page, context, console: lines } = await signedInWithPin(browser());
+  await meetingPageIn(page, 'en');
   for (const { code, position, table, title: hubTitle } of languages) {
     await openHubAnew(page);
     await pick(page, position);
@@ -150,6 +169,7 @@ test("the hub's picker walks every language; the hub, the profile and the tabs f
       tabs.map((tab) => textIn(table, tab)),
       code,
     );
+    await meetingPageIn(page, code);
 
     if (code === 'fr') {
       await openHubAnew(page);

@@ -77,7 +77,7 @@ test(
     await page.goto(`${harnessUrl}/#assets`);
     await page.getByTestId('assets-sheet').waitFor();
     const cells = page.locator('[data-testid^="asset-assets/"]');
-    assert.equal(await cells.count(), 86);
+    assert.equal(await cells.count(), 90);
     assert.ok(await page.getByText('icon_orv_back.svg').isVisible());
     assert.ok(await page.getByText('navigation/nav_wallet.png').isVisible());
     await capture(page, 'contact-sheet', true);

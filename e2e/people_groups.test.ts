@@ -19,9 +19,9 @@ async function openEntry(page: Page, index: number, pageId: string) {
   await page.getByTestId(pageId).waitFor();
 }
 
-async function placeholderArgs(page: Page): Promise<string> {
-  await page.getByTestId('placeholder-route').getByText('/chat-detail').waitFor();
-  return page.getByTestId('placeholder-arguments').innerText();
+/** The conversation that opened, by the name its header shows. */
+async function conversationOf(page: Page, name: string) {
+  await page.getByTestId('chat-detail-header').getByText(name, { exact: true }).waitFor();
 }
 
 test('demo adds Carol under New friends, makes the group "Trip" once, blocks demo2 and unblocks them on the block list', async () => {
@@ -38,7 +38,7 @@ test('demo adds Carol under New friends, makes the group "Trip" once, blocks dem
   await page.getByTestId('add-friend-contact-carol').waitFor();
   await screenshot(page, 'people_groups', 'new-friends');
   await page.getByTestId('add-friend-open-carol').click();
-  assert.match(await placeholderArgs(page), /"channel": "messaging:demo-carol"/);
+  await conversationOf(page, 'Carol');
   await page.goBack();
   await page.getByTestId('chatting-page').waitFor();
 
@@ -61,7 +61,7 @@ test('demo adds Carol under New friends, makes the group "Trip" once, blocks dem
     await page.getByTestId('add-group-action').click();
     if (attempt === 'made') {
       await toastSays(page, 'Group created successfully');
-      assert.match(await placeholderArgs(page), /"channel": "group:/);
+      await conversationOf(page, 'Trip');
       await page.goBack();
     } else {
       await toastSays(page, 'Group already exists');

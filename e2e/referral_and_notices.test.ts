@@ -109,6 +109,8 @@ const atTheEnd = `(() => {
 
 test('system notifications: ten rows, then twenty and twenty-three while scrolling, then no more asked', async () => {
   const { page, context } = await onTheHub();
+  // The social tab's first loads also read the notices (for the unread count): let them end first.
+  await page.waitForLoadState('networkidle');
   const pages: number[] = [];
   page.on('request', (request) => {
     if (isNoticeList(request)) pages.push((request.postDataJSON() as { page: number }).page);

@@ -69,11 +69,9 @@ test("demo's contacts ten at a time, then the chat sub-tab newest first, followi
   await page.getByTestId('contact-row-quinn').getByText('QUINN').waitFor();
   await page.mouse.wheel(0, -20000);
   await page.getByTestId('contact-row-anna').click();
-  await page.getByTestId('placeholder-route').getByText('/chat-detail').waitFor();
-  assert.match(
-    await page.getByTestId('placeholder-arguments').innerText(),
-    /"channel": "messaging:anna-demo"/,
-  );
+  // anna's own one-to-one channel with demo ("messaging:anna-demo") opens, with its message.
+  await page.getByTestId('chat-detail-header').getByText('Anna').waitFor();
+  await page.getByTestId('chat-detail-messages').getByText('Lunch on Friday?').waitFor();
   await page.goBack();
   await page.getByTestId('chatting-page').waitFor();
   await page.getByTestId('chatting-tab-1').click();

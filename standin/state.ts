@@ -4,6 +4,7 @@ import path from 'node:path';
 import { ChatState } from './chat/chat_state';
 import { crowdBlocks, crowdUsers } from './fixtures/crowd';
 import { VideoWorld } from './video/world';
+import { completeMeeting, seedMeetings } from './routes/stream_io';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -163,6 +164,9 @@ export class StandinState {
     this.seed = seed;
     this.live = seed;
     this.appVersion = defaultVersion;
+    this.video.onCallEnded = (call) => {
+      if (call.type === 'meeting') completeMeeting(this, call.id, call.endedAt);
+    };
     this.reset();
   }
 
@@ -198,6 +202,7 @@ export class StandinState {
     this.chat.reset();
     for (const block of this.blocks) this.chat.setBlocked(block.owner, block.blocked, true);
     this.video.reset();
+    seedMeetings(this);
   }
 
   /** A fresh id with a prefix, unique until the next reset. */

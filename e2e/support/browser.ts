@@ -220,3 +220,17 @@ export async function endsAboveBottomBar(page: Page, testID: string): Promise<vo
   const bar = await page.getByTestId('main-bottom-nav').boundingBox();
   assert.ok(box && bar && box.y + box.height <= bar.y + 1, `${testID} lies under the bottom bar`);
 }
+
+/** Scrolls the list to its end until the row shows (the list pages itself in as it goes). */
+export async function scrollUntil(page: Page, list: string, row: string) {
+  await page.waitForFunction(
+    `(() => {
+      const list = document.querySelector('[data-testid="${list}"]');
+      if (!list) return false;
+      list.scrollTop = list.scrollHeight;
+      return document.querySelector('[data-testid="${row}"]') !== null;
+    })()`,
+    undefined,
+    { polling: 200 },
+  );
+}

@@ -267,6 +267,11 @@ export const recipe = [
   icon('meeting_home', 'video-plus'),
   icon('meeting_join', 'door-enter'),
   icon('meeting_schedule', 'calendar-plus'),
+  // The meeting hub's sub-tabs and its empty list; drawn in the colour the page gives them.
+  icon('meeting_tab_home', 'home', 'currentColor'),
+  icon('meeting_tab_schedule', 'clock', 'currentColor'),
+  icon('meeting_tab_setting', 'settings', 'currentColor'),
+  icon('no_meeting_room', 'door-off', 'currentColor'),
   circled('pen_circle', 'pencil'),
   icon('right', 'chevron-right'),
   icon('send', 'send'),

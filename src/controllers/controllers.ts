@@ -7,6 +7,7 @@ import { ApiClient } from '../data/providers/api_client';
 import { ObjectBoxStore } from '../data/services/object_box/object_box';
 import { BackgroundController } from './background_controller';
 import { MeetingController } from './meeting_controller';
+import { createMeetingController } from './meeting_wiring';
 import { NotifyController } from './notify_controller';
 import { StreamIOController } from './stream_io_controller';
 import { createStreamIOController } from './stream_io_wiring';
@@ -108,7 +109,7 @@ export function initControllersInSplash(options: SplashOptions = {}): Promise<vo
         }),
       true,
     ),
-    register(MeetingController, () => new MeetingController(), true),
+    register(MeetingController, createMeetingController, true),
     register(
       AssetsController,
       () => new AssetsController(registeredAssetsApi, Registry.maybeFind(AuthController)),
@@ -141,6 +142,6 @@ export function initControllersBackground(): Promise<void> {
   return runControllerBlock('initControllersBackground', [
     register(AuthController, () => createAuthController(), false),
     register(StreamIOController, () => createStreamIOController(), false),
-    register(MeetingController, () => new MeetingController(), false),
+    register(MeetingController, createMeetingController, false),
   ]);
 }

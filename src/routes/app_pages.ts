@@ -108,6 +108,7 @@ const loadedPages: Record<string, PageLoader> = {
   SharePage: () => import('../ui/pages/share'),
   MyQrPage: () => import('../ui/pages/my_qr'),
   InfoUserPage: () => import('../ui/pages/info_user'),
+  MeetingPage: () => import('../ui/pages/main'),
 };
 
 /** The stand-in of the pages that are not built yet. */

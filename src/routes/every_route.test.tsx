@@ -1,9 +1,13 @@
+import { FakeChatChannel } from '../data/services/chat/testing/fake_chat_channel';
+import { FakeChatClient } from '../data/services/chat/testing/fake_chat_port';
 import { Web3Controller } from '../controllers/web3_controller';
 import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Registry } from '../app/registry';
 import { AssetsController } from '../controllers/assets_controller';
 import { AuthController } from '../controllers/auth_controller';
+import { MeetingController } from '../controllers/meeting_controller';
+import { createMeetingController } from '../controllers/meeting_wiring';
 import { NotifyController } from '../controllers/notify_controller';
 import { StreamIOController } from '../controllers/stream_io_controller';
 import { fakeStreamIO } from '../controllers/testing/stream_io_fakes';
@@ -136,10 +140,17 @@ async function signedIn() {
       tokenLoader: async () => '',
     }),
   );
-  // The channel pages resolve their channel on the chat client.
+  // The channel pages resolve their channel on the chat client: any query finds one.
   await session.controller.init();
+  (session.controller.client as FakeChatClient).queried = [
+    new FakeChatChannel('messaging', 'x', {
+      members: [{ user_id: 'demo', user: { id: 'demo' } }],
+      me: 'demo',
+    }),
+  ];
   Registry.put(StreamIOController, session.controller);
   Registry.put(Web3Controller, new Web3Controller());
+  Registry.put(MeetingController, createMeetingController());
   Registry.put(QrScannerService, new QrScannerService(new FakeQrScanner()));
   Registry.put(QrShareService, new QrShareService(new FakeQrShare()));
   Registry.put(

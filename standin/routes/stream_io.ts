@@ -1,5 +1,6 @@
-import { randomBytes } from 'node:crypto';
-import { ok, pageOf, refused, text, whole, type Route, type RouteReply } from '../http_util';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { seededCustomData } from '../../src/data/services/video/call_custom_data';
+import { ok, pageOf, refused, text, type Route, type RouteReply } from '../http_util';
 import type { Json, JsonObject, SeedMeeting, SeedUser, StandinState } from '../state';
 import { memberOf } from './people';
 
@@ -60,6 +61,51 @@ function ownedMeeting(state: StandinState, body: JsonObject, user: SeedUser): Se
   return meeting;
 }
 
+const scheduleStatus = 'SCHEDULE';
+
+function isBlank(value: Json | undefined): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
+/** An 8-digit number no other meeting has. */
+function freshMeetingNumber(state: StandinState): string {
+  for (;;) {
+    const id = String(10_000_000 + (randomBytes(4).readUInt32BE() % 90_000_000));
+    if (!state.meetings.some((m) => m.meeting_id === id)) return id;
+  }
+}
+
+const filterFields = ['status', 'start_time', 'end_time', 'meeting_id', 'meeting_uuid', 'name'];
+type Compare = (field: Json | undefined, value: Json) => boolean;
+const operators: Record<string, Compare> = {
+  $eq: (a, b) => a === b,
+  $ne: (a, b) => a !== b,
+  $lt: (a, b) => typeof a === 'number' && typeof b === 'number' && a < b,
+  $lte: (a, b) => typeof a === 'number' && typeof b === 'number' && a <= b,
+  $gt: (a, b) => typeof a === 'number' && typeof b === 'number' && a > b,
+  $gte: (a, b) => typeof a === 'number' && typeof b === 'number' && a >= b,
+};
+
+/** The test a list filter makes, or the refusal naming the key or operator it does not know. */
+function meetingFilter(filter: Json | undefined): ((m: SeedMeeting) => boolean) | string {
+  if (filter === undefined || filter === null) return () => true;
+  if (typeof filter !== 'object' || Array.isArray(filter)) return '"filter" must be an object';
+  const tests: ((m: SeedMeeting) => boolean)[] = [];
+  for (const [key, condition] of Object.entries(filter)) {
+    if (!filterFields.includes(key)) return `Unknown filter key "${key}"`;
+    if (typeof condition !== 'object' || condition === null || Array.isArray(condition)) {
+      tests.push((m) => m[key] === condition);
+      continue;
+    }
+    for (const [op, value] of Object.entries(condition)) {
+      const compare = operators[op];
+      if (!compare) return `Unknown filter operator "${op}" on "${key}"`;
+      tests.push((m) => compare(m[key], value));
+    }
+  }
+  return (m) => tests.every((t) => t(m));
+}
+
 const changeable = ['name', 'status', 'waiting_join', 'auto_recording', 'start_time', 'end_time', 'password'];
 
 export const meetingRoutes: Route[] = [
@@ -69,8 +115,10 @@ export const meetingRoutes: Route[] = [
     handle({ body, state, user }) {
       const name = text(body, 'name').trim();
       if (!name) return refused('Please enter the meeting topic');
-      const start = seconds(body.start_time);
-      const end = seconds(body.end_time);
+      // Empty times: a meeting held now, for an hour.
+      const now = Math.floor(Date.now() / 1000);
+      const start = isBlank(body.start_time) ? now : seconds(body.start_time);
+      const end = isBlank(body.end_time) ? (start ?? now) + 3600 : seconds(body.end_time);
       if (start === undefined || end === undefined) return refused('Please choose the start and end time');
       if (end < start) return refused('The meeting must end after it starts');
       const ids = Array.isArray(body.members) ? body.members : [];
@@ -78,22 +126,22 @@ export const meetingRoutes: Route[] = [
         const u = typeof id === 'string' ? (state.userById(id) ?? state.users.get(id)) : undefined;
         return u && u !== user ? [u.profile.username] : [];
       });
-      const now = new Date().toISOString();
+      const stamp = new Date().toISOString();
       const meeting: SeedMeeting = {
         _id: state.nextId('mt'),
         owner: user.profile.username,
         members,
-        meeting_id: digits(12),
-        meeting_uuid: state.nextId('call'),
+        meeting_id: freshMeetingNumber(state),
+        meeting_uuid: randomUUID(),
         name,
         start_time: start,
         end_time: end,
         waiting_join: body.waiting_join === true,
         auto_recording: body.auto_recording === true,
-        status: text(body, 'status') || 'SCHEDULED',
+        status: text(body, 'status') || scheduleStatus,
         password: digits(6),
-        createdAt: now,
-        updatedAt: now,
+        createdAt: stamp,
+        updatedAt: stamp,
       };
       state.meetings.push(meeting);
       return ok(meetingJson(state, meeting), 'Create meeting successfully');
@@ -134,21 +182,27 @@ export const meetingRoutes: Route[] = [
     },
   },
   {
-    // The user's own and invited meetings, newest start first; "filter" keys must match exactly.
+    // The user's own and invited meetings, newest start first, by the filter's fields.
     path: '/stream-io/get-list-meeting',
     needsUser: true,
     handle({ body, state, user }) {
       const me = user.profile.username;
-      const filter =
-        typeof body.filter === 'object' && body.filter !== null && !Array.isArray(body.filter)
-          ? body.filter
-          : {};
+      const page = body.page ?? 1;
+      const limit = body.limit ?? 10;
+      if (typeof page !== 'number' || !Number.isInteger(page) || page < 1) {
+        return refused('"page" must be a whole number from 1', 400);
+      }
+      if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > 100) {
+        return refused('"limit" must be a whole number from 1 to 100', 400);
+      }
+      const test = meetingFilter(body.filter);
+      if (typeof test === 'string') return refused(test, 400);
       const items = state.meetings
         .filter((m) => m.owner === me || m.members.includes(me))
-        .filter((m) => Object.entries(filter).every(([k, v]) => m[k] === v))
+        .filter(test)
         .sort((a, b) => Number(b.start_time) - Number(a.start_time))
         .map((m) => meetingJson(state, m));
-      return ok(pageOf(items, whole(body, 'page', 1), whole(body, 'limit', 10)));
+      return ok(pageOf(items, page, limit));
     },
   },
   {
@@ -178,3 +232,61 @@ export const meetingRoutes: Route[] = [
     },
   },
 ];
+
+const pastTopics = ['Daily stand-up', 'Design review', 'Wallet sync', 'Support hand-over', 'Community call'];
+
+/**
+ * demo's meetings, timed from `now`: 23 held ones besides the seed's two (25 in all), one under
+ * way, one tomorrow and one in five days. The calls of those still ahead are made by their owners.
+ */
+export function seedMeetings(state: StandinState, now = Date.now()): void {
+  const at = (ms: number) => Math.floor(ms / 1000);
+  const hour = 3600_000;
+  const day = 24 * hour;
+  const stamp = new Date(now).toISOString();
+  const add = (n: number, name: string, start: number, status: string, members: string[] = []) => {
+    const meeting: SeedMeeting = {
+      _id: `mt-seed-${String(n).padStart(2, '0')}`,
+      owner: 'demo',
+      members,
+      meeting_id: String(40_000_000 + n),
+      meeting_uuid: `meeting-seed-${String(n).padStart(2, '0')}`,
+      name,
+      start_time: at(start),
+      end_time: at(start + hour),
+      waiting_join: false,
+      auto_recording: false,
+      status,
+      password: String(100_000 + n * 7919).slice(0, 6),
+      createdAt: stamp,
+      updatedAt: stamp,
+    };
+    state.meetings.push(meeting);
+    return meeting;
+  };
+  for (let n = 1; n <= 23; n++) {
+    add(n, `${pastTopics[n % pastTopics.length]} ${n}`, now - n * day - 2 * hour, 'COMPLETED');
+  }
+  const ahead = [
+    add(24, 'Quarterly planning', now - hour / 2, scheduleStatus, ['demo2']),
+    add(25, 'Token launch rehearsal', now + day, scheduleStatus, ['demo2']),
+    add(26, 'Partner onboarding', now + 5 * day, scheduleStatus),
+  ];
+  for (const meeting of ahead) {
+    const cid = `meeting:${meeting.meeting_uuid}`;
+    state.video.actAs(meeting.owner, cid, { op: 'getOrCreate', custom: {} });
+    state.video.actAs(meeting.owner, cid, {
+      op: 'updateCustom',
+      custom: seededCustomData(meeting.meeting_uuid),
+    });
+  }
+}
+
+/** A meeting's call ended: its record is over, at that time. */
+export function completeMeeting(state: StandinState, callId: string, endedAt: string): void {
+  const meeting = state.meetings.find((m) => m.meeting_uuid === callId);
+  if (!meeting) return;
+  meeting.status = 'COMPLETED';
+  meeting.end_time = Math.floor(Date.parse(endedAt) / 1000);
+  meeting.updatedAt = endedAt;
+}

@@ -67,6 +67,15 @@ export const callTypes: Record<string, Record<string, readonly string[]>> = {
   meeting: { admin: capabilities, host: capabilities, moderator: capabilities, call_member: media },
 };
 
+const meetingHosts: readonly string[] = ['host', 'moderator', 'admin'];
+
+/** A locked meeting lets in only its creator and its hosts. */
+function isLockedFor(call: Call, userId: string): boolean {
+  if (call.type !== 'meeting' || call.custom.is_lock_meeting !== true) return false;
+  if (call.createdBy === userId) return false;
+  return !meetingHosts.includes(call.members.get(userId) ?? '');
+}
+
 /** A refusal the way the service words it. */
 export class WorldError extends Error {
   constructor(
@@ -141,6 +150,8 @@ const offTracks: WireTracks = { audio: false, video: false, screen: false };
  */
 export class VideoWorld {
   private calls = new Map<string, Call>();
+  /** Told of every call's end (the back end's meeting records follow their calls). */
+  onCallEnded: ((call: { type: string; id: string; endedAt: string }) => void) | undefined;
   private connections = new Map<string, Connection>();
   private scripts = new Map<string, RingScript>();
   private counter = 0;
@@ -341,7 +352,8 @@ export class VideoWorld {
         createdBy: userId,
         createdAt: new Date(this.clock.now()).toISOString(),
         video: operation.video ?? false,
-        members: new Map([[userId, 'admin']]),
+        // A meeting's creator hosts it; any other call's creator is its admin.
+        members: new Map([[userId, type === 'meeting' ? 'host' : 'admin']]),
         custom: { ...(operation.custom ?? {}) },
         sessions: new Map(),
         ringingTo: new Set(),
@@ -427,6 +439,7 @@ export class VideoWorld {
   private join(call: Call, connection: Connection, tracks: WireTracks): void {
     if (call.endedAt) throw new WorldError(4, 'The call has ended');
     const userId = connection.userId;
+    if (isLockedFor(call, userId)) throw new WorldError(17, 'The meeting is locked');
     if (!call.members.has(userId)) call.members.set(userId, 'call_member');
     if (call.ringingTo.has(userId)) this.answer(call, userId, 'accept');
     const old = this.sessionOf(call, connection.id);
@@ -459,6 +472,7 @@ export class VideoWorld {
       call.endedAt = new Date(this.clock.now()).toISOString();
       call.ringingTo.clear();
       call.sessions.clear();
+      this.onCallEnded?.({ type: call.type, id: call.id, endedAt: call.endedAt });
     });
   }
 

@@ -1,10 +1,8 @@
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+import { localDateTimeText } from '../../../utils/local_time';
 
 /** A local time as the nickname record keeps it: "yyyy-MM-dd HH:mm:ss.SSS", no zone. */
 export function nicknameTimeText(time: Date): string {
-  const day = `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
-  const clock = `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
-  return `${day} ${clock}.${pad(time.getMilliseconds(), 3)}`;
+  return localDateTimeText(time, ' ');
 }
 
 const recordForm = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;

@@ -35,18 +35,20 @@ export function statusLineOf(
 export function CustomStreamBackButton({ unread, testID }: { unread: number; testID: string }) {
   const styles = useStyles();
   const canGoBack = useCanGoBack();
+  const count = unread > 99 ? '99+' : String(unread);
   return (
     <Pressable
       onPress={() => (canGoBack ? Nav.back() : undefined)}
       style={styles.back}
       accessibilityRole="button"
-      accessibilityLabel={chatViewTexts.back}
+      // The unread count it shows is part of its name.
+      accessibilityLabel={unread > 0 ? `${chatViewTexts.back} ${count}` : chatViewTexts.back}
       testID={testID}
     >
       {Assets.icons.iconOrvBack2.svg({ width: 17, height: 11 })}
       {unread > 0 ? (
         <View style={styles.badge} testID={`${testID}-unread`}>
-          <Text style={styles.badgeText}>{unread > 99 ? '99+' : String(unread)}</Text>
+          <Text style={styles.badgeText}>{count}</Text>
         </View>
       ) : null}
     </Pressable>

@@ -1,8 +1,14 @@
 // The pages of this folder, loaded with it on first use by the route table.
 import { mainBinding } from './main_binding';
 import { MainPage } from './main_page';
+import { meetingBinding } from './pages/chatting/meeting/meeting_binding';
+import { MeetingRoutePage } from './pages/chatting/meeting/meeting_page';
 
-export const pages = { MainPage: { component: MainPage, binding: mainBinding } };
+// "/meeting" is the social tab's hub on a page of its own: it loads with the main page.
+export const pages = {
+  MainPage: { component: MainPage, binding: mainBinding },
+  MeetingPage: { component: MeetingRoutePage, binding: meetingBinding },
+};
 
 // The assistant view alone, for the typing benchmark's harness (it loads this folder as the app does).
 export { ExploreChatgptController } from './pages/explore/explore_chatgpt/explore_chatgpt_controller';

@@ -7,6 +7,7 @@ import { swapBinding } from '../swap/swap_binding';
 import { earnBindings, earnExploreBindings } from '../earn/earn_bindings';
 import { chatBinding } from './pages/chatting/chat_binding';
 import { contactBinding } from './pages/chatting/contacts/contact_binding';
+import { meetingBinding } from './pages/chatting/meeting/meeting_binding';
 import type { ChatEventSource } from './chat_events';
 import { MainController } from './main_controller';
 import { startIndexOf } from './main_tab';
@@ -26,6 +27,7 @@ export function mainBinding(scope: RouteScope, input: { parameters: Record<strin
   walletBinding(scope);
   chatBinding(scope);
   contactBinding(scope);
+  meetingBinding(scope);
   exploreBinding(scope);
   swapBinding(scope);
   earnBindings(scope);

@@ -11,6 +11,7 @@ import { Text } from '../../../../widgets/text';
 import { useMainBottomInset } from '../../main_tab';
 import { ChatPage } from './chat_page';
 import { ContactsPage } from './contacts/contacts_page';
+import { MeetingPage } from './meeting/meeting_page';
 
 export enum ChattingTab {
   contacts = 0,
@@ -46,6 +47,8 @@ export const ChattingPage = observer(function ChattingPage() {
           <ChatPage />
         ) : tab === ChattingTab.contacts ? (
           <ContactsPage />
+        ) : tab === ChattingTab.meeting ? (
+          <MeetingPage />
         ) : (
           <SubTabPlaceholder title={titles[tab]} />
         )}

@@ -1,0 +1,104 @@
+import { startStandin, type Standin } from './server';
+import { standinApi } from '../src/data/providers/testing/standin_api';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.state.reset());
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+describe("the stand-in's meetings", () => {
+  it("pages demo's held meetings newest first, and lists the three ahead apart", async () => {
+    const { api } = await standinApi(standin);
+    const now = nowSeconds();
+    const held = { end_time: { $lt: now } };
+    const first = await api.getListMeeting(1, 20, held);
+    const second = await api.getListMeeting(2, 20, held);
+    expect([first.docs.length, second.docs.length, first.totalDocs, first.totalPages]).toEqual([
+      20, 5, 25, 2,
+    ]);
+    const starts = [...first.docs, ...second.docs].map((m) => m.startTime!);
+    expect(starts).toEqual([...starts].sort((a, b) => b - a));
+    expect(starts.every((s) => s < now)).toBe(true);
+    const ahead = await api.getListMeeting(1, 20, { status: 'SCHEDULE', end_time: { $gte: now } });
+    expect(ahead.docs.map((m) => m.name)).toEqual([
+      'Partner onboarding',
+      'Token launch rehearsal',
+      'Quarterly planning',
+    ]);
+    // demo2 sees the two it was invited to, and its own held one.
+    const theirs = await (await standinApi(standin, 'demo2')).api.getListMeeting(1, 20, {});
+    expect(theirs.docs.map((m) => m.name).sort()).toEqual([
+      'Quarterly planning',
+      'Referral call',
+      'Token launch rehearsal',
+      'Weekly sync',
+    ]);
+  });
+
+  it.each([
+    [1, 20, { ended: true }, 'Unknown filter key "ended"'],
+    [1, 20, { end_time: { $before: 1 } }, 'Unknown filter operator "$before" on "end_time"'],
+    [0, 20, {}, '"page" must be a whole number from 1'],
+    [1, 0, {}, '"limit" must be a whole number from 1 to 100'],
+    [1, 101, {}, '"limit" must be a whole number from 1 to 100'],
+  ])('refuses page %s, limit %s, filter %j by name', async (page, limit, filter, message) => {
+    const { api } = await standinApi(standin);
+    await expect(api.getListMeeting(page, limit, filter)).rejects.toThrow(message);
+  });
+
+  it('a meeting created without times is held now for an hour, with fresh numbers', async () => {
+    const { api } = await standinApi(standin);
+    const before = nowSeconds();
+    const draft = {
+      status: 'SCHEDULE',
+      waitingJoin: false,
+      autoRecording: false,
+      startTime: '',
+      endTime: '',
+      members: [],
+    };
+    const [a, b] = [
+      await api.createMeeting({ ...draft, name: 'A' }),
+      await api.createMeeting({ ...draft, name: 'B' }),
+    ];
+    for (const m of [a, b]) {
+      expect(m.meetingId).toMatch(/^\d{8}$/);
+      expect(m.meetingUuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(m.password).toMatch(/^\d{6}$/);
+      expect(m.startTime! - before).toBeLessThanOrEqual(2);
+      expect(m.endTime! - m.startTime!).toBe(3600);
+      expect(m.status).toBe('SCHEDULE');
+    }
+    expect(a.meetingId).not.toBe(b.meetingId);
+  });
+
+  it('only the owner changes or deletes a meeting; the record stays as it was', async () => {
+    const { api } = await standinApi(standin, 'demo2');
+    const record = () => ({ ...standin.state.meetings.find((m) => m.meeting_id === '40000025')! });
+    const was = record();
+    expect(await api.updateMeeting('40000025', { name: 'Mine now' })).toBe(false);
+    expect(await api.deleteMeeting('40000025')).toBe(false);
+    expect(record()).toEqual(was);
+  });
+
+  it("the meeting's call hosts its owner, keeps a locked meeting to hosts, and its end completes the record", async () => {
+    const world = standin.state.video;
+    const cid = 'meeting:meeting-seed-24';
+    const call = world.actAs('demo', cid, { op: 'get' });
+    expect(call.members).toContainEqual(expect.objectContaining({ user_id: 'demo', role: 'host' }));
+    expect(call.custom).toMatchObject({ is_send_chat: true, is_lock_meeting: false });
+    world.actAs('demo', cid, { op: 'updateCustom', custom: { ...call.custom, is_lock_meeting: true } });
+    const tracks = { audio: false, video: false, screen: false };
+    expect(() => world.actAs('demo2', cid, { op: 'join', tracks })).toThrow('The meeting is locked');
+    world.actAs('demo', cid, { op: 'join', tracks });
+    world.actAs('demo', cid, { op: 'end' });
+    const meeting = standin.state.meetings.find((m) => m.meeting_uuid === 'meeting-seed-24')!;
+    expect(meeting.status).toBe('COMPLETED');
+    expect(Math.abs(Number(meeting.end_time) - nowSeconds())).toBeLessThanOrEqual(2);
+  });
+});
