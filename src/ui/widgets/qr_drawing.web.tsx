@@ -6,4 +6,4 @@ import type QRCodeSvg from 'react-native-qrcode-svg';
  * code: the pages with one share it, and the first page has none. QrCode keeps its square until
  * it has loaded.
  */
-export const QrDrawing = lazy(() => import('./qr_svg')) as unknown as typeof QRCodeSvg;
+export const QrDrawing = lazy(() => import('../../utils/qr_svg')) as unknown as typeof QRCodeSvg;

@@ -1,4 +1,3 @@
-import { toDataURL } from 'qrcode';
 import { Share } from 'react-native';
 import type { QrSharePort } from './qr_share_port';
 
@@ -13,6 +12,8 @@ function isAbort(error: unknown): boolean {
 export const deviceQrShare: QrSharePort = {
   async save({ text, size }) {
     const width = Math.round(size * (window.devicePixelRatio || 1));
+    // Loaded on the first save, from the QR drawing's own script: one copy of the library for both.
+    const { toDataURL } = await import('../../../utils/qr_svg');
     const href = await toDataURL(text, { width });
     const anchor = document.createElement('a');
     anchor.href = href;

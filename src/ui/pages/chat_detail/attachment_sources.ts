@@ -1,5 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import { deviceImagePicker, type PickedMedia } from '../../widgets/image_picker_sheet';
+import type { PickedMedia } from '../../widgets/image_picker_sheet';
 import { kindOfMime } from './attachments';
 import type { PendingAttachment } from './message_input_controller';
 
@@ -22,6 +22,8 @@ export function pendingOfMedia(media: PickedMedia): PendingAttachment {
 
 /** Pictures and videos from the gallery (at most `limit`). */
 export async function pickMedia(limit: number): Promise<PendingAttachment[]> {
+  // The picker library loads with the first pick, in its own script (as the picker sheet's does).
+  const { deviceImagePicker } = await import('../../widgets/image_picker_sheet/image_picker_device');
   const picked = (await deviceImagePicker.pickMany?.({ limit })) ?? [];
   return picked.map(pendingOfMedia);
 }

@@ -1,5 +1,5 @@
+import { dayMonthYear } from '../../../utils/chat_times';
 import { MaterialIcon, type MaterialIconName } from '../../widgets/icons/material_icon';
-import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
@@ -23,7 +23,7 @@ type IconName = MaterialIconName;
 /** "dd/MM/yyyy" of an ISO time; today when there is none or it cannot be read. */
 export function formatDate(iso: unknown, now: Date = new Date()): string {
   const date = typeof iso === 'string' ? new Date(iso) : undefined;
-  return format(date && !Number.isNaN(date.getTime()) ? date : now, 'dd/MM/yyyy');
+  return dayMonthYear(date && !Number.isNaN(date.getTime()) ? date : now);
 }
 
 /** "Online", "Last seen …", or "Offline" for an offline user without a last-active time. */

@@ -45,3 +45,9 @@ export const deviceImagePicker: ImagePickerPort = {
     }));
   },
 };
+
+/** Reads the photo library permission, then asks for it when it is not granted; answers are not used. */
+export async function askMediaLibraryPermission(): Promise<void> {
+  const current = await ImagePicker.getMediaLibraryPermissionsAsync();
+  if (!current.granted) await ImagePicker.requestMediaLibraryPermissionsAsync();
+}

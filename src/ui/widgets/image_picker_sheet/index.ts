@@ -7,6 +7,5 @@ export {
   type PickedImage,
   type PickedMedia,
 } from './image_picker_port';
-export { deviceImagePicker } from './image_picker_device';
 export { pickedFile } from './picked_file';
 export type { PickedFile } from './picked_file_parts';
