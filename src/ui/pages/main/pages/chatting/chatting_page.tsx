@@ -4,10 +4,9 @@ import { View } from 'react-native';
 import { Registry } from '../../../../../app/registry';
 import { AuthController } from '../../../../../controllers/auth_controller';
 import { S } from '../../../../../generated/l10n';
-import { HTextSize, OrvTheme, scaledStyles, sp } from '../../../../styles';
+import { scaledStyles } from '../../../../styles';
 import { MainAppBar } from '../../../../widgets/main_app_bar';
 import { UnderlinedTabBar } from '../../../../widgets/underlined_tab_bar';
-import { Text } from '../../../../widgets/text';
 import { useMainBottomInset } from '../../main_tab';
 import { ChatPage } from './chat_page';
 import { ContactsPage } from './contacts/contacts_page';
@@ -20,16 +19,6 @@ export enum ChattingTab {
 }
 
 const tabTitles = (): readonly string[] => [S.current.contacts, S.current.chat, S.current.meeting];
-
-/** A sub-tab not built yet. */
-function SubTabPlaceholder({ title }: { title: string }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.placeholder}>
-      <Text style={styles.label}>{title}</Text>
-    </View>
-  );
-}
 
 /** The social tab: contacts, the channel list and meetings under one bar, Contacts first. */
 export const ChattingPage = observer(function ChattingPage() {
@@ -47,10 +36,8 @@ export const ChattingPage = observer(function ChattingPage() {
           <ChatPage />
         ) : tab === ChattingTab.contacts ? (
           <ContactsPage />
-        ) : tab === ChattingTab.meeting ? (
-          <MeetingPage />
         ) : (
-          <SubTabPlaceholder title={titles[tab]} />
+          <MeetingPage />
         )}
       </View>
     </View>
@@ -59,6 +46,4 @@ export const ChattingPage = observer(function ChattingPage() {
 
 const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
-  label: { color: OrvTheme.iconColor, fontSize: sp(HTextSize.hSNormal), paddingVertical: 10 },
-  placeholder: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
 }));
