@@ -109,9 +109,10 @@ const atTheEnd = `(() => {
 
 test('system notifications: ten rows, then twenty and twenty-three while scrolling, then no more asked', async () => {
   const { page, context } = await onTheHub();
-  // The social tab's first loads also read the notices (for the unread count): let them end first.
-  await page.waitForLoadState('networkidle');
   const pages: number[] = [];
+  // The social tab's loads read page 1 as well (for the unread count), at a time of their own:
+  // the list's own asks are the pages after it, each asked once.
+  const listPages = () => pages.filter((p, i) => p !== 1 || pages.indexOf(1) === i);
   page.on('request', (request) => {
     if (isNoticeList(request)) pages.push((request.postDataJSON() as { page: number }).page);
   });
@@ -143,7 +144,7 @@ test('system notifications: ten rows, then twenty and twenty-three while scrolli
   await page.getByTestId('notification-row-20').waitFor({ state: 'attached' });
   await toTheEnd();
   await page.getByTestId('notification-row-22').waitFor({ state: 'attached' });
-  assert.deepEqual(pages, [1, 2, 3]);
+  assert.deepEqual(listPages(), [1, 2, 3]);
 
   // Up a little, then down to the end again past the quiet time: the scroll is seen, nothing asked.
   await page.mouse.wheel(0, -600);
@@ -152,7 +153,7 @@ test('system notifications: ten rows, then twenty and twenty-three while scrolli
   await toTheEnd();
   await page.waitForFunction(atTheEnd);
   await page.clock.runFor(500);
-  assert.deepEqual(pages, [1, 2, 3]);
+  assert.deepEqual(listPages(), [1, 2, 3]);
   assert.equal(await page.getByTestId('notification-row-23').count(), 0);
   await expectAccessible(page);
   await screenshot(page, 'notifications', 'end');
