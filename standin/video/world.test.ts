@@ -206,3 +206,115 @@ describe('the simulated video service', () => {
     expect(world.handle(member.id, 'meeting:m1', { op: 'get' }).own_capabilities).toContain('send-video');
   });
 });
+
+describe('meeting roles and host controls', () => {
+  const audioOn = { audio: true, video: true, screen: true };
+
+  /** demo creates the meeting; demo2 joins with the role given (by demo); carol joins as a member. */
+  function meeting(role: string) {
+    const s = setup();
+    const host = s.connect('demo');
+    const cid = 'meeting:m1';
+    s.world.handle(host.id, cid, { op: 'getOrCreate' });
+    const actor = s.connect('demo2');
+    const other = s.connect('carol');
+    for (const phone of [host, actor, other]) s.world.handle(phone.id, cid, { op: 'join', tracks: audioOn });
+    if (role !== 'call_member')
+      s.world.handle(host.id, cid, { op: 'updateMembers', members: [{ user_id: 'demo2', role }] });
+    return { ...s, cid, host, actor, other };
+  }
+
+  const operations = {
+    role: { op: 'updateMembers' as const, members: [{ user_id: 'carol', role: 'host' }] },
+    grant: { op: 'grant' as const, user_id: 'carol', permissions: ['screenshare'] },
+    revoke: { op: 'revoke' as const, user_id: 'carol', permissions: ['send-video'] },
+    muteAll: { op: 'muteAll' as const },
+  };
+
+  it.each([
+    ['call_member', 'role', 'update-call-member'],
+    ['call_member', 'grant', 'update-call-permissions'],
+    ['call_member', 'revoke', 'update-call-permissions'],
+    ['call_member', 'muteAll', 'mute-users'],
+    ['moderator', 'role', 'update-call-member'],
+    ['moderator', 'grant', 'allowed'],
+    ['moderator', 'revoke', 'allowed'],
+    ['moderator', 'muteAll', 'allowed'],
+    ['host', 'role', 'allowed'],
+    ['host', 'grant', 'allowed'],
+    ['host', 'muteAll', 'allowed'],
+  ] as const)('a "%s" asking %s: %s', (role, op, refusal) => {
+    const { world, cid, actor } = meeting(role);
+    const run = () => world.handle(actor.id, cid, operations[op]);
+    if (refusal !== 'allowed')
+      expect(run).toThrow(
+        `User 'demo2' with role '${role}' is not allowed to perform action ${refusal} in scope 'video:meeting'`,
+      );
+    else expect(run).not.toThrow();
+  });
+
+  it('the creator also holds "admin": demoted by a made host, it still changes roles', () => {
+    const { world, cid, host, actor } = meeting('host');
+    world.handle(actor.id, cid, { op: 'updateMembers', members: [{ user_id: 'demo', role: 'call_member' }] });
+    const seen = world.handle(host.id, cid, { op: 'get' });
+    expect(seen.sessions.find((s) => s.user_id === 'demo')?.roles).toEqual(['call_member', 'admin']);
+    expect(seen.own_capabilities).toContain('update-call-member');
+    world.handle(host.id, cid, { op: 'updateMembers', members: [{ user_id: 'demo2', role: 'call_member' }] });
+    expect(world.handle(actor.id, cid, { op: 'get' }).own_capabilities).toEqual([
+      'send-audio',
+      'send-video',
+      'screenshare',
+    ]);
+  });
+
+  it('role and permission changes reach every participant; a revoke stops the track and refuses it', () => {
+    const { world, cid, host, actor, other } = meeting('host');
+    world.handle(actor.id, cid, operations.revoke);
+    for (const phone of [host, actor, other]) {
+      expect(phone.events().map((e) => [e.type, e.user_id])).toEqual(
+        expect.arrayContaining([
+          ['call.member_updated', 'demo'],
+          ['call.permissions_updated', 'carol'],
+        ]),
+      );
+    }
+    const carol = world.handle(other.id, cid, { op: 'get' });
+    expect(carol.sessions.find((s) => s.user_id === 'carol')?.tracks).toEqual({
+      audio: true,
+      video: false,
+      screen: true,
+    });
+    expect(() => world.handle(other.id, cid, { op: 'tracks', tracks: audioOn })).toThrow(/send-video/);
+  });
+
+  it("mute all turns off everyone's microphone, camera and screen share", () => {
+    const { world, cid, host } = meeting('call_member');
+    const seen = world.handle(host.id, cid, operations.muteAll);
+    expect(seen.sessions.map((s) => s.tracks)).toEqual([
+      { audio: false, video: false, screen: false },
+      { audio: false, video: false, screen: false },
+      { audio: false, video: false, screen: false },
+    ]);
+  });
+
+  it.each([
+    ['the creator', 'demo', 'call_member', true],
+    ['a moderator', 'demo2', 'moderator', true],
+    ['a call_member', 'demo2', 'call_member', false],
+  ])('a scripted user and control events from %s: obeyed %s', (_, sender, role, obeyed) => {
+    const { world, cid, host } = meeting(role);
+    world.actAs('carol', cid, { op: 'join', tracks: audioOn });
+    const from = sender === 'demo' ? host.id : undefined;
+    const send = (type: string) => {
+      const op = { op: 'sendEvent' as const, event_type: type, payload: { type, username: 'carol' } };
+      if (from) world.handle(from, cid, op);
+      else world.actAs(sender, cid, op);
+    };
+    const scripted = () => world.list()[0].sessions.find((s) => s.user_id === 'carol' && s.scripted);
+    send('mute_member');
+    send('turn_off_video_member');
+    expect(scripted()?.tracks).toEqual(obeyed ? { audio: false, video: false, screen: true } : audioOn);
+    send('remove_member');
+    expect(scripted() === undefined).toBe(obeyed);
+  });
+});

@@ -64,16 +64,33 @@ export const callTypes: Record<string, Record<string, readonly string[]>> = {
     moderator: capabilities,
     call_member: ['end-call', ...media],
   },
-  meeting: { admin: capabilities, host: capabilities, moderator: capabilities, call_member: media },
+  // A meeting's roles change only by "admin" and "host"; a moderator grants, revokes and mutes.
+  meeting: {
+    admin: capabilities,
+    host: capabilities,
+    moderator: capabilities.filter((c) => c !== 'update-call-member'),
+    call_member: media,
+  },
 };
 
-const meetingHosts: readonly string[] = ['host', 'moderator', 'admin'];
+/** The roles that count as hosting a meeting: they are let into a locked one and obeyed by phones. */
+export const meetingHosts: readonly string[] = ['host', 'moderator', 'admin'];
+
+/** The member's role, and "admin" besides for a meeting's creator, whatever role they were given later. */
+function rolesOf(call: Call, userId: string): string[] {
+  const role = call.members.get(userId) ?? 'user';
+  return call.type === 'meeting' && call.createdBy === userId && role !== 'admin' ? [role, 'admin'] : [role];
+}
+
+/** Whether the user may act as a host of the meeting: its creator, or a host role. */
+function hostsMeeting(call: Call, userId: string): boolean {
+  return call.createdBy === userId || rolesOf(call, userId).some((r) => meetingHosts.includes(r));
+}
 
 /** A locked meeting lets in only its creator and its hosts. */
 function isLockedFor(call: Call, userId: string): boolean {
   if (call.type !== 'meeting' || call.custom.is_lock_meeting !== true) return false;
-  if (call.createdBy === userId) return false;
-  return !meetingHosts.includes(call.members.get(userId) ?? '');
+  return !hostsMeeting(call, userId);
 }
 
 /** A refusal the way the service words it. */
@@ -318,13 +335,12 @@ export class VideoWorld {
           reached.add(session.connectionId);
           this.sendTo(session.connectionId, call, event);
         }
+        this.obeyControlEvent(call, userId, operation.event_type, operation.payload);
         break;
       }
       case 'muteAll':
         this.require(call, userId, 'mute-users');
-        for (const session of call.sessions.values()) {
-          if (session.userId !== userId) session.tracks = { ...offTracks };
-        }
+        for (const session of call.sessions.values()) session.tracks = { ...offTracks };
         this.broadcast(call, { type: 'call.user_muted', call_cid: cid, user_id: userId });
         break;
     }
@@ -352,7 +368,7 @@ export class VideoWorld {
         createdBy: userId,
         createdAt: new Date(this.clock.now()).toISOString(),
         video: operation.video ?? false,
-        // A meeting's creator hosts it; any other call's creator is its admin.
+        // A meeting's creator hosts it (and holds "admin" besides); any other call's creator is its admin.
         members: new Map([[userId, type === 'meeting' ? 'host' : 'admin']]),
         custom: { ...(operation.custom ?? {}) },
         sessions: new Map(),
@@ -481,9 +497,31 @@ export class VideoWorld {
     call.timers = [];
   }
 
+  /**
+   * What a scripted phone does with a control event naming its user, as the app's meeting screen
+   * does: only when it comes from the meeting's creator or a host role.
+   */
+  private obeyControlEvent(call: Call, sender: string, type: string, payload: Record<string, unknown>): void {
+    if (call.type !== 'meeting' || !hostsMeeting(call, sender)) return;
+    const target = payload.username;
+    if (typeof target !== 'string' || payload.type !== type) return;
+    for (const session of [...call.sessions.values()]) {
+      if (session.userId !== target || !this.connections.get(session.connectionId)?.scripted) continue;
+      if (type === 'remove_member') {
+        this.removeSession(call, session);
+      } else if (type === 'mute_member' || type === 'turn_off_video_member') {
+        session.tracks = { ...session.tracks, [type === 'mute_member' ? 'audio' : 'video']: false };
+        this.broadcast(call, {
+          type: 'call.session_participant_updated',
+          call_cid: call.cid,
+          user_id: target,
+        });
+      }
+    }
+  }
+
   private capabilitiesOf(call: Call, userId: string): string[] {
-    const role = call.members.get(userId) ?? 'user';
-    const own = new Set(callTypes[call.type]?.[role] ?? []);
+    const own = new Set(rolesOf(call, userId).flatMap((role) => callTypes[call.type]?.[role] ?? []));
     for (const p of call.granted.get(userId) ?? []) own.add(p);
     for (const p of call.revoked.get(userId) ?? []) own.delete(p);
     return capabilities.filter((c) => own.has(c));
@@ -572,7 +610,7 @@ export class VideoWorld {
         user_id: s.userId,
         name: user(s.userId).name,
         image: user(s.userId).image,
-        roles: [call.members.get(s.userId) ?? 'user'],
+        roles: rolesOf(call, s.userId),
         joined_at: s.joinedAt,
         tracks: { ...s.tracks },
       })),

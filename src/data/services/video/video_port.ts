@@ -142,7 +142,7 @@ export interface VideoCallHandle {
   revokePermissions(userId: string, permissions: readonly string[]): Promise<void>;
   /** Delivered to every session in the call, this one's included, with this user as sender. */
   sendCustomEvent(type: string, payload: Record<string, unknown>): Promise<void>;
-  /** Turns off the microphone, camera and screen share of everyone else (needs "mute-users"). */
+  /** Turns off the microphone, camera and screen share of everyone in the call (needs "mute-users"). */
   muteAll(): Promise<void>;
   /** This call's events; gives the unsubscribe. */
   onEvent(listener: (event: CallEvent) => void): () => void;

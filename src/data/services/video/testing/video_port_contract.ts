@@ -128,6 +128,39 @@ export function videoPortContract(setup: () => VideoPortSetup) {
     expect(seen.state.members.find((m) => m.userId === 'demo2')?.role).toBe('host');
   });
 
+  it('host controls of a meeting: the creator is also "admin"; each control needs its capability', async () => {
+    const host = await phone('demo');
+    const member = await phone('demo2');
+    const meeting = host.client.call('meeting', 'm-host');
+    await meeting.getOrCreate({ members: ['demo2'] });
+    await meeting.join();
+    const seen = member.client.call('meeting', 'm-host');
+    await seen.setCamera(true);
+    await seen.join();
+    expect(meeting.state.sessions.find((s) => s.userId === 'demo')?.roles).toEqual(['host', 'admin']);
+    await expect(seen.updateMembers([{ userId: 'demo', role: 'call_member' }])).rejects.toThrow(
+      /update-call-member/,
+    );
+    await expect(seen.revokePermissions('demo', ['send-audio'])).rejects.toThrow(/update-call-permissions/);
+    await expect(seen.muteAll()).rejects.toThrow(/mute-users/);
+
+    await meeting.updateMembers([{ userId: 'demo2', role: 'moderator' }]);
+    await eventually(() => seen.state.ownCapabilities.includes('mute-users'), 'moderator rights');
+    await expect(seen.updateMembers([{ userId: 'demo', role: 'call_member' }])).rejects.toThrow(
+      /update-call-member/,
+    );
+    await meeting.revokePermissions('demo2', ['send-video']);
+    await eventually(() => !seen.cameraOn, 'camera stopped by the revoke');
+    await expect(seen.setCamera(true)).rejects.toThrow(/send-video/);
+    await meeting.grantPermissions('demo2', ['send-video']);
+    await eventually(() => seen.state.ownCapabilities.includes('send-video'), 'granted again');
+
+    await seen.setCamera(true);
+    await meeting.setMicrophone(true);
+    await seen.muteAll();
+    await eventually(() => !meeting.microphoneOn && !seen.cameraOn, 'everyone muted');
+  });
+
   it('a disconnected client holds no ring and no call', async () => {
     const caller = await phone('demo');
     const callee = await phone('demo2');
