@@ -39,6 +39,8 @@ export interface ChatChannel {
   clearedAt: Map<string, string>;
   /** Per user: the time up to which they read the channel. */
   readAt?: Map<string, string>;
+  /** Users who marked the channel unread from a message: read up to `before`, as set at `at`. */
+  unreadFrom?: Map<string, { before: string; at: string }>;
 }
 
 export interface ChatConnection {

@@ -4,7 +4,7 @@ import { cidOf, type ChatChannel, type ChatMessage, type ChatState } from './cha
 import { matches } from './filters';
 import { inChannel, reactions, repliesTo } from './message_extras';
 import { postMessage } from './posting';
-import { markRead } from './reads';
+import { markRead, markUnread } from './reads';
 import { channelView, messageJson, userJson, visibleMessages } from './views';
 
 /** What the conversation's routes answer: JSON, or an uploaded file's bytes. */
@@ -120,6 +120,12 @@ export function conversationChannelAction(
     markRead(state, channel, userId, userJson(state, userId));
     return ok({ event: { type: 'message.read', cid: cidOf(channel.type, channel.id) } });
   }
+  if (action === 'unread') {
+    const messageId = typeof body.message_id === 'string' ? body.message_id : '';
+    if (!markUnread(state, channel, userId, messageId, userJson(state, userId)))
+      return failure(400, 4, `MarkUnread failed with error: "message ${messageId} is not in the channel"`);
+    return ok({});
+  }
   if (action === 'image' || action === 'file') {
     if (!upload) return failure(400, 4, 'UploadFile failed with error: "file is required"');
     if (action === 'image' && !upload.type.startsWith('image/')) {
@@ -129,7 +135,6 @@ export function conversationChannelAction(
     conversationSide(state).uploads.set(id, upload);
     return ok({ file: `${host}/chat/uploads/${id}/${encodeURIComponent(upload.name || 'file')}` });
   }
-  void body;
   return undefined;
 }
 

@@ -8,6 +8,9 @@ import { visibleMessages } from './views';
  */
 export function lastReadOf(channel: ChatChannel, userId: string): string | undefined {
   const own = channel.messages.filter((m) => m.user_id === userId).at(-1)?.created_at;
+  // Marked unread: that holds until the user reads the channel or sends to it again.
+  const unread = channel.unreadFrom?.get(userId);
+  if (unread && (own === undefined || own <= unread.at)) return unread.before;
   const mark = channel.readAt?.get(userId);
   if (own === undefined) return mark;
   if (mark === undefined) return own;
@@ -65,6 +68,7 @@ export function markRead(state: ChatState, channel: ChatChannel, userId: string,
   const at = state.now();
   channel.readAt ??= new Map();
   channel.readAt.set(userId, at);
+  channel.unreadFrom?.delete(userId);
   const last = visibleMessages(channel, userId).at(-1);
   state.broadcast(channel, { type: 'message.read', user, last_read_message_id: last?.id ?? null });
   state.sendTo(userId, {
@@ -76,4 +80,37 @@ export function markRead(state: ChatState, channel: ChatChannel, userId: string,
     ...unreadFieldsOf(state, userId),
     created_at: at,
   });
+}
+
+/**
+ * The user marks the channel unread from one of its messages: read up to just before it. The user
+ * gets "notification.mark_unread" with the channel's unread count and the new totals.
+ */
+export function markUnread(
+  state: ChatState,
+  channel: ChatChannel,
+  userId: string,
+  messageId: string,
+  user: JsonObject,
+): boolean {
+  const visible = visibleMessages(channel, userId);
+  const at = visible.findIndex((m) => m.id === messageId);
+  if (at < 0) return false;
+  const before = new Date(Date.parse(visible[at].created_at) - 1).toISOString();
+  channel.unreadFrom ??= new Map();
+  channel.unreadFrom.set(userId, { before, at: state.now() });
+  state.sendTo(userId, {
+    type: 'notification.mark_unread',
+    cid: cidOf(channel.type, channel.id),
+    channel_type: channel.type,
+    channel_id: channel.id,
+    user,
+    first_unread_message_id: messageId,
+    last_read_at: before,
+    last_read_message_id: visible[at - 1]?.id ?? null,
+    unread_messages: unreadCountOf(channel, userId),
+    ...unreadFieldsOf(state, userId),
+    created_at: state.now(),
+  });
+  return true;
 }

@@ -123,6 +123,8 @@ export interface ChatChannelHandle {
   loadOlderMessages(options: { limit: number; idLt: string }): Promise<ChatMessage[]>;
   /** Marks the channel read for the connected user. */
   markRead(): Promise<void>;
+  /** Marks the channel unread for the connected user from this message on. */
+  markUnread(messageId: string): Promise<void>;
   /** The replies to a message, oldest first, `limit` before `idLt` when given. */
   getReplies(parentId: string, options: { limit: number; idLt?: string }): Promise<ChatMessage[]>;
   /** Uploads a picture or another file for an attachment; gives the uploaded file's address. */

@@ -216,6 +216,13 @@ class StreamChannelHandle implements ChatChannelHandle {
     this.refresh();
   }
 
+  async markUnread(messageId: string): Promise<void> {
+    await guarded(async () => {
+      await this.channel.markUnread({ message_id: messageId });
+    });
+    this.refresh();
+  }
+
   async getReplies(parentId: string, options: { limit: number; idLt?: string }): Promise<ChatMessage[]> {
     const reply = await guarded(() =>
       this.channel.getReplies(parentId, {

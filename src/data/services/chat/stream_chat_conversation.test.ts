@@ -171,4 +171,25 @@ describe('a conversation through the chat client and the stand-in', () => {
     const later = await openBookClub('demo2');
     expect(later.state!.messages[0].reaction_counts).toEqual({});
   });
+
+  it('marks the channel unread from a message: counted again until read; an unknown message is refused', async () => {
+    const demo = await openBookClub();
+    await demo.markRead();
+    expect(demo.state!.unreadCount).toBe(0);
+    const messages = demo.state!.messages;
+    const from = messages.at(-2)!;
+    await demo.markUnread(from.id);
+    await eventuallyTrue(() => demo.state!.unreadCount === 2);
+    const stored = standin.state.chat.channels.get('group:book-club-demo')!;
+    const later = await openBookClub();
+    expect(later.state!.unreadCount).toBe(2);
+    await expect(demo.markUnread('no-such-message')).rejects.toThrow(/MarkUnread/);
+    await demo.markRead();
+    expect(stored.unreadFrom?.has('demo')).toBe(false);
+  });
 });
+
+async function eventuallyTrue(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}

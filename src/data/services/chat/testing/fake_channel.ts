@@ -102,6 +102,8 @@ export class FakeChannel implements ChatChannelHandle {
 
   markRead = () => this.run('markRead');
 
+  markUnread = (messageId: string) => this.run(`markUnread ${messageId}`);
+
   async getReplies(_parentId: string, _options: { limit: number; idLt?: string }): Promise<ChatMessage[]> {
     await this.run('getReplies');
     return [];

@@ -167,6 +167,13 @@ export class FakeChatChannel implements ChatChannelHandle {
     this.reads++;
   }
 
+  /** The messages marked unread from, in order. */
+  readonly unreadFrom: string[] = [];
+
+  async markUnread(messageId: string): Promise<void> {
+    this.unreadFrom.push(messageId);
+  }
+
   async getReplies(parentId: string, options: { limit: number; idLt?: string }): Promise<ChatMessage[]> {
     const list = this.replies.get(parentId) ?? [];
     const end = options.idLt ? list.findIndex((m) => m.id === options.idLt) : list.length;
