@@ -101,4 +101,39 @@ describe("the stand-in's meetings", () => {
     expect(meeting.status).toBe('COMPLETED');
     expect(Math.abs(Number(meeting.end_time) - nowSeconds())).toBeLessThanOrEqual(2);
   });
+
+  it.each([
+    ['ALI', ['alice']],
+    ['twenty', ['demo22']],
+    ['nguyen', []],
+    ['demo2', ['demo2', 'demo22']],
+  ])('the contact search for %j finds by part of username or first name, never the caller', async (keyword, found) => {
+    const { api } = await standinApi(standin);
+    const hits = await api.searchContact(keyword);
+    expect(hits.map((h) => h.username).sort()).toEqual(found);
+    expect((await api.searchContact('demo')).map((h) => h.username)).not.toContain('demo');
+  });
+
+  it.each([
+    ['demo2', '40000025', 'alice', 'Only the host can change this meeting'],
+    ['demo', '40000025', 'ghost', 'User not found'],
+    ['demo', '99999999', 'alice', 'Meeting not found'],
+  ])('%s adding to %s the member %j is refused: %s', async (who, meetingId, member, message) => {
+    const { api } = await standinApi(standin, who);
+    const was = structuredClone(standin.state.meetings);
+    await expect(api.addMemberToMeeting(meetingId, member)).rejects.toThrow(message);
+    await expect(api.removeMemberFromMeeting(meetingId, member)).rejects.toThrow();
+    expect(standin.state.meetings).toEqual(was);
+  });
+
+  it('the host adds a member by username or user id once, and removes them', async () => {
+    const { api } = await standinApi(standin);
+    const record = () => standin.state.meetings.find((m) => m.meeting_id === '40000026')!;
+    await api.addMemberToMeeting('40000026', 'alice');
+    const again = await api.addMemberToMeeting('40000026', 'u-alice-0003');
+    expect(record().members).toEqual(['alice']);
+    expect(again.members?.map((m) => m.username)).toEqual(['alice']);
+    await api.removeMemberFromMeeting('40000026', 'alice');
+    expect(record().members).toEqual([]);
+  });
 });

@@ -22,6 +22,14 @@ function isBlocked(state: StandinState, owner: string, other: string): boolean {
   return state.blocks.some((b) => b.owner === owner && b.blocked === other);
 }
 
+/** The search finds a user by part of the username or of the first name, in any case. */
+function searchMatches(user: SeedUser, keyword: string): boolean {
+  const q = keyword.toLowerCase();
+  return [user.profile.username, user.profile.first_name].some(
+    (v) => typeof v === 'string' && v.toLowerCase().includes(q),
+  );
+}
+
 function matches(user: SeedUser, query: string): boolean {
   if (!query) return true;
   const q = query.toLowerCase();
@@ -39,7 +47,7 @@ export const contactRoutes: Route[] = [
       if (!keyword) return ok([]);
       const me = user.profile.username;
       const hits = [...state.users.values()]
-        .filter((u) => u !== user && matches(u, keyword))
+        .filter((u) => u !== user && searchMatches(u, keyword))
         .map((u) => ({
           is_contact: state.contacts.some((c) => c.owner === me && c.contact === u.profile.username),
           ...cardOf(u),

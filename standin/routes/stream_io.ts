@@ -53,6 +53,11 @@ function findMeeting(state: StandinState, body: JsonObject): SeedMeeting | undef
   );
 }
 
+/** A member named by user id (as the records keep them) or by username (as the invitation sends it). */
+function memberNamed(state: StandinState, id: string): SeedUser | undefined {
+  return state.userById(id) ?? (id ? state.users.get(id) : undefined);
+}
+
 /** The meeting the owner asks to change, or the refusal. */
 function ownedMeeting(state: StandinState, body: JsonObject, user: SeedUser): SeedMeeting | RouteReply {
   const meeting = findMeeting(state, body);
@@ -211,7 +216,7 @@ export const meetingRoutes: Route[] = [
     handle({ body, state, user }) {
       const meeting = ownedMeeting(state, body, user);
       if (!('meeting_id' in meeting)) return meeting;
-      const member = state.userById(text(body, 'member_id'));
+      const member = memberNamed(state, text(body, 'member_id'));
       if (!member) return refused('User not found');
       const name = member.profile.username;
       if (name !== meeting.owner && !meeting.members.includes(name)) meeting.members.push(name);
@@ -224,7 +229,7 @@ export const meetingRoutes: Route[] = [
     handle({ body, state, user }) {
       const meeting = ownedMeeting(state, body, user);
       if (!('meeting_id' in meeting)) return meeting;
-      const member = state.userById(text(body, 'member_id'));
+      const member = memberNamed(state, text(body, 'member_id'));
       const at = member ? meeting.members.indexOf(member.profile.username) : -1;
       if (at < 0) return refused('Not a member of this meeting');
       meeting.members.splice(at, 1);

@@ -304,6 +304,8 @@ export class ApiClient extends IApiClient {
     const reply = await this.request('/stream-io/add-member-to-meeting', {
       body: { meeting_id: meetingId, member_id: memberId },
     });
+    // A refusal comes without a record: its message is what the user is shown.
+    await Reply.none(reply);
     return Reply.record(reply, MeetingEntity.fromJson);
   }
 
@@ -311,6 +313,8 @@ export class ApiClient extends IApiClient {
     const reply = await this.request('/stream-io/remove-member-from-meeting', {
       body: { meeting_id: meetingId, member_id: memberId },
     });
+    // A refusal comes without a record: its message is what the user is shown.
+    await Reply.none(reply);
     return Reply.record(reply, MeetingEntity.fromJson);
   }
 

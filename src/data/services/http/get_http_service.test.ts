@@ -178,6 +178,9 @@ describe('log lines', () => {
     });
     await http.request(ApiMethod.post, '/crm', { type: 'balance', data: { TransactionPass: 'Tx#Secret1' } });
     await http.request(ApiMethod.post, '/stream-io/get-token');
+    const meeting = { meeting_id: '40000025', member_id: 'alice' };
+    await http.request(ApiMethod.post, '/stream-io/add-member-to-meeting', meeting);
+    await http.request(ApiMethod.post, '/stream-io/remove-member-from-meeting', meeting);
     const form = new MultipartBody().text('Email', 'a@b.c').text('password', 'Form#Secret2');
     await failure(http.request(ApiMethod.post, '/crm/support', form, 'multipart/form-data'));
     await http.request(ApiMethod.post, '/auth/login', { username: 'nobody', keyword: 'x' });
@@ -190,6 +193,8 @@ describe('log lines', () => {
       'Tx#Secret1',
       'Form#Secret2',
       'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.',
+      // The meeting's password, in both member replies.
+      `"password":"${standin.state.meetings.find((m) => m.meeting_id === '40000025')!.password}"`,
     ]) {
       expect(log).not.toContain(secret);
     }

@@ -68,8 +68,14 @@ export const secretBodyKeys: readonly string[] = [
   'dob',
 ];
 
-/** Replies on these paths carry a token and are never logged. */
-export const secretReplyPaths: readonly string[] = ['/auth/login', '/stream-io/get-token'];
+/** Replies on these paths carry a token or a password and are never logged. */
+export const secretReplyPaths: readonly string[] = [
+  '/auth/login',
+  '/stream-io/get-token',
+  // Meeting records carry the meeting's password.
+  '/stream-io/add-member-to-meeting',
+  '/stream-io/remove-member-from-meeting',
+];
 
 interface Reply {
   status: number | null;
