@@ -109,6 +109,8 @@ const loadedPages: Record<string, PageLoader> = {
   MyQrPage: () => import('../ui/pages/my_qr'),
   InfoUserPage: () => import('../ui/pages/info_user'),
   MeetingPage: () => import('../ui/pages/main'),
+  InviteMemberMeetingPage: () => import('../ui/pages/invite_member_meeting'),
+  ChatMeetingView: () => import('../ui/pages/chat_meeting'),
 };
 
 /** The stand-in of the pages that are not built yet. */
@@ -365,7 +367,13 @@ function buildTable(): GetPage[] {
       callAndMeeting,
     ),
     route('/setting-meeting', 'SettingMeetingPage', 'SettingMeetingBinding', 'own', callAndMeeting),
-    route('/chat-meeting', 'ChatMeetingView', 'ChatMeetingBingDing', 'own', channel),
+    route('/chat-meeting', 'ChatMeetingView', 'ChatMeetingBingDing', 'own', {
+      // The cid in memory or in a link's query ("#/chat-meeting?channel=meeting:…").
+      ...channel,
+      parameters: [text('channel')],
+      needs: ['InMeetingLogic'],
+      note: "looked up among the user's channels, hidden ones too, and never created; none goes back",
+    }),
     route('/meeting', 'MeetingPage', 'MeetingBinding', 'own'),
     route('/earn-stake', 'EarnStakePage', 'EarnStakeBinding', 'own', {
       parameters: [

@@ -183,6 +183,9 @@ function nameOf(route: (typeof routes)[number]): string {
 /** What a binding itself asks for beyond the table's reads: one of two arguments, say. */
 const bindingNeeds: Record<string, Record<string, unknown>> = {
   '/add-group': { is_new_group: true },
+  // The meeting pages take a meeting call; the meeting chat a channel the user has.
+  '/invite-member-meeting': { call: 'meeting:meeting-1' },
+  '/chat-meeting': { channel: 'messaging:x' },
 };
 
 describe('every route of the table', () => {

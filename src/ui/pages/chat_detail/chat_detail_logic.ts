@@ -103,7 +103,7 @@ export class ChatDetailLogic {
 
   constructor(
     private readonly session: StreamIOController,
-    private readonly lookup: ChannelLookup,
+    protected readonly lookup: ChannelLookup,
     private readonly deps: ChatDetailDeps,
   ) {
     makeObservable<ChatDetailLogic, 'atBottom'>(this, {
@@ -199,13 +199,7 @@ export class ChatDetailLogic {
       const client = this.session.client;
       const me = client.userId;
       if (!me) throw new ChatServiceError('The chat is not connected');
-      const key = 'cid' in this.lookup ? { cid: { $eq: this.lookup.cid } } : { id: { $eq: this.lookup.id } };
-      const [channel] = await client.queryChannels({
-        filter: { ...key, members: { $in: [me] } },
-        limit: 1,
-        watch: true,
-        presence: true,
-      });
+      const channel = await this.findChannel(client, me);
       if (this.closed) return;
       if (!channel) {
         this.deps.safeBack();
@@ -223,6 +217,18 @@ export class ChatDetailLogic {
         this.error = failureText(error);
       });
     }
+  }
+
+  /** The channel among the user's own, watched; none when the user has no such channel. */
+  protected async findChannel(client: ChatClientHandle, me: string): Promise<ChatChannelHandle | undefined> {
+    const key = 'cid' in this.lookup ? { cid: { $eq: this.lookup.cid } } : { id: { $eq: this.lookup.id } };
+    const [channel] = await client.queryChannels({
+      filter: { ...key, members: { $in: [me] } },
+      limit: 1,
+      watch: true,
+      presence: true,
+    });
+    return channel;
   }
 
   /** The screen has nothing of its own to fetch: the list loads the channel. */

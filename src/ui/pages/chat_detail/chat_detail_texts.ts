@@ -2,6 +2,7 @@
 export const chatViewTexts = {
   reply: 'Reply',
   threadReply: 'Thread reply',
+  markUnread: 'Mark as unread',
   threadReplies: (n: number) => (n === 1 ? '1 Thread Reply' : `${n} Thread Replies`),
   thread: 'Thread',
   sendingFailed: 'Message failed · tap to try again',

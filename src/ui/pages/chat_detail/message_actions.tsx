@@ -8,12 +8,23 @@ import { chatReactions } from '../../styles/chat_theme';
 import { Text } from '../../widgets/text';
 import { chatViewTexts } from './chat_detail_texts';
 
-export type MessageAction = { kind: 'react'; type: string } | { kind: 'reply' } | { kind: 'thread' };
+export type MessageAction =
+  | { kind: 'react'; type: string }
+  | { kind: 'reply' }
+  | { kind: 'thread' }
+  | { kind: 'markUnread' };
+
+/** Which entries the sheet offers besides the reactions. */
+export interface MessageActionOptions {
+  canReply: boolean;
+  canThread: boolean;
+  canMarkUnread?: boolean;
+}
 
 /** The long press's sheet: the six reactions, then quote and thread reply (where the screen has them). */
 export function showMessageActions(
   message: ChatMessage,
-  options: { canReply: boolean; canThread: boolean },
+  options: MessageActionOptions,
 ): Promise<MessageAction | undefined> {
   return openSheet<MessageAction>(
     'message-actions',
@@ -28,7 +39,7 @@ function MessageActionsSheet({
   close,
 }: {
   message: ChatMessage;
-  options: { canReply: boolean; canThread: boolean };
+  options: MessageActionOptions;
   close(result?: MessageAction): void;
 }) {
   const styles = useStyles();
@@ -68,6 +79,16 @@ function MessageActionsSheet({
           testID="message-action-thread"
         >
           <Text style={styles.label}>{chatViewTexts.threadReply}</Text>
+        </Pressable>
+      ) : null}
+      {options.canMarkUnread ? (
+        <Pressable
+          onPress={() => close({ kind: 'markUnread' })}
+          style={styles.row}
+          accessibilityRole="button"
+          testID="message-action-mark-unread"
+        >
+          <Text style={styles.label}>{chatViewTexts.markUnread}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -44,6 +44,7 @@ export interface MessageListProps extends MessageViewActions {
   onRefresh?(): void;
   /** Day dividers between messages of different days. */
   dayDividers?: boolean;
+  showAvatars?: boolean;
   testID: string;
 }
 
@@ -94,6 +95,7 @@ export const MessageList = observer(function MessageList(props: MessageListProps
               channel={props.channel}
               cards={props.cards}
               conversation={props.conversation}
+              showAvatars={props.showAvatars}
               userId={props.userId}
               onReply={props.onReply}
               onLongPress={props.onLongPress}

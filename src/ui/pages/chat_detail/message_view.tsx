@@ -214,6 +214,8 @@ export interface MessageViewProps extends MessageViewActions {
   cards: readonly MessageCardBuilder[];
   /** The conversation's look (swipe, 80 % wide, no avatars); a thread keeps the default one. */
   conversation: boolean;
+  /** Authors' avatars beside their messages; by default only outside the conversation's look. */
+  showAvatars?: boolean;
 }
 
 /** One message: its card, or its bubble with quote, files, text, reactions and thread count. */
@@ -259,7 +261,7 @@ export const MessageView = observer(function MessageView(props: MessageViewProps
       testID={`message-${message.id}`}
       accessibilityLabel={undefined}
     >
-      {!conversation && message.user ? (
+      {(props.showAvatars ?? !conversation) && message.user ? (
         <Pressable
           onPress={() => props.onAvatar?.(message.user!)}
           accessibilityRole="button"

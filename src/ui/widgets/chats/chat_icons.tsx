@@ -11,7 +11,9 @@ export type ChatIconName =
   | 'block'
   | 'contact'
   | 'group'
-  | 'personAdd';
+  | 'personAdd'
+  | 'add'
+  | 'bookmarkAdded';
 
 const paths: Record<Exclude<ChatIconName, 'more'>, string> = {
   delete: 'M6 7h12l-1 14H7L6 7zm3-4h6l1 2h4v2H4V5h4l1-2z',
@@ -31,6 +33,9 @@ const paths: Record<Exclude<ChatIconName, 'more'>, string> = {
     'M16 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm-8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm0 2c-2.3 0-7 1.2-7 3.5V19h14v-2.5C15 14.2 10.3 13 8 13zm8 0c-.3 0-.6 0-1 .1 1.2.8 2 2 2 3.4V19h6v-2.5c0-2.3-4.7-3.5-7-3.5z',
   personAdd:
     'M15 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-9-2V7H4v3H1v2h3v3h2v-3h3v-2H6zm9 4c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z',
+  add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
+  // A bookmark with a tick cut out of it.
+  bookmarkAdded: 'M6 2h12v20l-6-4-6 4V2zm4.6 12.8 6-6-1.1-1.1-4.9 4.9-2.1-2.1-1.1 1.1 3.2 3.2z',
 };
 
 /** The chat views' line icons, drawn in one colour. */
