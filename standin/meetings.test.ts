@@ -107,12 +107,15 @@ describe("the stand-in's meetings", () => {
     ['twenty', ['demo22']],
     ['nguyen', []],
     ['demo2', ['demo2', 'demo22']],
-  ])('the contact search for %j finds by part of username or first name, never the caller', async (keyword, found) => {
-    const { api } = await standinApi(standin);
-    const hits = await api.searchContact(keyword);
-    expect(hits.map((h) => h.username).sort()).toEqual(found);
-    expect((await api.searchContact('demo')).map((h) => h.username)).not.toContain('demo');
-  });
+  ])(
+    'the contact search for %j finds by part of username or first name, never the caller',
+    async (keyword, found) => {
+      const { api } = await standinApi(standin);
+      const hits = await api.searchContact(keyword);
+      expect(hits.map((h) => h.username).sort()).toEqual(found);
+      expect((await api.searchContact('demo')).map((h) => h.username)).not.toContain('demo');
+    },
+  );
 
   it.each([
     ['demo2', '40000025', 'alice', 'Only the host can change this meeting'],

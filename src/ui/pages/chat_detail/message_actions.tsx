@@ -9,10 +9,7 @@ import { Text } from '../../widgets/text';
 import { chatViewTexts } from './chat_detail_texts';
 
 export type MessageAction =
-  | { kind: 'react'; type: string }
-  | { kind: 'reply' }
-  | { kind: 'thread' }
-  | { kind: 'markUnread' };
+  { kind: 'react'; type: string } | { kind: 'reply' } | { kind: 'thread' } | { kind: 'markUnread' };
 
 /** Which entries the sheet offers besides the reactions. */
 export interface MessageActionOptions {

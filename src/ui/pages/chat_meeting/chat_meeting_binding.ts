@@ -19,14 +19,18 @@ export function chatMeetingBinding(
   const session = Registry.maybeFind(StreamIOController);
   if (!cid || !session) return routeRefused;
   scope.lazyPut(ChatMeetingLogic, () => {
-    const logic = new ChatMeetingLogic(session, { cid }, {
-      ...appPageDeps(),
-      safeBack: () => Nav.safeBack(),
-      toastError: (text) => toastError(text),
-      requestPermissions: requestMediaPermissions,
-      log: (line) => console.log(line),
-      voice: expoVoicePort,
-    });
+    const logic = new ChatMeetingLogic(
+      session,
+      { cid },
+      {
+        ...appPageDeps(),
+        safeBack: () => Nav.safeBack(),
+        toastError: (text) => toastError(text),
+        requestPermissions: requestMediaPermissions,
+        log: (line) => console.log(line),
+        voice: expoVoicePort,
+      },
+    );
     void logic.onInit();
     return logic;
   });

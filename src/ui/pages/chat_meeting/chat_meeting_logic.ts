@@ -16,7 +16,8 @@ export function meetingChannelCidOf(value: unknown): string | undefined {
  */
 export function placeOf(attachment: Attachment): { latitude: number; longitude: number } | undefined {
   const read = (value: unknown) => {
-    const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+    const n =
+      typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
     return Number.isFinite(n) ? n : undefined;
   };
   const latitude = read(attachment.latitude);

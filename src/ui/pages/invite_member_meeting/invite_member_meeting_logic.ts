@@ -58,7 +58,10 @@ export interface InviteMemberMeetingDeps extends Pick<PageDeps, 'loading' | 'aft
     addMemberToMeeting(meetingId: string, memberId: string): Promise<MeetingEntity | undefined>;
   };
   session: {
-    getOrCreateChannel(members: readonly string[], options?: ChannelLookupOptions): Promise<ChatChannelHandle>;
+    getOrCreateChannel(
+      members: readonly string[],
+      options?: ChannelLookupOptions,
+    ): Promise<ChatChannelHandle>;
     /** The connected chat user's name; "" when nobody is connected. */
     chatUserName(): string;
   };
@@ -148,7 +151,8 @@ export class InviteMemberMeetingLogic {
       const direct = await this.deps.session.getOrCreateChannel([username]);
       await this.sendInvite(direct);
     } catch (error) {
-      this.deps.toastError(error);
+      // A service's refusal reads as its own message.
+      this.deps.toastError(error instanceof Error ? error.message : error);
     }
   }
 

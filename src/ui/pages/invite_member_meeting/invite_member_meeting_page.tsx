@@ -46,7 +46,9 @@ const InviteeRow = observer(function InviteeRow({
         onPress={invited ? undefined : () => void logic.invite(username)}
         disabled={invited}
         role="button"
-        accessibilityLabel={invited ? `${title}: ${S.current.addMemberSuccess}` : `${S.current.inviteParticipants}: ${title}`}
+        accessibilityLabel={
+          invited ? `${title}: ${S.current.addMemberSuccess}` : `${S.current.inviteParticipants}: ${title}`
+        }
         accessibilityState={{ disabled: invited }}
         style={styles.button}
         testID={invited ? `invite-added-${username}` : `invite-add-${username}`}
