@@ -39,7 +39,7 @@ const InviteeRow = observer(function InviteeRow({
         constraints={{ width: w(40), height: w(40) }}
         borderRadius={w(20)}
       />
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={styles.name} numberOfLines={1} testID={`invite-name-${username}`}>
         {title}
       </Text>
       <Pressable
