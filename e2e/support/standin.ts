@@ -19,6 +19,8 @@ export interface ChatState {
     hidden_for: string[];
     cleared_for: Record<string, string>;
     muted_by: string[];
+    /** Each member's unread messages. */
+    unread: Record<string, number>;
   }[];
 }
 

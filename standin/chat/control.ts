@@ -1,14 +1,23 @@
 import { ok, refused, text, whole, type Route } from '../http_util';
 import { postMessage, seedChannels } from './posting';
 import { seedMessages } from './conversation';
+import { unreadCountOf } from './reads';
 
 // Switches for tests only: what the chat side holds, and how to steer it.
 export const chatControlRoutes: Route[] = [
   {
-    // Connections (with the connected user's name), channels, and who hid or cleared what.
+    // Connections (with the connected user's name), channels, who hid or cleared what, and each
+    // member's unread count.
     path: '/__standin/chat/state',
     needsUser: false,
-    handle: ({ state }) => ok(state.chat.snapshot()),
+    handle({ state }) {
+      const snapshot = state.chat.snapshot();
+      const unread = (cid: string) => {
+        const channel = state.chat.channels.get(cid);
+        return channel ? Object.fromEntries(channel.members.map((m) => [m, unreadCountOf(channel, m)])) : {};
+      };
+      return ok({ ...snapshot, channels: snapshot.channels.map((c) => ({ ...c, unread: unread(c.cid) })) });
+    },
   },
   {
     path: '/__standin/chat/reset',
