@@ -172,6 +172,18 @@ describe('a conversation through the chat client and the stand-in', () => {
     expect(later.state!.messages[0].reaction_counts).toEqual({});
   });
 
+  it('members add members; anyone else is refused and nobody is added', async () => {
+    const demo = await openBookClub();
+    await demo.addMembers(['dave']);
+    const outsider = (await connected('carol')).channel('group', 'book-club-demo');
+    await expect(outsider.addMembers(['carol'])).rejects.toThrow(/not allowed/);
+    expect(standin.state.chat.channels.get('group:book-club-demo')!.members).toEqual([
+      'demo',
+      'demo2',
+      'dave',
+    ]);
+  });
+
   it('marks the channel unread from a message: counted again until read; an unknown message is refused', async () => {
     const demo = await openBookClub();
     await demo.markRead();

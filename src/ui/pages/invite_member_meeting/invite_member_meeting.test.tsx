@@ -10,6 +10,7 @@ import { SearchContactEntity } from '../../../data/models/entities/search_contac
 import { FakeChatChannel } from '../../../data/services/chat/testing/fake_chat_channel';
 import { S } from '../../../generated/l10n';
 import { WithNavigator } from '../../widgets/testing/with_navigator';
+import { meetingCallOf, meetingRecordOf } from '../meeting_route_args';
 import { FakePageDeps } from '../testing/page_deps_fake';
 import { invitationText, InviteMemberMeetingLogic } from './invite_member_meeting_logic';
 import { InviteMemberMeetingPage } from './invite_member_meeting_page';
@@ -56,6 +57,24 @@ describe('the invitation text', () => {
     ],
   ])('%s', (_case, language, meeting, text) => {
     expect(invitationText(meeting, language)).toBe(text);
+  });
+});
+
+describe("the meeting pages' route arguments", () => {
+  const client = { call: (type: string, id: string) => ({ type, id }) };
+  it.each([
+    ['a meeting cid', 'meeting:m-1', { type: 'meeting', id: 'm-1' }],
+    ['another call type', 'default:m-1', undefined],
+    ['no id', 'meeting:', undefined],
+    ['not a text', { id: 'm-1' }, undefined],
+  ])('the call from %s', (_, cid, call) => {
+    expect(meetingCallOf({ clientVideo: client as never }, cid)).toEqual(call);
+  });
+
+  it('no video client, no call; a record only from a map', () => {
+    expect(meetingCallOf({ clientVideo: null }, 'meeting:m-1')).toBeUndefined();
+    expect(meetingRecordOf({ meeting_id: '1' })?.meetingId).toBe('1');
+    expect(meetingRecordOf('{"meeting_id":"1"}')).toBeUndefined();
   });
 });
 
