@@ -1,7 +1,11 @@
 import { ok, refused, text, whole, type Route } from '../http_util';
+import type { Json, JsonObject } from '../state';
 import { postMessage, seedChannels } from './posting';
 import { seedMessages } from './conversation';
 import { unreadCountOf } from './reads';
+
+const isObject = (value: Json): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Switches for tests only: what the chat side holds, and how to steer it.
 export const chatControlRoutes: Route[] = [
@@ -12,11 +16,15 @@ export const chatControlRoutes: Route[] = [
     needsUser: false,
     handle({ state }) {
       const snapshot = state.chat.snapshot();
-      const unread = (cid: string) => {
-        const channel = state.chat.channels.get(cid);
+      const channels = Array.isArray(snapshot.channels) ? snapshot.channels : [];
+      const unread = (cid: Json) => {
+        const channel = typeof cid === 'string' ? state.chat.channels.get(cid) : undefined;
         return channel ? Object.fromEntries(channel.members.map((m) => [m, unreadCountOf(channel, m)])) : {};
       };
-      return ok({ ...snapshot, channels: snapshot.channels.map((c) => ({ ...c, unread: unread(c.cid) })) });
+      return ok({
+        ...snapshot,
+        channels: channels.map((c) => (isObject(c) ? { ...c, unread: unread(c.cid) } : c)),
+      });
     },
   },
   {

@@ -148,11 +148,12 @@ describe('the invitation page', () => {
     await act(async () => page.frame());
     expect(steps).toEqual(['detail call-1']);
     await searched(logic);
-    expect(['anna', 'ben', 'demo2'].map((u) => screen.getByTestId(`invite-name-${u}`))).toEqual([
-      expect.toHaveTextContent('ANNA'),
-      expect.toHaveTextContent('ben'),
-      expect.toHaveTextContent('demo2'),
-    ]);
+    for (const [username, title] of [
+      ['anna', 'ANNA'],
+      ['ben', 'ben'],
+      ['demo2', 'demo2'],
+    ])
+      expect(screen.getByTestId(`invite-name-${username}`)).toHaveTextContent(title, { exact: true });
     // demo2 is on the record: marked, and its mark does nothing.
     fireEvent.press(screen.getByTestId('invite-added-demo2'));
     await act(async () => {});
