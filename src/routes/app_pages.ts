@@ -109,8 +109,8 @@ const loadedPages: Record<string, PageLoader> = {
   MyQrPage: () => import('../ui/pages/my_qr'),
   InfoUserPage: () => import('../ui/pages/info_user'),
   MeetingPage: () => import('../ui/pages/main'),
-  InviteMemberMeetingPage: () => import('../ui/pages/invite_member_meeting'),
-  ChatMeetingView: () => import('../ui/pages/chat_meeting'),
+  InviteMemberMeetingPage: () => import('../ui/pages/main'),
+  ChatMeetingView: () => import('../ui/pages/main'),
 };
 
 /** The stand-in of the pages that are not built yet. */

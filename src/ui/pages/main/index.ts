@@ -1,18 +1,25 @@
 // The pages of this folder, loaded with it on first use by the route table.
 import { chatDetailBinding } from '../chat_detail/chat_detail_binding';
 import { ChatDetailPage } from '../chat_detail/chat_detail_page';
+import { chatMeetingBinding } from '../chat_meeting/chat_meeting_binding';
+import { inviteMemberMeetingBinding } from '../invite_member_meeting/invite_member_meeting_binding';
+import { InviteMemberMeetingPage } from '../invite_member_meeting/invite_member_meeting_page';
+import { ChatMeetingView } from '../chat_meeting/chat_meeting_page';
 import { mainBinding } from './main_binding';
 import { MainPage } from './main_page';
 import { meetingBinding } from './pages/chatting/meeting/meeting_binding';
 import { MeetingRoutePage } from './pages/chatting/meeting/meeting_page';
 
-// "/meeting" is the social tab's hub on a page of its own: it loads with the main page. So does the
-// conversation: it and the social tab share the gesture and animation libraries, which a chunk of
-// its own would push into the script every first page loads.
+// "/meeting" is the social tab's hub on a page of its own: it loads with the main page, and so does
+// the invitation page, which shares the hub's dates. So do the conversation and the meeting chat:
+// they and the social tab share the gesture and animation libraries. A module two chunks share goes
+// into the script every first page loads, so pages that share with this folder load with it.
 export const pages = {
   MainPage: { component: MainPage, binding: mainBinding },
   ChatDetailPage: { component: ChatDetailPage, binding: chatDetailBinding },
+  ChatMeetingView: { component: ChatMeetingView, binding: chatMeetingBinding },
   MeetingPage: { component: MeetingRoutePage, binding: meetingBinding },
+  InviteMemberMeetingPage: { component: InviteMemberMeetingPage, binding: inviteMemberMeetingBinding },
 };
 
 // The assistant view alone, for the typing benchmark's harness (it loads this folder as the app does).
