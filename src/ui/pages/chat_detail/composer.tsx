@@ -19,6 +19,8 @@ export interface ComposerProps {
   leading?: ReactNode;
   /** Grows when the field should take the focus. */
   focusRequests?: number;
+  /** The send icon's size and colour, and the room at its sides; the conversation's by default. */
+  sendIcon?: { size: number; color: string; inset: number };
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export const Composer = observer(function Composer({
   onSend,
   leading,
   focusRequests,
+  sendIcon = { size: 20, color: OrvTheme.iconColor, inset: 0 },
   testID = 'composer',
 }: ComposerProps) {
   const styles = useStyles();
@@ -104,12 +107,12 @@ export const Composer = observer(function Composer({
         />
         <Pressable
           onPress={onSend}
-          style={styles.iconButton}
+          style={[styles.iconButton, { paddingHorizontal: sendIcon.inset, width: undefined, minWidth: 44 }]}
           accessibilityRole="button"
           accessibilityLabel={S.current.send}
           testID={`${testID}-send`}
         >
-          {Assets.icons.send.svg({ width: 20, height: 20, color: OrvTheme.iconColor })}
+          {Assets.icons.send.svg({ width: sendIcon.size, height: sendIcon.size, color: sendIcon.color })}
         </Pressable>
       </View>
     </View>

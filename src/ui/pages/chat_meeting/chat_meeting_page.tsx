@@ -40,6 +40,8 @@ export function meetingChatCards(deps: {
   return [place as unknown as MessageCardBuilder];
 }
 
+const meetingSendIcon = { size: 35, color: '#60ffff', inset: 8 };
+
 const report = (error: unknown) => void ExceptionHandler.instance.captureException(error);
 
 /** A meeting's chat: its messages with swipe-to-quote and the composer; authors' avatars shown. */
@@ -127,6 +129,7 @@ export const ChatMeetingView = observer(function ChatMeetingView() {
             channel={channel}
             focusRequests={logic.focusRequests}
             onSend={() => logic.send()}
+            sendIcon={meetingSendIcon}
             leading={canUpload ? <AttachmentButton controller={logic.messageInputController} /> : null}
           />
         </KeyboardAvoidingView>
