@@ -6,7 +6,19 @@ import { appPageDeps } from '../page_deps';
 import { requestMediaPermissions } from './media_permissions';
 import { installMessageCards } from './message_cards_wiring';
 import { expoVoicePort } from '../../../data/services/voice/expo_voice_port';
-import { ChatDetailLogic, channelLookupOf } from './chat_detail_logic';
+import { ChatDetailLogic, channelLookupOf, type ChatDetailDeps } from './chat_detail_logic';
+
+/** What a conversation's logic needs of the app: the page's, back, toasts, media and the log. */
+export function conversationDeps(): ChatDetailDeps {
+  return {
+    ...appPageDeps(),
+    safeBack: () => Nav.safeBack(),
+    toastError: (text) => toastError(text),
+    requestPermissions: requestMediaPermissions,
+    log: (line) => console.log(line),
+    voice: expoVoicePort,
+  };
+}
 
 /**
  * The conversation's logic, made on the page's first lookup from the channel argument: a cid, a
@@ -20,14 +32,7 @@ export function chatDetailBinding(
   const session = Registry.maybeFind(StreamIOController);
   if (!lookup || !session) return routeRefused;
   scope.lazyPut(ChatDetailLogic, () => {
-    const logic = new ChatDetailLogic(session, lookup, {
-      ...appPageDeps(),
-      safeBack: () => Nav.safeBack(),
-      toastError: (text) => toastError(text),
-      requestPermissions: requestMediaPermissions,
-      log: (line) => console.log(line),
-      voice: expoVoicePort,
-    });
+    const logic = new ChatDetailLogic(session, lookup, conversationDeps());
     installMessageCards(session, (callId, isVideo) => logic.joinCall(callId, isVideo), appPageDeps().report);
     void logic.onInit();
     return logic;

@@ -21,6 +21,30 @@ import { openMessageSearch } from './message_search/open_message_search';
 import { openThread } from './thread_page';
 import { RecordButton, RecordOverlay } from './record_button';
 
+/** While the channel is being found: a spinner, or the failure with a retry. */
+export const ChannelPending = observer(function ChannelPending({
+  logic,
+  testID,
+}: {
+  logic: Pick<ChatDetailLogic, 'status' | 'error' | 'resolve'>;
+  testID: string;
+}) {
+  const styles = useStyles();
+  return logic.status === 'error' ? (
+    <ChatErrorView
+      message={logic.error ?? ''}
+      onRetry={() => void logic.resolve()}
+      iconSize={80}
+      testID={`${testID}-error`}
+      retryTestID={`${testID}-retry`}
+    />
+  ) : (
+    <View style={styles.centre} testID={`${testID}-loading`}>
+      <ActivityIndicator size="large" color={OrvTheme.textColor} style={styles.spinner} />
+    </View>
+  );
+});
+
 /** The conversation: header, messages, and the composer or the search panel. */
 export const ChatDetailPage = observer(function ChatDetailPage() {
   const logic = useController(ChatDetailLogic);
@@ -33,21 +57,7 @@ export const ChatDetailPage = observer(function ChatDetailPage() {
     return (
       <PrimaryScaffold
         testID="chat-detail-page"
-        body={
-          logic.status === 'error' ? (
-            <ChatErrorView
-              message={logic.error ?? ''}
-              onRetry={() => void logic.resolve()}
-              iconSize={80}
-              testID="chat-detail-error"
-              retryTestID="chat-detail-retry"
-            />
-          ) : (
-            <View style={styles.centre} testID="chat-detail-loading">
-              <ActivityIndicator size="large" color={OrvTheme.textColor} />
-            </View>
-          )
-        }
+        body={<ChannelPending logic={logic} testID="chat-detail" />}
       />
     );
   }
@@ -145,6 +155,7 @@ const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
   gap: { height: 18 },
   centre: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: 24 },
+  spinner: { width: 50, height: 50 },
   message: { fontSize: sp(13), color: OrvTheme.textColor, textAlign: 'center' as const, marginVertical: 12 },
   iconButton: { width: 48, height: 48, alignItems: 'center' as const, justifyContent: 'center' as const },
   searchPanel: { backgroundColor: OrvTheme.bgGradiant2, paddingHorizontal: 20, paddingVertical: 30 },

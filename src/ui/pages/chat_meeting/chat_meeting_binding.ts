@@ -1,10 +1,7 @@
 import { Registry, type RouteScope } from '../../../app/registry';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
-import { expoVoicePort } from '../../../data/services/voice/expo_voice_port';
-import { Nav, routeRefused, type RouteArgs, type RouteRefusal } from '../../../routes/nav';
-import { toastError } from '../../feedback';
-import { requestMediaPermissions } from '../chat_detail/media_permissions';
-import { appPageDeps } from '../page_deps';
+import { routeRefused, type RouteArgs, type RouteRefusal } from '../../../routes/nav';
+import { conversationDeps } from '../chat_detail/chat_detail_binding';
 import { ChatMeetingLogic, meetingChannelCidOf } from './chat_meeting_logic';
 
 /**
@@ -19,18 +16,7 @@ export function chatMeetingBinding(
   const session = Registry.maybeFind(StreamIOController);
   if (!cid || !session) return routeRefused;
   scope.lazyPut(ChatMeetingLogic, () => {
-    const logic = new ChatMeetingLogic(
-      session,
-      { cid },
-      {
-        ...appPageDeps(),
-        safeBack: () => Nav.safeBack(),
-        toastError: (text) => toastError(text),
-        requestPermissions: requestMediaPermissions,
-        log: (line) => console.log(line),
-        voice: expoVoicePort,
-      },
-    );
+    const logic = new ChatMeetingLogic(session, { cid }, conversationDeps());
     void logic.onInit();
     return logic;
   });

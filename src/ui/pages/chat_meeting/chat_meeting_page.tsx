@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, View } from 'react-native';
 import { Env } from '../../../app/env';
 import type { ChatMessage } from '../../../data/services/chat/chat_port';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
@@ -8,14 +8,14 @@ import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
 import { AppUtils } from '../../../utils/app_utils';
 import { toastError } from '../../feedback';
-import { OrvTheme, scaledStyles } from '../../styles';
+import { scaledStyles } from '../../styles';
 import { mapSearchUrl } from '../../widgets/chats/cards/attachment_fields';
 import { mapAttachmentBuilder } from '../../widgets/chats/cards/map_cards';
 import type { MessageCardBuilder } from '../../widgets/chats/message_cards';
-import { ChatErrorView } from '../../widgets/chats/chat_error_view';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { AttachmentButton } from '../chat_detail/attachment_button';
+import { ChannelPending } from '../chat_detail/chat_detail_page';
 import { Composer } from '../chat_detail/composer';
 import { showImageViewer, showMessageActions } from '../chat_detail/message_actions';
 import { MessageList } from '../chat_detail/message_list';
@@ -65,21 +65,7 @@ export const ChatMeetingView = observer(function ChatMeetingView() {
       <PrimaryScaffold
         testID="chat-meeting-page"
         appBar={appBar}
-        body={
-          logic.status === 'error' ? (
-            <ChatErrorView
-              message={logic.error ?? ''}
-              onRetry={() => void logic.resolve()}
-              iconSize={80}
-              testID="chat-meeting-error"
-              retryTestID="chat-meeting-retry"
-            />
-          ) : (
-            <View style={styles.centre} testID="chat-meeting-loading">
-              <ActivityIndicator size="large" color={OrvTheme.textColor} style={styles.spinner} />
-            </View>
-          )
-        }
+        body={<ChannelPending logic={logic} testID="chat-meeting" />}
       />
     );
   }
@@ -140,6 +126,4 @@ export const ChatMeetingView = observer(function ChatMeetingView() {
 
 const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const, padding: 24 },
-  spinner: { width: 50, height: 50 },
 }));
