@@ -59,36 +59,36 @@ function MessageActionsSheet({
         ))}
       </View>
       {options.canReply ? (
-        <Pressable
+        <Entry
+          label={chatViewTexts.reply}
           onPress={() => close({ kind: 'reply' })}
-          style={styles.row}
-          accessibilityRole="button"
           testID="message-action-reply"
-        >
-          <Text style={styles.label}>{chatViewTexts.reply}</Text>
-        </Pressable>
+        />
       ) : null}
       {options.canThread ? (
-        <Pressable
+        <Entry
+          label={chatViewTexts.threadReply}
           onPress={() => close({ kind: 'thread' })}
-          style={styles.row}
-          accessibilityRole="button"
           testID="message-action-thread"
-        >
-          <Text style={styles.label}>{chatViewTexts.threadReply}</Text>
-        </Pressable>
+        />
       ) : null}
       {options.canMarkUnread ? (
-        <Pressable
+        <Entry
+          label={chatViewTexts.markUnread}
           onPress={() => close({ kind: 'markUnread' })}
-          style={styles.row}
-          accessibilityRole="button"
           testID="message-action-mark-unread"
-        >
-          <Text style={styles.label}>{chatViewTexts.markUnread}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
+  );
+}
+
+function Entry({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+  const styles = useStyles();
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
   );
 }
 
