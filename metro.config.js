@@ -6,6 +6,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Code that lazily loaded scripts share loads with them, not at start (tools/metro/shared_chunks.js).
+require('./tools/metro/shared_chunks');
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'tools', 'metro', 'async_require.js');
+
 const wholeModuleLibraries = Object.keys(require('./tools/metro/whole_module_libraries'));
 const libraryFolders = wholeModuleLibraries.map(
   (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`,

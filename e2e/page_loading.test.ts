@@ -32,15 +32,40 @@ async function typePin(page: Page, testID: string, pin: string) {
   await field.fill(pin);
 }
 
+/** Code that lazily loaded scripts share comes in scripts of its own, fetched with them. */
+const shared = /\/__shared-[0-9a-f]+\.js$/;
+
+/** The shared scripts an import of one of `scripts` fetches, as the first bundle names them. */
+async function sharedNeededBy(first: string[], scripts: RegExp): Promise<Set<string>> {
+  const needed = new Set<string>();
+  for (const script of first) {
+    const code = await (await fetch(`${baseUrl}${script}`)).text();
+    for (const [list] of code.matchAll(/\[("[^"\]]+",?)+\]/g)) {
+      const parts: string[] = JSON.parse(list);
+      if (scripts.test(parts[parts.length - 1]))
+        for (const part of parts) if (shared.test(part)) needed.add(part);
+    }
+  }
+  return needed;
+}
+
 test('a cold start to sign-in fetches the first bundle only; a page fetches its script once, on first use', async () => {
   const scripts: string[] = [];
   const { page, context } = await openApp(browser(), '/', { beforeLoad: (p) => recordScripts(p, scripts) });
   await page.getByTestId('login-page').waitFor();
   const first = await firstBundle();
   assert.deepEqual(scripts.slice(0, first.length), first);
-  // Every other script is a page's: none at sign-in.
-  const pages = () => scripts.slice(first.length).filter((s) => !afterFirstFrame.test(s));
+  assert.ok(!first.some((s) => shared.test(s)), 'the first bundle names a shared script');
+  // Every other script is a page's: none at sign-in, nor code only pages share.
+  const later = () => scripts.slice(first.length).filter((s) => !afterFirstFrame.test(s));
+  const pages = () => later().filter((s) => !shared.test(s));
   assert.deepEqual(pages(), [], 'a cold start fetched page scripts');
+  const forStartUp = await sharedNeededBy(first, afterFirstFrame);
+  assert.deepEqual(
+    later().filter((s) => !forStartUp.has(s)),
+    [],
+    'a cold start fetched code only pages share',
+  );
 
   // Sign-in and the PIN set-up are first-bundle pages; the main page brings its own script.
   await signIn(page, 'demo', 'Demo@12345');
