@@ -14,10 +14,20 @@ const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDepend
 const filenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
 const { Chunk } = require('@expo/metro-config/build/serializer/serializeChunks');
 
+// The hooks below are the serializer's own functions; an Expo update that renames them must not
+// quietly bring the start-up script back.
+for (const [name, found] of [
+  ['precomputeChunkFilenames', filenames.precomputeChunkFilenames],
+  ['Chunk.getAsyncChunkTargets', Chunk?.prototype.getAsyncChunkTargets],
+  ['Chunk.getComputedPathsForAsyncDependencies', Chunk?.prototype.getComputedPathsForAsyncDependencies],
+]) {
+  if (typeof found !== 'function') throw new Error(`shared_chunks: Expo's serializer has no ${name}`);
+}
+
 const COMMON = '/__common.js';
 const SHARED = '/__shared.js';
 
-/** Per chunk: what each of its `import()`s needs (see `planFor`). */
+/** Per chunk: the chunks each of its `import()` targets needs (set by `splitCommon`). */
 const plans = new WeakMap();
 
 /** The modules `from` needs before it runs: its static imports, transitively. */
@@ -45,8 +55,8 @@ const sizeOf = (modules) =>
 
 /**
  * Keeps the number of scripts an import fetches small: a small group joins the large group with
- * the fewest users that all of its users need anyway (no fetch more for them, a little unused code for the
- * others), and the small groups left over share one script.
+ * the fewest users that all of its users need anyway (no fetch more for them, a little unused
+ * code for the others), and the small groups left over share one script.
  */
 function mergeSmall(groups) {
   const sized = groups.map((group) => ({ ...group, size: sizeOf(group.modules) }));
