@@ -120,7 +120,7 @@ export class InMeetingLogic {
       const meeting = await this.deps.getMeeting({ uuid: this.call.id });
       if (meeting) runInAction(() => (this.state.meeting = meeting));
     } catch (error) {
-      this.deps.log(`getMeetingDetail error: ${logText(error)}`);
+      this.deps.log(`getMeetingDetail error: ${String(error)}`);
     }
   }
 
@@ -136,7 +136,7 @@ export class InMeetingLogic {
       });
       if (link) runInAction(() => (this.state.linkInvitation = link));
     } catch (error) {
-      this.deps.log(`getLinkInvitation error: ${logText(error)}`);
+      this.deps.log(`getLinkInvitation error: ${String(error)}`);
     }
   }
 
@@ -147,7 +147,7 @@ export class InMeetingLogic {
       await this.call.get();
       result = { ...this.call.state.custom };
     } catch (error) {
-      this.deps.log(`getCustomData error: ${logText(error)}`);
+      this.deps.log(`getCustomData error: ${String(error)}`);
     }
     runInAction(() => (this.state.customData = result ?? {}));
     return result;
@@ -169,7 +169,7 @@ export class InMeetingLogic {
     try {
       await this.call.updateCustomData(next);
     } catch (error) {
-      this.deps.log(`updateCustomData error: ${logText(error)}`);
+      this.deps.log(`updateCustomData error: ${String(error)}`);
       this.deps.error(updateFailedText);
       return false;
     }
@@ -189,7 +189,7 @@ export class InMeetingLogic {
     try {
       await this.call.leave();
     } catch (error) {
-      this.deps.log(`leave error: ${logText(error)}`);
+      this.deps.log(`leave error: ${String(error)}`);
     }
   }
 
@@ -257,7 +257,7 @@ export class InMeetingLogic {
     try {
       await this.call.get();
     } catch (error) {
-      this.deps.log(`control event check error: ${logText(error)}`);
+      this.deps.log(`control event check error: ${String(error)}`);
       return false;
     }
     const { createdBy, members } = this.call.state;
@@ -286,7 +286,7 @@ export class InMeetingLogic {
           return;
       }
     } catch (error) {
-      this.deps.log(`control event error: ${logText(error)}`);
+      this.deps.log(`control event error: ${String(error)}`);
     }
   }
 

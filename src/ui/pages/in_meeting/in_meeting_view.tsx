@@ -6,8 +6,7 @@ import type { VideoCallHandle } from '../../../data/services/video/video_port';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { Nav, RoutePaths, useController } from '../../../routes/nav';
-import { logText } from '../../../utils/log_text';
-import { Gradients, HTheme, scaledStyles, textSize, w } from '../../styles';
+import { Gradients, scaledStyles, textSize, w } from '../../styles';
 import { StreamCallThemeCustom } from '../../widgets/call/call_theme';
 import { ParticipantGrid } from '../../widgets/call/participant_grid';
 import { MaterialIcon } from '../../widgets/icons/material_icon';
@@ -18,13 +17,13 @@ import { minTouchTarget } from '../../widgets/touch_target';
 import { useBlockSystemBack } from '../../widgets/use_block_system_back';
 import { hasHostRole, InMeetingLogic } from './in_meeting_logic';
 import { MeetingControlBar } from './meeting_controls';
-import { showEndSheet, showInfoSheet } from './meeting_sheets';
+import { endRed, showEndSheet, showInfoSheet } from './meeting_sheets';
 
 // The catalogue has no words for the speaker toggle and the information button.
 const speakerLabel = 'Speaker';
 const infoLabel = 'Meeting information';
 
-const log = (what: string) => (error: unknown) => console.log(`[InMeeting] ${what} err: ${logText(error)}`);
+const log = (what: string) => (error: unknown) => console.log(`[InMeeting] ${what} err: ${String(error)}`);
 
 function localSession(call: VideoCallHandle) {
   return call.state.sessions.find((session) => session.local);
@@ -94,9 +93,9 @@ const MeetingTitle = observer(function MeetingTitle({ logic }: { logic: InMeetin
       <Pressable
         onPress={() => call.setConnectOptions({ ...options, speaker: !speaker })}
         style={s.plateButton}
-        accessibilityRole="switch"
+        role="switch"
+        aria-checked={speaker}
         accessibilityLabel={speakerLabel}
-        accessibilityState={{ checked: speaker }}
         testID="in-meeting-speaker"
       >
         <MaterialIcon name={speaker ? 'volume-up' : 'volume-down'} size={w(22)} color="#ffffff" />
@@ -193,7 +192,7 @@ const useStyles = scaledStyles(() => ({
     minWidth: minTouchTarget,
     paddingHorizontal: w(16),
     borderRadius: w(22),
-    backgroundColor: HTheme.d.error,
+    backgroundColor: endRed,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },

@@ -5,13 +5,16 @@ import { S } from '../../../generated/l10n';
 import { toIdMeeting } from '../../../utils/string_extension';
 import { upperCaseText } from '../../../utils/upper_case';
 import { openSheet } from '../../feedback';
-import { HTheme, OrvTheme, scaledStyles, textSize, w } from '../../styles';
+import { OrvTheme, scaledStyles, textSize, w } from '../../styles';
 import { CopyButton } from '../../widgets/copy_text_box';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { MeetingDivider } from '../main/pages/chatting/meeting/meeting_widgets';
 import { useChoiceSheetStyles } from '../../widgets/sheet_styles';
 import { Text } from '../../widgets/text';
 import { minTouchTarget } from '../../widgets/touch_target';
+
+/** The red of the End buttons, dark enough for white text on it. */
+export const endRed = '#c62828';
 
 export type EndChoice = 'end' | 'leave';
 
@@ -116,7 +119,7 @@ const useStyles = scaledStyles(() => ({
     minWidth: w(160),
     minHeight: w(160),
     borderRadius: w(80),
-    backgroundColor: HTheme.d.error,
+    backgroundColor: endRed,
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
     padding: w(16),
