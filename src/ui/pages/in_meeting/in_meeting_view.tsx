@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ImageBackground, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { screenCapture } from '../../../data/services/video/screen_capture';
 import type { VideoCallHandle } from '../../../data/services/video/video_port';
 import { Assets } from '../../../generated/assets';
@@ -13,6 +13,7 @@ import { MaterialIcon } from '../../widgets/icons/material_icon';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Text } from '../../widgets/text';
+import { TitlePlate } from '../../widgets/title_plate';
 import { minTouchTarget } from '../../widgets/touch_target';
 import { useBlockSystemBack } from '../../widgets/use_block_system_back';
 import { hasHostRole, InMeetingLogic } from './in_meeting_logic';
@@ -84,32 +85,29 @@ const MeetingTitle = observer(function MeetingTitle({ logic }: { logic: InMeetin
   const options = call.connectOptions ?? { microphone: call.microphoneOn, camera: call.cameraOn };
   const speaker = options.speaker ?? true;
   return (
-    <ImageBackground
-      source={Assets.images.bgAppBar.source as number}
-      style={s.plate}
-      imageStyle={s.plateImage}
-      testID="in-meeting-plate"
-    >
-      <Pressable
-        onPress={() => call.setConnectOptions({ ...options, speaker: !speaker })}
-        style={s.plateButton}
-        role="switch"
-        aria-checked={speaker}
-        accessibilityLabel={speakerLabel}
-        testID="in-meeting-speaker"
-      >
-        <MaterialIcon name={speaker ? 'volume-up' : 'volume-down'} size={w(22)} color="#ffffff" />
-      </Pressable>
-      <Pressable
-        onPress={() => void openInformation(logic).catch(log('information'))}
-        style={s.plateButton}
-        accessibilityRole="button"
-        accessibilityLabel={infoLabel}
-        testID="in-meeting-info"
-      >
-        {Assets.icons.icMeetInfo.svg({ width: w(22), height: w(22) })}
-      </Pressable>
-    </ImageBackground>
+    <TitlePlate padding={s.platePadding} margin={s.plateMargin} testID="in-meeting-plate">
+      <View style={s.plate}>
+        <Pressable
+          onPress={() => call.setConnectOptions({ ...options, speaker: !speaker })}
+          style={s.plateButton}
+          role="switch"
+          aria-checked={speaker}
+          accessibilityLabel={speakerLabel}
+          testID="in-meeting-speaker"
+        >
+          <MaterialIcon name={speaker ? 'volume-up' : 'volume-down'} size={w(22)} color="#ffffff" />
+        </Pressable>
+        <Pressable
+          onPress={() => void openInformation(logic).catch(log('information'))}
+          style={s.plateButton}
+          accessibilityRole="button"
+          accessibilityLabel={infoLabel}
+          testID="in-meeting-info"
+        >
+          {Assets.icons.icMeetInfo.svg({ width: w(22), height: w(22) })}
+        </Pressable>
+      </View>
+    </TitlePlate>
   );
 });
 
@@ -174,13 +172,9 @@ export const InMeetingView = observer(function InMeetingView() {
 
 const useStyles = scaledStyles(() => ({
   page: { flex: 1 },
-  plate: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    gap: w(8),
-    paddingHorizontal: w(10),
-  },
-  plateImage: { borderRadius: w(12) },
+  plate: { flexDirection: 'row' as const, alignItems: 'center' as const, gap: w(8) },
+  platePadding: { paddingHorizontal: w(10) },
+  plateMargin: { marginVertical: w(6) },
   plateButton: {
     minWidth: minTouchTarget,
     minHeight: minTouchTarget,

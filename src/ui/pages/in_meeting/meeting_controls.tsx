@@ -157,5 +157,5 @@ const useStyles = scaledStyles(() => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  label: { ...textSize('hSmall'), color: '#ffffff', maxWidth: w(64) },
+  label: { ...textSize('hSmall'), color: '#ffffff', maxWidth: w(84) },
 }));

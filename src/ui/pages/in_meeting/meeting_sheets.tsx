@@ -19,10 +19,9 @@ export const endRed = '#c62828';
 export type EndChoice = 'end' | 'leave';
 
 function EndSheet({ isHost, close }: { isHost: boolean; close(choice?: EndChoice): void }) {
-  const sheet = useChoiceSheetStyles();
   const s = useStyles();
   return (
-    <View style={[sheet.sheet, s.endSheet]} testID="meeting-end-sheet">
+    <View style={[s.panel, s.endSheet]} testID="meeting-end-sheet">
       {isHost ? (
         <Pressable
           onPress={() => close('end')}
@@ -78,7 +77,7 @@ function InfoSheet({
   const sheet = useChoiceSheetStyles();
   const s = useStyles();
   return (
-    <View style={[sheet.sheet, s.infoSheet]} testID="meeting-info-sheet">
+    <View style={[s.panel, s.infoSheet]} testID="meeting-info-sheet">
       <Text style={sheet.sheetTitle} role="heading" testID="meeting-info-name">
         {meeting.name ?? ''}
       </Text>
@@ -114,6 +113,13 @@ export function showInfoSheet(meeting: MeetingEntity, link: string, isOwner: boo
 }
 
 const useStyles = scaledStyles(() => ({
+  // A choice sheet's panel, as tall as its rows.
+  panel: {
+    backgroundColor: OrvTheme.bgGradiant4,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingVertical: 16,
+  },
   endSheet: { alignItems: 'center' as const, gap: w(16), paddingHorizontal: w(16), paddingBottom: w(24) },
   endButton: {
     minWidth: w(160),
