@@ -17,7 +17,7 @@ import { TitlePlate } from '../../widgets/title_plate';
 import { minTouchTarget } from '../../widgets/touch_target';
 import { useBlockSystemBack } from '../../widgets/use_block_system_back';
 import { hasHostRole, InMeetingLogic } from './in_meeting_logic';
-import { MeetingControlBar } from './meeting_controls';
+import { MeetingControlBar, toggleScreenShare } from './meeting_controls';
 import { endRed, showEndSheet, showInfoSheet } from './meeting_sheets';
 
 // The catalogue has no words for the speaker toggle and the information button.
@@ -28,19 +28,6 @@ const log = (what: string) => (error: unknown) => console.log(`[InMeeting] ${wha
 
 function localSession(call: VideoCallHandle) {
   return call.state.sessions.find((session) => session.local);
-}
-
-/** Turns the screen share over: on only once the platform let the screen be captured. */
-export async function toggleScreenShare(call: VideoCallHandle): Promise<void> {
-  const wanted = !call.screenShareOn;
-  if (wanted && !(await screenCapture.request())) return;
-  if (!wanted) screenCapture.stop();
-  try {
-    await call.setScreenShare(wanted);
-  } catch (error) {
-    screenCapture.stop();
-    log('screen share')(error);
-  }
 }
 
 async function openParticipants(logic: InMeetingLogic): Promise<void> {

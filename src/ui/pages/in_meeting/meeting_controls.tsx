@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
+import { screenCapture } from '../../../data/services/video/screen_capture';
 import { CallDataKey, customFlag, type CallData } from '../../../data/services/video/call_custom_data';
 import type { VideoCallHandle } from '../../../data/services/video/video_port';
 import { S } from '../../../generated/l10n';
@@ -56,6 +57,19 @@ export interface MeetingControlsInput {
 }
 
 const failed = (error: unknown) => console.log(`[InMeeting] device err: ${String(error)}`);
+
+/** Turns the screen share over: on only once the platform let the screen be captured. */
+export async function toggleScreenShare(call: VideoCallHandle): Promise<void> {
+  const wanted = !call.screenShareOn;
+  if (wanted && !(await screenCapture.request())) return;
+  if (!wanted) screenCapture.stop();
+  try {
+    await call.setScreenShare(wanted);
+  } catch (error) {
+    screenCapture.stop();
+    failed(error);
+  }
+}
 
 /** The controls this user may use now, in their order: by the call's permissions and the custom data. */
 export function meetingControls({
