@@ -1,6 +1,11 @@
 import { Registry, type RouteScope } from '../../../app/registry';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
-import { splitCallCid, type CallConnectOptions } from '../../../data/services/video/video_port';
+import {
+  splitCallCid,
+  type CallConnectOptions,
+  type VideoCallHandle,
+  type VideoClientHandle,
+} from '../../../data/services/video/video_port';
 import { Nav, RoutePaths, routeRefused, type RouteArgs, type RouteRefusal } from '../../../routes/nav';
 import { toastWarning } from '../../feedback';
 import { InCallLogic } from './in_call_logic';
@@ -18,14 +23,25 @@ export function readConnectOptions(value: unknown): CallConnectOptions {
   return options;
 }
 
+/** The route's call, by its cid on this phone's video client, and its connect options; none when unresolved. */
+export function routeCall(
+  args: RouteArgs,
+):
+  | { io: StreamIOController; client: VideoClientHandle; call: VideoCallHandle; options: CallConnectOptions }
+  | undefined {
+  const io = Registry.find(StreamIOController);
+  const named = splitCallCid(String(args.call ?? ''));
+  const client = io.clientVideo;
+  if (!named || !client) return undefined;
+  const call = client.call(named.type, named.id);
+  return { io, client, call, options: readConnectOptions(args.connect_options) };
+}
+
 /** The call by its cid on this phone's video client; a cid it cannot resolve closes the route. */
 export function inCallBinding(scope: RouteScope, input: { arguments: RouteArgs }): void | RouteRefusal {
-  const io = Registry.find(StreamIOController);
-  const named = splitCallCid(String(input.arguments.call ?? ''));
-  const client = io.clientVideo;
-  if (!named || !client) return routeRefused;
-  const call = client.call(named.type, named.id);
-  const options = readConnectOptions(input.arguments.connect_options);
+  const resolved = routeCall(input.arguments);
+  if (!resolved) return routeRefused;
+  const { io, call, options } = resolved;
   scope.lazyPut(InCallLogic, () => {
     const logic = new InCallLogic(call, options, {
       io,

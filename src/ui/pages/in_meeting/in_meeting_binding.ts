@@ -1,13 +1,11 @@
 import { Registry, type RouteScope } from '../../../app/registry';
 import { AuthController } from '../../../controllers/auth_controller';
 import { MeetingController } from '../../../controllers/meeting_controller';
-import { StreamIOController } from '../../../controllers/stream_io_controller';
 import { BranchIoService } from '../../../data/services/branch_io_service';
-import { splitCallCid } from '../../../data/services/video/video_port';
 import { S } from '../../../generated/l10n';
 import { Nav, RoutePaths, routeRefused, type RouteArgs, type RouteRefusal } from '../../../routes/nav';
 import { toastError, toastSuccess, toastWarning } from '../../feedback';
-import { readConnectOptions } from '../in_call/in_call_binding';
+import { routeCall } from '../in_call/in_call_binding';
 import { appPageDeps } from '../page_deps';
 import { InMeetingLogic } from './in_meeting_logic';
 
@@ -19,12 +17,9 @@ export function returnToMeetings(): void {
 
 /** The meeting's call by its cid on this phone's video client; a cid it cannot resolve closes the route. */
 export function inMeetingBinding(scope: RouteScope, input: { arguments: RouteArgs }): void | RouteRefusal {
-  const io = Registry.find(StreamIOController);
-  const named = splitCallCid(String(input.arguments.call ?? ''));
-  const client = io.clientVideo;
-  if (!named || !client) return routeRefused;
-  const call = client.call(named.type, named.id);
-  const options = readConnectOptions(input.arguments.connect_options);
+  const resolved = routeCall(input.arguments);
+  if (!resolved) return routeRefused;
+  const { io, client, call, options } = resolved;
   scope.lazyPut(InMeetingLogic, () => {
     const page = appPageDeps();
     const auth = Registry.find(AuthController);
