@@ -159,7 +159,7 @@ test('a running meeting on two phones: controls, information, host events, the e
   await page.getByTestId('meeting-tab-2').click();
   await page.getByTestId('setting-meeting-mute').click();
   assert.equal(await checked(page, 'setting-meeting-mute'), true);
-  await startMeeting(page, known);
+  const next = await startMeeting(page, known);
   assert.equal(await page.getByTestId('meeting-control-microphone').getAttribute('aria-label'), 'Unmute');
   await page.getByTestId('in-meeting-end').click();
   await page.getByTestId('meeting-end-sheet').waitFor();
@@ -167,6 +167,10 @@ test('a running meeting on two phones: controls, information, host events, the e
   await page.getByTestId('meeting-end-for-all').click();
   await page.getByTestId('in-meeting-page').waitFor({ state: 'detached' });
   await page.getByTestId('main-page').waitFor();
+  await eventually('the second meeting ended', videoState, (s) =>
+    Boolean((s.calls as (MeetingCall & { ended?: boolean })[]).find((c) => c.cid === next)?.ended),
+  );
+  await page.getByTestId('meeting-route-page').waitFor({ state: 'detached' });
   assert.equal(await page.getByText('The meeting has ended').count(), 0);
   assert.deepEqual(
     lines.filter((l) => l.startsWith('pageerror')),
