@@ -1,11 +1,11 @@
 import { Registry, type RouteScope } from '../../../app/registry';
 import { AuthController } from '../../../controllers/auth_controller';
 import { MeetingController } from '../../../controllers/meeting_controller';
+import { routeCall } from '../../../controllers/route_call';
 import { BranchIoService } from '../../../data/services/branch_io_service';
 import { S } from '../../../generated/l10n';
 import { Nav, RoutePaths, routeRefused, type RouteArgs, type RouteRefusal } from '../../../routes/nav';
 import { toastError, toastSuccess, toastWarning } from '../../feedback';
-import { routeCall } from '../in_call/in_call_binding';
 import { appPageDeps } from '../page_deps';
 import { InMeetingLogic } from './in_meeting_logic';
 

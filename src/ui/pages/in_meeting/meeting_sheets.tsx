@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { MeetingEntity } from '../../../data/models/entities/meeting_entity';
 import { S } from '../../../generated/l10n';
 import { toIdMeeting } from '../../../utils/string_extension';
@@ -8,13 +8,17 @@ import { openSheet } from '../../feedback';
 import { OrvTheme, scaledStyles, textSize, w } from '../../styles';
 import { CopyButton } from '../../widgets/copy_text_box';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
-import { MeetingDivider } from '../main/pages/chatting/meeting/meeting_widgets';
 import { useChoiceSheetStyles } from '../../widgets/sheet_styles';
 import { Text } from '../../widgets/text';
 import { minTouchTarget } from '../../widgets/touch_target';
 
 /** The red of the End buttons, dark enough for white text on it. */
 export const endRed = '#c62828';
+
+const Divider = () => <View style={dividerStyle.line} />;
+const dividerStyle = StyleSheet.create({
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff33' },
+});
 
 export type EndChoice = 'end' | 'leave';
 
@@ -81,18 +85,18 @@ function InfoSheet({
       <Text style={sheet.sheetTitle} role="heading" testID="meeting-info-name">
         {meeting.name ?? ''}
       </Text>
-      <MeetingDivider />
+      <Divider />
       <InfoRow label={S.current.meetingId} value={toIdMeeting(meeting.meetingId ?? '')} />
-      <MeetingDivider />
+      <Divider />
       <InfoRow label={S.current.meetingPassword} value={meeting.password ?? ''} />
-      <MeetingDivider />
+      <Divider />
       <View style={s.row}>
         <Text style={s.rowText} testID="meeting-info-host">
           {S.current.host}: {meeting.userId?.firstName ?? ''}
           {isOwner ? <Text style={s.you}>{` ${S.current.you}`}</Text> : null}
         </Text>
       </View>
-      <MeetingDivider />
+      <Divider />
       <InfoRow label={S.current.linkId} value={link}>
         {link ? <CopyButton text={link} label={S.current.linkId} testID="meeting-info-copy" /> : null}
       </InfoRow>
