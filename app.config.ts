@@ -69,6 +69,9 @@ const pushFiles = writePushProjectFiles();
 // The link-attribution key is a native build setting only (never in the bundle); its plugin
 // refuses to run without one, so a build without the key leaves link sessions unconfigured.
 const branchKey = env.BRANCH_KEY ?? '';
+// Screen sharing on iOS runs in a broadcast extension signed by the team: the video SDK's plugin
+// refuses an iOS build without the team id (an Android build needs none).
+const appleTeamId = env.APPLE_TEAM_ID ?? '';
 
 // Build-time settings reach the bundle through EXPO_PUBLIC_* variables
 // (see src/app/env.ts); the values below are the native project's own.
@@ -114,7 +117,14 @@ const config: ExpoConfig = {
     ],
     // The video SDK and WebRTC: the keep-call-alive and screen-sharing services, and the call's
     // camera and microphone with the texts asked on first use.
-    ['@stream-io/video-react-native-sdk', { androidKeepCallAlive: true, enableScreenshare: true }],
+    [
+      '@stream-io/video-react-native-sdk',
+      {
+        androidKeepCallAlive: true,
+        enableScreenshare: true,
+        ...(appleTeamId ? { appleTeamId } : {}),
+      },
+    ],
     [
       '@config-plugins/react-native-webrtc',
       {

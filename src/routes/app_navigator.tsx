@@ -36,6 +36,14 @@ function portOver(ref: ReturnType<typeof createNavigationContainerRef<StackParam
       const root = ref.getRootState();
       ref.dispatch({ ...StackActions.pop(), source: key, target: root?.key });
     },
+    pushAbove: (key, screen, params) => {
+      const root = ref.getRootState();
+      if (!root) return;
+      const kept = root.routes.slice(0, root.routes.findIndex((route) => route.key === key) + 1);
+      ref.dispatch(
+        CommonActions.reset({ ...root, index: kept.length, routes: [...kept, { name: screen, params }] }),
+      );
+    },
   };
 }
 

@@ -49,6 +49,7 @@ const loadedPages: Record<string, PageLoader> = {
   MainPage: () => import('../ui/pages/main'),
   ChatDetailPage: () => import('../ui/pages/main'),
   InCallPage: () => import('../ui/pages/in_call'),
+  InMeetingView: () => import('../ui/pages/in_meeting'),
   MemberDetailInfoPage: () => import('../ui/pages/member_detail_info'),
   EarnStakePage: () => import('../ui/pages/earn_stake'),
   CreateNameWalletPage: () => import('../ui/pages/create_name_wallet'),
@@ -335,7 +336,9 @@ function buildTable(): GetPage[] {
       }),
     ]),
     route('/about-us', 'AboutUsPage', 'AboutUsBinding', '-'),
-    route('/in-meeting', 'InMeetingView', 'InMeetingBinding', 'own', callArgs),
+    route('/in-meeting', 'InMeetingView', 'InMeetingBinding', 'own', {
+      arguments: [text('call', 'goBack'), object('connect_options')],
+    }),
     route('/meeting-detail', 'MeetingDetailPage', 'MeetingDetailBinding', 'own', {
       arguments: [object('meeting-detail')],
     }),

@@ -45,6 +45,13 @@ class FakeNavigator implements NavigatorPort {
     );
     this.changed();
   }
+  pushAbove(key: string, screen: string, params: object) {
+    const at = this.routes.findIndex((r) => r.key === key);
+    this.routes = [...this.routes.slice(0, at + 1), this.route(screen, params)];
+    this.changes += 1;
+    this.changed();
+  }
+  changes = 0;
   get top() {
     const route = this.routes[this.routes.length - 1];
     const entry = Nav.entryOf(route);
@@ -182,6 +189,42 @@ describe('route results', () => {
     runInAction(() => (session.signedIn = true));
     Nav.safeBack();
     expect(nav.names).toEqual(['/main']);
+  });
+});
+
+describe('opening a route over the nearest one kept', () => {
+  const isMeeting = (route: { name: string }) => route.name === '/meeting';
+
+  it.each([
+    [
+      'an existing "/meeting" is kept',
+      ['/main', '/meeting', '/in-meeting', '/host-control-meeting'],
+      ['/main', '/meeting', '/meeting'],
+    ],
+    [
+      'the nearest of two is kept',
+      ['/main', '/meeting', '/about', '/meeting', '/in-meeting'],
+      ['/main', '/meeting', '/about', '/meeting', '/meeting'],
+    ],
+    [
+      'without one, only the first route stays',
+      ['/main', '/in-meeting', '/participant-meeting'],
+      ['/main', '/meeting'],
+    ],
+  ])('%s, in one change', async (_, opened, expected) => {
+    runInAction(() => (session.signedIn = true));
+    void Nav.offAllNamed(opened[0]);
+    const closed = opened.slice(1).map((name) => Nav.toNamed(name));
+    const before = nav.changes;
+    void Nav.offNamedUntil('/meeting', isMeeting);
+    expect(nav.changes - before).toBe(1);
+    expect(nav.names).toEqual(expected);
+    expect(Nav.stackDepth).toBe(expected.length);
+    // The routes that went settle; the kept ones are still open.
+    const kept = expected.length - 1;
+    await expect(Promise.all(closed.slice(kept - 1))).resolves.toEqual(
+      closed.slice(kept - 1).map(() => undefined),
+    );
   });
 });
 

@@ -469,7 +469,12 @@ export class VideoWorld {
       tracks: { ...tracks },
     };
     call.sessions.set(session.id, session);
-    this.broadcast(call, { type: 'call.session_participant_joined', call_cid: call.cid, user_id: userId });
+    this.broadcast(call, {
+      type: 'call.session_participant_joined',
+      call_cid: call.cid,
+      user_id: userId,
+      session_id: session.id,
+    });
   }
 
   private removeSession(call: Call, session: Session): void {
@@ -478,6 +483,7 @@ export class VideoWorld {
       type: 'call.session_participant_left',
       call_cid: call.cid,
       user_id: session.userId,
+      session_id: session.id,
     });
   }
 

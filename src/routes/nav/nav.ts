@@ -43,6 +43,8 @@ export interface NavigatorPort {
   pop(): void;
   /** Pops the route with this key (and whatever lies above it). */
   popRoute(key: string): void;
+  /** Removes every route above the one with this key and pushes a new one, in one change. */
+  pushAbove(key: string, screen: string, params: NavScreenParams): void;
 }
 
 /** The only thing a screen carries in the navigator's own params: everything else stays here. */
@@ -230,6 +232,18 @@ export class NavFacade {
 
   offAllNamed<T = unknown>(name: string, options: NavOptions = {}): Promise<T | undefined> {
     return this.request<T>('offAll', name, options);
+  }
+
+  /**
+   * Opens `name` over the nearest route that `keep` accepts (or, when none does, over the first
+   * route), removing every route above it in the same change.
+   */
+  offNamedUntil<T = unknown>(
+    name: string,
+    keep: (route: { name: string; screen: string }) => boolean,
+    options: NavOptions = {},
+  ): Promise<T | undefined> {
+    return this.request<T>('until', name, options, keep);
   }
 
   /**
@@ -454,11 +468,16 @@ export class NavFacade {
     else void this.offAllNamed(RoutePaths.main.path).catch(report);
   }
 
-  private request<T>(op: NavOp, name: string, options: NavOptions): Promise<T | undefined> {
+  private request<T>(
+    op: NavOp,
+    name: string,
+    options: NavOptions,
+    keep?: NavRequest['keep'],
+  ): Promise<T | undefined> {
     return new Promise((resolve, reject) => {
       this.runOrHold({
         kind: 'nav',
-        request: { op, name, arguments: options.arguments },
+        request: { op, name, arguments: options.arguments, ...(keep ? { keep } : {}) },
         resolve: resolve as (v: unknown) => void,
         reject,
       });
@@ -522,10 +541,10 @@ export class NavFacade {
       parameters: plan.route.parameters,
     });
     if (item.kind === 'nav') void entry.done.then(item.resolve);
-    this.dispatch(plan.op, entry);
+    this.dispatch(plan.op, entry, plan.keep);
   }
 
-  private dispatch(requested: NavOp, entry: LiveEntry): void {
+  private dispatch(requested: NavOp, entry: LiveEntry, keep?: NavRequest['keep']): void {
     const port = this.port!;
     const params: NavScreenParams = { entryId: entry.id };
     // The loading box counts as the top route without being one: a navigation hides it first, and
@@ -539,6 +558,18 @@ export class NavFacade {
     } else if (op === 'off') {
       this.setStack([...this.stack.slice(0, -1), entry]);
       port.replace(entry.screen, params);
+    } else if (op === 'until' && this.stack[0]?.key !== undefined) {
+      // Only routes the navigator has reported (they have a key) can be named to it.
+      let at = 0;
+      for (let i = this.stack.length - 1; i > 0; i--) {
+        const route = this.stack[i];
+        if (route.key !== undefined && keep?.(route)) {
+          at = i;
+          break;
+        }
+      }
+      this.setStack([...this.stack.slice(0, at + 1), entry]);
+      port.pushAbove(this.stack[at].key!, entry.screen, params);
     } else {
       this.setStack([entry]);
       port.reset(entry.screen, params);

@@ -36,12 +36,15 @@ export function resolveRoute(name: string, table: NavRouteTable): ResolvedRoute 
   return { name, screen: pattern, parameters: { ...query, ...pathParameters } };
 }
 
-export type NavOp = 'to' | 'off' | 'offAll';
+/** Push, replace the top route, replace every route, or push over the nearest route kept. */
+export type NavOp = 'to' | 'off' | 'offAll' | 'until';
 
 export interface NavRequest {
   op: NavOp;
   name: string;
   arguments?: RouteArgs;
+  /** For 'until': the route to keep (the nearest to the top that it accepts). */
+  keep?: (route: { name: string; screen: string }) => boolean;
 }
 
 export interface PlanContext {
@@ -58,7 +61,7 @@ export interface PlanContext {
 export type NavPlan =
   | { kind: 'ignore' }
   | { kind: 'hold' }
-  | { kind: 'open'; op: NavOp; route: ResolvedRoute; arguments: RouteArgs };
+  | { kind: 'open'; op: NavOp; route: ResolvedRoute; arguments: RouteArgs; keep?: NavRequest['keep'] };
 
 // More hops than any real guard chain needs; a loop between guards would otherwise never end.
 const maxRedirects = 8;
@@ -95,7 +98,7 @@ export function planNavigation(request: NavRequest, context: PlanContext): NavPl
   // A guard that sends a push to the page already on top (the sign-in page) replaces it rather than
   // stacking a twin, so the redirect it carries still arrives.
   const op = isPush && visited.length > 1 && route.name === context.topName ? 'off' : request.op;
-  return { kind: 'open', op, route, arguments: args };
+  return { kind: 'open', op, route, arguments: args, keep: request.keep };
 }
 
 /** Going back safely: back when something lies below the top route, otherwise a fresh "/main". */

@@ -238,6 +238,7 @@ class SdkVideoClient implements VideoClientHandle {
           type: string;
           call_cid?: string;
           user?: { id?: string };
+          participant?: { user_session_id?: string; user?: { id?: string } };
           custom?: Record<string, unknown>;
           reason?: string;
         };
@@ -249,7 +250,8 @@ class SdkVideoClient implements VideoClientHandle {
         const mapped: CallEvent = {
           type: e.type,
           callCid: e.call_cid,
-          userId: e.user?.id,
+          userId: e.user?.id ?? e.participant?.user?.id,
+          sessionId: e.participant?.user_session_id,
           reason: e.reason,
           custom,
         };

@@ -95,6 +95,8 @@ export interface CallEvent {
   callCid: string;
   /** The user the event is about (who rang, accepted, rejected, left, ...). */
   userId?: string;
+  /** The session that joined or left (session events only). */
+  sessionId?: string;
   reason?: string;
   custom?: CallCustomEvent;
 }

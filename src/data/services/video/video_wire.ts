@@ -46,6 +46,7 @@ export interface WireEvent {
   type: string;
   call_cid: string;
   user_id?: string;
+  session_id?: string;
   reason?: string;
   custom?: { type: string; payload: Record<string, unknown>; sender: string };
 }

@@ -341,6 +341,7 @@ export class WireVideoClient implements VideoClientHandle {
           type: wire.type,
           callCid: wire.call_cid,
           ...(wire.user_id !== undefined ? { userId: wire.user_id } : {}),
+          ...(wire.session_id !== undefined ? { sessionId: wire.session_id } : {}),
           ...(wire.reason !== undefined ? { reason: wire.reason } : {}),
           ...(wire.custom ? { custom: wire.custom } : {}),
         };

@@ -1,31 +1,14 @@
-import { Registry, type RouteScope } from '../../../app/registry';
-import { StreamIOController } from '../../../controllers/stream_io_controller';
-import { splitCallCid, type CallConnectOptions } from '../../../data/services/video/video_port';
+import type { RouteScope } from '../../../app/registry';
+import { routeCall } from '../../../controllers/route_call';
 import { Nav, RoutePaths, routeRefused, type RouteArgs, type RouteRefusal } from '../../../routes/nav';
 import { toastWarning } from '../../feedback';
 import { InCallLogic } from './in_call_logic';
 
-/** Reads the connect options record; anything unreadable counts as off. */
-export function readConnectOptions(value: unknown): CallConnectOptions {
-  const record = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-  const options: CallConnectOptions = {
-    microphone: record.microphone === true,
-    camera: record.camera === true,
-  };
-  if (typeof record.speaker === 'boolean') options.speaker = record.speaker;
-  if (record.cameraFacing === 'front' || record.cameraFacing === 'back')
-    options.cameraFacing = record.cameraFacing;
-  return options;
-}
-
 /** The call by its cid on this phone's video client; a cid it cannot resolve closes the route. */
 export function inCallBinding(scope: RouteScope, input: { arguments: RouteArgs }): void | RouteRefusal {
-  const io = Registry.find(StreamIOController);
-  const named = splitCallCid(String(input.arguments.call ?? ''));
-  const client = io.clientVideo;
-  if (!named || !client) return routeRefused;
-  const call = client.call(named.type, named.id);
-  const options = readConnectOptions(input.arguments.connect_options);
+  const resolved = routeCall(input.arguments);
+  if (!resolved) return routeRefused;
+  const { io, call, options } = resolved;
   scope.lazyPut(InCallLogic, () => {
     const logic = new InCallLogic(call, options, {
       io,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import type { VideoCallHandle } from '../../../data/services/video/video_port';
 import { S } from '../../../generated/l10n';
 import { HTheme, scaledStyles, w } from '../../styles';
 import { callTheme } from '../../widgets/call/call_theme';
-import { ParticipantTile } from '../../widgets/call/participant_tile';
+import { ParticipantGrid } from '../../widgets/call/participant_grid';
 import { RoundCallButton } from '../../widgets/call/round_call_button';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 
@@ -91,13 +91,7 @@ export const InCallContent = observer(function InCallContent({ call, onLeave }: 
         ]}
         testID="in-call-bar"
       />
-      <ScrollView contentContainerStyle={s.grid} testID="call-grid">
-        {sessions.map((session) => (
-          <View key={session.sessionId} style={sessions.length > 2 ? s.half : s.full}>
-            <ParticipantTile session={session} testID={`participant-${session.userId}`} />
-          </View>
-        ))}
-      </ScrollView>
+      <ParticipantGrid sessions={sessions} />
       <CallControls call={call} />
     </View>
   );
@@ -105,9 +99,6 @@ export const InCallContent = observer(function InCallContent({ call, onLeave }: 
 
 const useStyles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: callTheme.background },
-  grid: { flexDirection: 'row' as const, flexWrap: 'wrap' as const, padding: w(8), gap: w(8) },
-  full: { width: '100%' as const, minHeight: w(200) },
-  half: { width: '48%' as const, minHeight: w(160) },
   controls: {
     flexDirection: 'row' as const,
     justifyContent: 'space-around' as const,
