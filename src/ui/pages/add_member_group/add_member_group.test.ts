@@ -14,7 +14,7 @@ async function opened() {
   const logic = new AddMemberGroupLogic(cid, () => session.client, {
     loading: (call) => loading(call),
     report: (error) => void steps.push(`error ${String(error)}`),
-    back: () => void steps.push('back'),
+    back: () => void steps.push(feedback.isLoadingShowing ? 'back under the loading box' : 'back'),
   });
   await logic.groupChannel();
   return { logic, steps };

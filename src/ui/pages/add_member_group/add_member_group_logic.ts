@@ -75,6 +75,7 @@ export class AddMemberGroupLogic {
       toastError(S.current.memberIsEmpty);
       return;
     }
+    let done = false;
     try {
       await this.deps.loading(async () => {
         const channel = await this.groupChannel();
@@ -87,10 +88,12 @@ export class AddMemberGroupLogic {
           { text, userId: me?.id ?? client.userId ?? '' },
         );
         toastSuccess(S.current.addMemberSuccess);
-        this.deps.back();
+        done = true;
       });
     } catch (error) {
       this.deps.report(error);
     }
+    // Once the loading box has gone: a back while it shows would close the box, not the page.
+    if (done) this.deps.back();
   }
 }

@@ -61,7 +61,8 @@ function viewing(
       },
     },
     confirm: async (o: ChatConfirmOptions) => (asked.push(o), answer),
-    safeBack: () => void log.push('back'),
+    // A back while the loading box shows would close the box, not the page.
+    safeBack: () => void log.push(feedback.isLoadingShowing ? 'back under the loading box' : 'back'),
     toMainAlone: () => void log.push('main alone'),
     refreshChannels: async () => void log.push('refresh list'),
     reloadContacts: async () => void log.push('reload contacts'),
