@@ -103,6 +103,7 @@ test('demo adds Carol under New friends, makes the group "Trip" once, adds to it
     .getByTestId('chat-detail-page')
     .getByText(/ added Anna$/)
     .waitFor();
+  await screenshot(page, 'people_groups', 'member-added');
 
   // Renamed with a picture: the info page and the conversation show the new name.
   await page.getByTestId('chat-detail-avatar').click();
@@ -127,6 +128,8 @@ test('demo adds Carol under New friends, makes the group "Trip" once, adds to it
   await page.getByTestId('member-info-member-demo2').click();
   await page.getByTestId('profile-user-chat-page').waitFor();
   await expectAccessible(page);
+  await screenshot(page, 'people_groups', 'chat-profile');
+  assert.match(await page.getByTestId('profile-user-chat-joined').innerText(), /^\d\d\/\d\d\/\d{4}$/);
   await page.getByTestId('profile-user-chat-block').click();
   await page.getByTestId('chat-confirm-ok').click();
   await toastSays(page, 'User blocked successfully');
