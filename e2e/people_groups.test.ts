@@ -66,6 +66,8 @@ test('demo adds Carol under New friends, makes the group "Trip" once, adds to it
     await page.getByTestId('add-group-action').click();
     await page.getByTestId('add-group-name').fill('Trip');
     await page.getByTestId('add-group-named-carol').waitFor();
+    // demo2 has no first name: named by the username.
+    await page.getByTestId('add-group-named-demo2').getByText('DEMO2').waitFor();
     if (attempt === 'made') await screenshot(page, 'people_groups', 'naming');
     await page.getByTestId('add-group-action').click();
     if (attempt === 'made') {

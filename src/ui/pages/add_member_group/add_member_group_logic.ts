@@ -82,7 +82,7 @@ export class AddMemberGroupLogic {
         if (!channel) throw new Error(`Channel not found: ${this.cid}`);
         const client = this.chat();
         const me = client.user;
-        const text = `${me?.name ?? ''} added ${picked.map((u) => u.name ?? u.id).join(', ')}`;
+        const text = `${me?.name ?? ''} added ${picked.map((u) => u.name || u.id).join(', ')}`;
         await channel.addMembers(
           picked.map((u) => u.id),
           { text, userId: me?.id ?? client.userId ?? '' },
