@@ -2,10 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { appSuite, clearToasts, screenshot, signedInWithPin, toastSays } from './support/browser';
+import path from 'node:path';
+import {
+  appSuite,
+  clearToasts,
+  pickFromGallery,
+  screenshot,
+  signedInWithPin,
+  toastSays,
+} from './support/browser';
 import { eventually, standinSwitch } from './support/standin';
 
 const browser = appSuite();
+const fixturePicture = path.join(__dirname, '..', 'assets', 'images', 'default_avatar.png');
 
 /** Types into a page's search field and searches, once the field takes a search again. */
 async function search(page: Page, field: string, text: string) {
@@ -24,7 +33,7 @@ async function conversationOf(page: Page, name: string) {
   await page.getByTestId('chat-detail-header').getByText(name, { exact: true }).waitFor();
 }
 
-test('demo adds Carol under New friends, makes the group "Trip" once, blocks demo2 and unblocks them on the block list', async () => {
+test('demo adds Carol under New friends, makes the group "Trip" once, adds to it and renames it, blocks demo2 from their chat profile and unblocks them on the block list', async () => {
   const { page } = await signedInWithPin(browser());
   await page.getByTestId('main-tab-social').click();
   await page.getByTestId('contact-row-anna').waitFor();
@@ -57,6 +66,8 @@ test('demo adds Carol under New friends, makes the group "Trip" once, blocks dem
     await page.getByTestId('add-group-action').click();
     await page.getByTestId('add-group-name').fill('Trip');
     await page.getByTestId('add-group-named-carol').waitFor();
+    // demo2 has no first name: named by the username.
+    await page.getByTestId('add-group-named-demo2').getByText('DEMO2').waitFor();
     if (attempt === 'made') await screenshot(page, 'people_groups', 'naming');
     await page.getByTestId('add-group-action').click();
     if (attempt === 'made') {
@@ -74,13 +85,62 @@ test('demo adds Carol under New friends, makes the group "Trip" once, blocks dem
     await page.getByTestId('chatting-page').waitFor();
   }
 
-  // Blocking demo2 from the contacts tab; their message then leaves the chat list without their chat.
-  await page.getByTestId('contact-actions-demo2-toggle').click();
-  await page.getByTestId('contact-actions-demo2').getByTestId('contact-action-block').click();
+  // Trip's info page: Anna added, and the conversation says so.
+  await page.getByTestId('chatting-tab-1').click();
+  await page
+    .locator('[data-testid^="channel-row-"]')
+    .filter({ has: page.getByText('Trip', { exact: true }) })
+    .click();
+  await conversationOf(page, 'Trip');
+  await page.getByTestId('chat-detail-avatar').click();
+  await page.getByTestId('member-info-member-demo2').waitFor();
+  await expectAccessible(page);
+  await page.getByTestId('member-info-member-tile').click();
+  await page.getByTestId('add-group-user-anna').click();
+  await page.getByTestId('add-group-action').click();
+  await toastSays(page, 'Member added successfully');
+  await clearToasts(page);
+  await conversationOf(page, 'Trip');
+  await page
+    .getByTestId('chat-detail-page')
+    .getByText(/ added Anna$/)
+    .waitFor();
+  await screenshot(page, 'people_groups', 'member-added');
+
+  // Renamed with a picture: the info page and the conversation show the new name.
+  await page.getByTestId('chat-detail-avatar').click();
+  await page.getByTestId('member-info-edit').click();
+  await page.getByTestId('edit-group-page').waitFor();
+  await pickFromGallery(page, 'edit-group-image', fixturePicture);
+  await page.getByTestId('edit-group-picked').waitFor();
+  await page.getByTestId('edit-group-name').fill('Trip to the hills');
+  await expectAccessible(page);
+  await screenshot(page, 'people_groups', 'edit-group');
+  await page.getByTestId('edit-group-upload').click();
+  await toastSays(page, 'Group information updated successfully');
+  await clearToasts(page);
+  await page.getByTestId('member-info-group-name-value').getByText('Trip to the hills').waitFor();
+  await page.getByTestId('member-info-avatar-image').waitFor();
+  await screenshot(page, 'people_groups', 'group-info');
+  await page.goBack();
+  await conversationOf(page, 'Trip to the hills');
+  await page.getByTestId('chat-detail-avatar').click();
+
+  // demo2 blocked from their chat profile, a member row of the info page; the main page alone after.
+  await page.getByTestId('member-info-member-demo2').click();
+  await page.getByTestId('profile-user-chat-page').waitFor();
+  await expectAccessible(page);
+  await screenshot(page, 'people_groups', 'chat-profile');
+  assert.match(await page.getByTestId('profile-user-chat-joined').innerText(), /^\d\d\/\d\d\/\d{4}$/);
+  await page.getByTestId('profile-user-chat-block').click();
   await page.getByTestId('chat-confirm-ok').click();
-  await page.getByTestId('chat-confirm-sheet').waitFor({ state: 'detached' });
   await toastSays(page, 'User blocked successfully');
   await clearToasts(page);
+  await page.getByTestId('main-tab-social').click();
+  await page.getByTestId('chatting-page').waitFor();
+  assert.equal(await page.getByTestId('profile-user-chat-page').count(), 0);
+
+  // A message from demo2 then leaves the chat list without their chat.
   await standinSwitch('/__standin/chat/post', { user: 'demo2', cid: 'messaging:demo-demo2', text: 'Hello?' });
   await page.getByTestId('chatting-tab-1').click();
   await page.getByTestId('channel-row-group:book-club-demo').waitFor();

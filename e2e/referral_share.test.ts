@@ -106,3 +106,41 @@ test('a share link, opened before sign-in, fills the invite code; binding makes 
   await expectAccessible(page);
   await context.close();
 });
+
+test("New friends opens a stranger's card: the add icon though a longer name that is a contact comes first; Add makes them a contact", async () => {
+  // demo22, one of alice's contacts, comes before demo2 among the hits for "demo2"; demo2 is none of hers.
+  const { page, context } = await openApp(browser(), '/');
+  await signInWithPin(page, 'alice', 'Alice@12345');
+  await page.getByTestId('main-tab-social').click();
+  await page.getByTestId('contact-row-demo22').waitFor();
+  await page.getByTestId('contacts-entry-0').click();
+  await page.getByTestId('add-friend-search-spinner').waitFor({ state: 'detached' });
+  await page.getByTestId('add-friend-search').fill('demo2');
+  await page.getByTestId('add-friend-search-button').click();
+  await page.getByTestId('add-friend-contact-demo22').waitFor();
+
+  // The card asks the back end once, by the username, whether demo2 is a contact.
+  const asked = page.waitForResponse((r) => r.url().includes('/contact/search'));
+  await page.getByTestId('add-friend-open-demo2').click();
+  await page.getByTestId('info-user-page').waitFor();
+  await (await asked).finished();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+  await page.getByTestId('info-user-username').getByText('demo2', { exact: true }).waitFor();
+  await page.getByTestId('info-user-add').getByTestId('contact-icon-add').waitFor();
+  assert.equal(await page.getByTestId('contact-icon-card').count(), 0);
+  // The long wallet address wraps clear of its copy button.
+  const address = await page.getByTestId('info-user-address-value').boundingBox();
+  const copy = await page.getByTestId('info-user-address-copy').boundingBox();
+  assert.ok(address && copy && address.x + address.width <= copy.x, 'the address runs under its copy button');
+  await expectAccessible(page);
+  await screenshot(page, 'referral', 'user-card');
+
+  await page.getByTestId('info-user-add').click();
+  await toastSays(page, 'Add contact success');
+  await page.getByTestId('add-friend-page').waitFor();
+  await page.goBack();
+  await page.getByTestId('contact-row-demo2').waitFor();
+  await context.close();
+});

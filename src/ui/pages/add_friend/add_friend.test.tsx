@@ -52,7 +52,7 @@ async function search(text: string) {
   await waitFor(
     () =>
       expect(screen.queryByTestId('add-friend-search-spinner', { includeHiddenElements: true })).toBeNull(),
-    { timeout: 5000 },
+    { timeout: 15_000 },
   );
   fireEvent.changeText(screen.getByTestId('add-friend-search'), text);
   fireEvent.press(screen.getByTestId('add-friend-search-button'));

@@ -11,7 +11,7 @@ import { standinPageSuite } from '../testing/standin_page_suite';
 import { Registry } from '../../../app/registry';
 import { routeRefused } from '../../../routes/nav';
 import { addGroupBinding } from './add_group_binding';
-import { AddGroupLogic, type AddGroupDeps, type AddGroupSession } from './add_group_logic';
+import { AddGroupLogic, pickedUserOf, type AddGroupDeps, type AddGroupSession } from './add_group_logic';
 
 const standin = standinPageSuite();
 const { connected, chatState, disconnectAll } = standinSessions(standin);
@@ -160,6 +160,17 @@ describe('groups on the chat service', () => {
     expect(deps.steps).toEqual(['back', 'back']);
     const messages = standin().state.chat.channels.get('group:book-club-demo')!.messages;
     expect(messages.at(-1)).toMatchObject({ text: 'Demo added Carol, dave', user_id: 'demo' });
+  });
+});
+
+describe("a contact row's chat user", () => {
+  it.each([
+    ['a first name', 'Carol', 'Carol'],
+    ['an empty first name', '', 'carol'],
+    ['no first name', undefined, 'carol'],
+  ])('named by %s: %j', (_case, firstName, name) => {
+    const row = new ListContactEntity({ contactId: new ContactId({ username: 'carol', firstName }) });
+    expect(pickedUserOf(row)).toEqual({ id: 'carol', name, image: '' });
   });
 });
 

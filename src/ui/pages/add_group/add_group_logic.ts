@@ -15,12 +15,15 @@ export interface PickedUser {
   online?: boolean;
 }
 
-/** The chat user of a contact row: its username, first name (else username) and avatar. */
+/**
+ * The chat user of a contact row: its username, first name (else username, as for an empty first
+ * name: the row and the "added" message would show nobody) and avatar.
+ */
 export function pickedUserOf(row: ListContactEntity): PickedUser {
   const person = row.contactId;
   return {
     id: person?.username ?? '',
-    name: person?.firstName ?? person?.username ?? '',
+    name: person?.firstName || person?.username || '',
     image: typeof person?.avatar === 'string' ? person.avatar : '',
   };
 }

@@ -14,7 +14,7 @@ async function opened() {
   const logic = new AddMemberGroupLogic(cid, () => session.client, {
     loading: (call) => loading(call),
     report: (error) => void steps.push(`error ${String(error)}`),
-    back: () => void steps.push('back'),
+    back: () => void steps.push(feedback.isLoadingShowing ? 'back under the loading box' : 'back'),
   });
   await logic.groupChannel();
   return { logic, steps };
@@ -47,9 +47,11 @@ describe('adding group members by search', () => {
     logic.toggle(logic.state.foundUsers[0]!);
     await logic.searchUser('dav');
     logic.toggle(logic.state.foundUsers[0]!);
+    // A user with an empty name is named by their id.
+    logic.toggle({ id: 'anna', name: '' });
     await logic.getAllInvited();
-    expect(club().members).toEqual(['demo', 'demo2', 'carol', 'dave']);
-    expect(club().messages.at(-1)).toMatchObject({ text: 'Demo added Carol, Dave', user_id: 'demo' });
+    expect(club().members).toEqual(['demo', 'demo2', 'carol', 'dave', 'anna']);
+    expect(club().messages.at(-1)).toMatchObject({ text: 'Demo added Carol, Dave, anna', user_id: 'demo' });
     expect(feedback.toasts.map((t) => t.text)).toEqual(['Member added successfully']);
     expect(steps).toEqual(['back']);
   });

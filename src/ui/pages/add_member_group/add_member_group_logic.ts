@@ -75,22 +75,25 @@ export class AddMemberGroupLogic {
       toastError(S.current.memberIsEmpty);
       return;
     }
+    let done = false;
     try {
       await this.deps.loading(async () => {
         const channel = await this.groupChannel();
         if (!channel) throw new Error(`Channel not found: ${this.cid}`);
         const client = this.chat();
         const me = client.user;
-        const text = `${me?.name ?? ''} added ${picked.map((u) => u.name ?? u.id).join(', ')}`;
+        const text = `${me?.name ?? ''} added ${picked.map((u) => u.name || u.id).join(', ')}`;
         await channel.addMembers(
           picked.map((u) => u.id),
           { text, userId: me?.id ?? client.userId ?? '' },
         );
         toastSuccess(S.current.addMemberSuccess);
-        this.deps.back();
+        done = true;
       });
     } catch (error) {
       this.deps.report(error);
     }
+    // Once the loading box has gone: a back while it shows would close the box, not the page.
+    if (done) this.deps.back();
   }
 }

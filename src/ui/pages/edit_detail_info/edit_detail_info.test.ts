@@ -25,7 +25,8 @@ async function opened() {
   const logic = new EditDetailInfoLogic(cid, () => session.client, api, {
     loading: (call) => loading(call),
     report: () => {},
-    back: () => void steps.push('back'),
+    // Closing the page while the loading box shows would close the box instead.
+    back: () => void steps.push(feedback.isLoadingShowing ? 'back under the loading box' : 'back'),
   });
   await logic.onInit();
   const uploads = () => sent.filter((r) => r.path === '/user/upload-image-to-cloud').length;

@@ -57,9 +57,13 @@ export class EditDetailInfoLogic {
     if (file) runInAction(() => (this.state.pickedImage = file));
   }
 
-  /** Checks, uploads the picture, then writes the name and the picture's address to the group. */
+  /**
+   * Checks, uploads the picture, then writes the name and the picture's address to the group. The
+   * page closes once the loading box has gone: a back while it shows would close the box instead.
+   */
   async updateChannel(): Promise<void> {
     const s = S.current;
+    let done = false;
     try {
       await this.deps.loading(async () => {
         const name = this.nameController.text.trim();
@@ -80,11 +84,12 @@ export class EditDetailInfoLogic {
           await channel.updatePartial(set);
           toastSuccess(s.updateGroupSuccessDesc);
         }
-        this.deps.back();
+        done = true;
       });
     } catch (error) {
       toastError(s.updateGroupFailDesc);
       this.deps.report(error);
     }
+    if (done) this.deps.back();
   }
 }

@@ -139,6 +139,8 @@ describe('the card', () => {
       </WithNavigator>,
     );
     expect(screen.getByTestId('contact-icon-card')).toBeTruthy();
+    // No first name: the avatar's initial is the username's.
+    expect(screen.getByTestId('info-user-avatar-initial')).toHaveTextContent('D');
     expect(screen.getByTestId('info-user-bar-plate').props.accessibilityLabel).toBe('demo2');
     fireEvent.press(screen.getByTestId('info-user-username'));
     fireEvent.press(screen.getByTestId('info-user-nickname-copy'));

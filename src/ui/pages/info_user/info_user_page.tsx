@@ -45,7 +45,8 @@ export const InfoUserPage = observer(function InfoUserPage() {
       body={
         <ScrollView contentContainerStyle={styles.column}>
           <CustomUserAvatar
-            user={{ name: user.firstName, image: user.avatar }}
+            // As the chat draws a user: the first name, else the id (the username) for the initial.
+            user={{ name: user.firstName || username, image: user.avatar }}
             constraints={{ width: 50, height: 50 }}
             borderRadius={25}
             testID="info-user-avatar"
@@ -85,5 +86,6 @@ const useStyles = scaledStyles(() => ({
   username: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hLarge), fontWeight: 'bold' as const },
   tiles: { alignSelf: 'stretch' as const, gap: h(8) },
   label: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal), fontWeight: 'bold' as const },
-  value: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal) },
+  // As wide as the tile, so a long address wraps before the copy button instead of under it.
+  value: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal), alignSelf: 'stretch' as const },
 }));

@@ -6,6 +6,7 @@ import { FakeChannel } from '../../../data/services/chat/testing/fake_channel';
 import { FakeChatClient } from '../../../data/services/chat/testing/fake_chat_port';
 import { UnknownException } from '../../../exceptions/transport_exceptions';
 import { S } from '../../../generated/l10n';
+import { Nav } from '../../../routes/nav';
 import { feedback } from '../../feedback';
 import type { ChatConfirmOptions } from '../../widgets/chats/confirm_sheet';
 import { OverlayHost } from '../../widgets/overlay_host/overlay_host';
@@ -61,7 +62,8 @@ function viewing(
       },
     },
     confirm: async (o: ChatConfirmOptions) => (asked.push(o), answer),
-    safeBack: () => void log.push('back'),
+    // A back while the loading box shows would close the box, not the page.
+    safeBack: () => void log.push(feedback.isLoadingShowing ? 'back under the loading box' : 'back'),
     toMainAlone: () => void log.push('main alone'),
     refreshChannels: async () => void log.push('refresh list'),
     reloadContacts: async () => void log.push('reload contacts'),
@@ -143,6 +145,23 @@ describe('the channel info page', () => {
     expect(screen.getByText('CAROL')).toBeTruthy();
     expect(screen.getByTestId('member-info-remove-demo2')).toBeTruthy();
     expect(screen.getByTestId('member-info-remove-carol')).toBeTruthy();
+  });
+
+  it("a member's row opens their chat profile with the whole chat user", async () => {
+    const opened = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const carol = {
+      name: 'Carol',
+      online: false,
+      last_active: '2024-03-05T10:00:00Z',
+      created_at: '2024-01-02T00:00:00Z',
+    };
+    const t = viewing([member('demo'), member('demo2'), member('carol', carol)], { is_group: true });
+    await loaded(t);
+    fireEvent.press(screen.getByTestId('member-info-member-carol'));
+    expect(opened).toHaveBeenCalledWith('/profile-user-chat', {
+      arguments: { user: { id: 'carol', ...carol } },
+    });
+    opened.mockRestore();
   });
 
   it("any channel's update re-reads the members, until the page closes", async () => {

@@ -148,10 +148,14 @@ export class MemberDetailInfoLogic {
     }
   }
 
-  /** Asks with the sheet (a red delete icon unless told); only a yes runs `steps`, under the busy box. */
+  /**
+   * Asks with the sheet (a red delete icon unless told); only a yes runs `steps`, under the busy box.
+   * `thenBack` pages go back once the box has gone (a back while it shows would close the box).
+   */
   private async confirmThen(
     options: Omit<ChatConfirmOptions, 'cancelText' | 'icon'> & Partial<Pick<ChatConfirmOptions, 'icon'>>,
     steps: () => Promise<void>,
+    thenBack = 0,
   ): Promise<void> {
     const ok = await this.deps.confirm({
       icon: 'delete',
@@ -159,7 +163,13 @@ export class MemberDetailInfoLogic {
       ...options,
       cancelText: S.current.cancel,
     });
-    if (ok) await underLoading(this.deps, steps);
+    if (!ok) return;
+    let done = false;
+    await underLoading(this.deps, async () => {
+      await steps();
+      done = true;
+    });
+    if (done) for (let i = 0; i < thenBack; i++) this.deps.safeBack();
   }
 
   async clearHistory(): Promise<void> {
@@ -170,9 +180,8 @@ export class MemberDetailInfoLogic {
         await this.channel.hide({ clearHistory: true });
         await this.channel.show();
         await this.deps.refreshChannels();
-        this.deps.safeBack();
-        this.deps.safeBack();
       },
+      2,
     );
   }
 
@@ -199,13 +208,16 @@ export class MemberDetailInfoLogic {
   async removeMemberGroup(user: ChatUser): Promise<void> {
     const s = S.current;
     const question = s.confirmDeleteMember(chatName(user));
-    await this.confirmThen({ title: s.delete, question, okText: s.delete }, async () => {
-      await this.channel.removeMembers([user.id], {
-        text: `User ${chatName(user)} has been removed from the group`,
-      });
-      this.deps.toastSuccess(s.deleteSuccess);
-      this.deps.safeBack();
-    });
+    await this.confirmThen(
+      { title: s.delete, question, okText: s.delete },
+      async () => {
+        await this.channel.removeMembers([user.id], {
+          text: `User ${chatName(user)} has been removed from the group`,
+        });
+        this.deps.toastSuccess(s.deleteSuccess);
+      },
+      1,
+    );
   }
 
   async blockContact(): Promise<void> {

@@ -219,11 +219,8 @@ export const MemberDetailInfoPage = observer(function MemberDetailInfoPage() {
         <View key={user.id} style={s.memberRow}>
           <Pressable
             style={s.memberMain}
-            onPress={() =>
-              void Nav.toNamed('/profile-user-chat', {
-                arguments: { user: { id: user.id, name: user.name ?? '', image: user.image ?? '' } },
-              })
-            }
+            // The whole chat user: the profile shows their presence and when they joined.
+            onPress={() => void Nav.toNamed('/profile-user-chat', { arguments: { user } })}
             accessibilityRole="button"
             testID={`member-info-member-${user.id}`}
           >
