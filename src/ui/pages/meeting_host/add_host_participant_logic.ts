@@ -1,5 +1,5 @@
 import type { CallSession, VideoCallHandle } from '../../../data/services/video/video_port';
-import { logText } from '../../../utils/log_text';
+import { failureText } from './failure_text';
 import { localSession, roleChangeOf } from './meeting_roles';
 
 /** The add-host page's controller: a tap on a row makes the participant host or member again. */
@@ -20,6 +20,6 @@ export class AddHostParticipantLogic {
     if (role === undefined) return;
     this.call
       .updateMembers([{ userId: row.userId, role }])
-      .catch((error: unknown) => this.log(`[AddHostParticipant] role change error: ${logText(error)}`));
+      .catch((error: unknown) => this.log(`[AddHostParticipant] role change error: ${failureText(error)}`));
   }
 }

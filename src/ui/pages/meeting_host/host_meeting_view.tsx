@@ -85,7 +85,13 @@ export const HostMeetingView = observer(function HostMeetingView() {
               <View testID="host-meeting-general">
                 <SectionTitle text={S.current.general} />
                 {general.map((title, i) => (
-                  <SettingSwitchRow key={title} title={title} value isDisabled testID={`host-meeting-general-${i}`} />
+                  <SettingSwitchRow
+                    key={title}
+                    title={title}
+                    value
+                    isDisabled
+                    testID={`host-meeting-general-${i}`}
+                  />
                 ))}
               </View>
             ) : null}

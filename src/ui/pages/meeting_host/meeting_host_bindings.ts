@@ -20,7 +20,11 @@ function meetingRoute(input: Input) {
   const call = meetingCallOf(Registry.maybeFind(StreamIOController), input.arguments.call);
   const meetings = Registry.maybeFind(MeetingController);
   if (!call || !meetings) return undefined;
-  return { call, meetings, record: new MeetingRecord(routeMeeting(input.arguments.meeting), call.id, meetings) };
+  return {
+    call,
+    meetings,
+    record: new MeetingRecord(routeMeeting(input.arguments.meeting), call.id, meetings),
+  };
 }
 
 export function hostMeetingBinding(scope: RouteScope, input: Input): RouteRefusal | undefined {
@@ -76,7 +80,11 @@ export function settingMeetingBinding(scope: RouteScope, input: Input): RouteRef
   if (named !== undefined && named !== meeting.call.cid) return routeRefused;
   scope.lazyPut(SettingMeetingLogic, () => {
     const page = appPageDeps();
-    const logic = new SettingMeetingLogic(meeting, { loading: page.loading, afterFrame: page.afterFrame, log });
+    const logic = new SettingMeetingLogic(meeting, {
+      loading: page.loading,
+      afterFrame: page.afterFrame,
+      log,
+    });
     logic.onInit();
     return logic;
   });

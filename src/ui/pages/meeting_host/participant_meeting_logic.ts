@@ -1,7 +1,7 @@
 import { ControlEventType, controlEventPayload } from '../../../data/services/video/call_custom_data';
 import type { CallSession, VideoCallHandle } from '../../../data/services/video/video_port';
 import { RoutePaths } from '../../../routes/nav';
-import { logText } from '../../../utils/log_text';
+import { failureText } from './failure_text';
 import type { MeetingRecord } from './meeting_record';
 import { sharePermissions } from './meeting_roles';
 
@@ -28,7 +28,7 @@ export class ParticipantMeetingLogic {
   }
 
   private logged(what: string): (error: unknown) => void {
-    return (error) => this.deps.log(`[ParticipantMeeting] ${what} error: ${logText(error)}`);
+    return (error) => this.deps.log(`[ParticipantMeeting] ${what} error: ${failureText(error)}`);
   }
 
   openInvite(): void {

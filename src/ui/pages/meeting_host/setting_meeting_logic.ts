@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CallDataKey, type CallData } from '../../../data/services/video/call_custom_data';
 import type { VideoCallHandle } from '../../../data/services/video/video_port';
-import { logText } from '../../../utils/log_text';
+import { failureText } from './failure_text';
 import { CallCapability } from './meeting_roles';
 
 /** What the settings page needs of the running meeting's controller. */
@@ -49,7 +49,7 @@ export class SettingMeetingLogic {
     try {
       await this.deps.loading(() => this.getCustomData());
     } catch (error) {
-      this.deps.log(`[SettingMeeting] load error: ${logText(error)}`);
+      this.deps.log(`[SettingMeeting] load error: ${failureText(error)}`);
     }
   }
 
@@ -85,6 +85,8 @@ export class SettingMeetingLogic {
     if (!this.canChange) return;
     void this.updateCustomData(CallDataKey.isMuteAll, !on);
     if (on || !this.call.state.ownCapabilities.includes(CallCapability.muteUsers)) return;
-    this.call.muteAll().catch((error: unknown) => this.deps.log(`[SettingMeeting] mute all error: ${logText(error)}`));
+    this.call
+      .muteAll()
+      .catch((error: unknown) => this.deps.log(`[SettingMeeting] mute all error: ${failureText(error)}`));
   }
 }

@@ -26,20 +26,20 @@ function sections(): { title: string; switches: SwitchSpec[] }[] {
   return [
     {
       title: s.general,
-      switches: [flagSwitch(s.lockMeeting, CallDataKey.isLockMeeting, 'setting-meeting-lock')],
+      switches: [flagSwitch(s.lockMeeting, CallDataKey.isLockMeeting, 'meeting-rules-lock')],
     },
     {
       title: s.allowParticipantsTo,
       switches: [
-        flagSwitch(s.shareScreen, CallDataKey.isScreenShare, 'setting-meeting-share'),
-        flagSwitch(s.sendMessageInChatRoom, CallDataKey.isSendChat, 'setting-meeting-chat'),
-        flagSwitch(s.startVideo, CallDataKey.isStartVideo, 'setting-meeting-video'),
+        flagSwitch(s.shareScreen, CallDataKey.isScreenShare, 'meeting-rules-share'),
+        flagSwitch(s.sendMessageInChatRoom, CallDataKey.isSendChat, 'meeting-rules-chat'),
+        flagSwitch(s.startVideo, CallDataKey.isStartVideo, 'meeting-rules-video'),
         // "Unmute" is on only while mute-all is explicitly off; an absent key shows off.
         {
           title: s.unMuted,
           key: CallDataKey.isMuteAll,
           shown: (data) => data[CallDataKey.isMuteAll] === false,
-          testID: 'setting-meeting-unmute',
+          testID: 'meeting-rules-unmute',
         },
       ],
     },
@@ -58,10 +58,10 @@ export const SettingMeetingPage = observer(function SettingMeetingPage() {
   const enabled = logic.canChange;
   return (
     <PrimaryScaffold
-      testID="setting-meeting-page"
-      appBar={<PrimaryAppBar title={S.current.setting} testID="setting-meeting-bar" />}
+      testID="meeting-rules-page"
+      appBar={<PrimaryAppBar title={S.current.setting} testID="meeting-rules-bar" />}
       body={
-        <ScrollView contentContainerStyle={s.list} testID="setting-meeting-list">
+        <ScrollView contentContainerStyle={s.list} testID="meeting-rules-list">
           {sections().map((section) => (
             <View key={section.title}>
               <SectionTitle text={section.title} accent />
