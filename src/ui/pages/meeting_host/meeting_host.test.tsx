@@ -8,6 +8,7 @@ import type { CallEvent, CallSession, VideoCallHandle } from '../../../data/serv
 import { S } from '../../../generated/l10n';
 import { routeRefused } from '../../../routes/nav';
 import { feedback } from '../../feedback';
+import { OverlayHost } from '../../widgets/overlay_host/overlay_host';
 import { WithNavigator } from '../../widgets/testing/with_navigator';
 import { InMeetingLogic } from '../in_meeting/in_meeting_logic';
 import { AddHostParticipantLogic } from './add_host_participant_logic';
@@ -70,7 +71,12 @@ async function meeting(options: { tracks?: Record<string, Tracks>; roles?: Recor
 const customOf = (world: VideoWorld) => structuredClone(world.list().find((c) => c.cid === cid)?.custom);
 
 function drawn(page: React.ReactElement) {
-  render(<WithNavigator canGoBack>{page}</WithNavigator>);
+  render(
+    <WithNavigator canGoBack>
+      {page}
+      <OverlayHost />
+    </WithNavigator>,
+  );
 }
 
 const rowActions = (user: string) =>
@@ -330,6 +336,29 @@ describe('the host page', () => {
     fireEvent.press(screen.getAllByTestId('host-meeting-remove')[0]!);
     fireEvent.press(screen.getAllByTestId('host-meeting-suspend')[0]!);
     expect(t.opened).toEqual(['/participant-meeting', '/add-host-from-participant']);
+  });
+
+  it('the rename dialog: Save on the untouched name is refused and the dialog stays; a new topic kept on reopening is saved', async () => {
+    const t = hostPage(callWith(['host', 'admin']));
+    const press = async (id: string) => act(async () => void fireEvent.press(screen.getByTestId(id)));
+    await press('host-meeting-topic');
+    await settle();
+    expect(screen.getByTestId('host-meeting-topic-field').props.value).toBe('Standup');
+    await press('dialog-confirm');
+    await settle();
+    expect(t.shown).toEqual([`error: ${enterMeetingNameText}`]);
+    expect(screen.getByTestId('host-meeting-topic-field')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByTestId('host-meeting-topic-field'), 'Retro'));
+    await act(async () => void feedback.back());
+    await settle();
+    expect(screen.queryByTestId('host-meeting-topic-field')).toBeNull();
+    await press('host-meeting-topic');
+    await settle();
+    expect(screen.getByTestId('host-meeting-topic-field').props.value).toBe('Retro');
+    await press('dialog-confirm');
+    await settle();
+    expect(t.updates).toEqual([{ id: '12345678', update: { name: 'Retro' } }]);
+    expect(screen.queryByTestId('host-meeting-topic-field')).toBeNull();
   });
 
   it.each<[string, { typed: string; meeting?: MeetingEntity; ok?: boolean }, boolean, string[], unknown[]]>([
