@@ -28,13 +28,11 @@ const HostRow = observer(function HostRow({
   const s = useStyles();
   const role = roleChangeOf(row, viewer, logic.call.state.ownCapabilities);
   const label = role === CallRole.member ? removeHostText : S.current.makeHost;
-  const name = row.name || row.userId;
   return (
     <Pressable
       onPress={() => logic.toggleRole(row)}
       disabled={role === undefined}
       role={role === undefined ? undefined : 'button'}
-      accessibilityLabel={role === undefined ? undefined : `${label} ${name}`}
       testID={`add-host-row-${row.userId}`}
     >
       <ParticipantRow
