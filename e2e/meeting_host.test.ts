@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { appSuite, screenshot, signedInWithPin } from './support/browser';
-import { meetingCall, meetingCallWhen, startMeeting, videoAct } from './support/meetings';
+import { meetingCall, meetingCallWhen, openMeetingsTab, startMeeting, videoAct } from './support/meetings';
 import { videoState } from './support/standin';
 
 const browser = appSuite();
@@ -26,10 +26,7 @@ const roleOf = async (cid: string, user: string) =>
 test("the host's pages over a running meeting: host entries, making a host, the participants' actions, the settings", async () => {
   const known = new Set((await videoState()).calls.map((c) => c.cid));
   const { page, context, console: lines } = await signedInWithPin(browser());
-  await page.getByTestId('main-tab-social').click();
-  await page.getByTestId('chatting-tab-2').click();
-  await page.getByTestId('meeting-history-row-0').waitFor();
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  await openMeetingsTab(page);
   const cid = await startMeeting(page, known);
   await videoAct({ user: 'demo2', action: 'join', cid });
   await page.getByTestId('participant-demo2').waitFor();

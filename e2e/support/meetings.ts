@@ -27,6 +27,14 @@ export function meetingCallWhen(what: string, cid: string, done: (call: MeetingC
   );
 }
 
+/** The social tab's Meeting sub-tab, its first loads done. */
+export async function openMeetingsTab(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-social').click();
+  await page.getByTestId('chatting-tab-2').click();
+  await page.getByTestId('meeting-history-row-0').waitFor();
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+}
+
 /** From the social tab's Meeting sub-tab, New meeting → Start, into the running meeting; gives its cid. */
 export async function startMeeting(page: Page, known: Set<string>): Promise<string> {
   await page.getByTestId('meeting-tab-0').click();

@@ -4,13 +4,11 @@ import type { CallSession } from '../../../data/services/video/video_port';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
 import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
-import { LCList } from '../../widgets/lists';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
-import { SearchInput } from '../../widgets/search_input';
 import { Text } from '../../widgets/text';
 import { AddHostParticipantLogic } from './add_host_participant_logic';
-import { ParticipantRow, useHostStyles } from './meeting_host_widgets';
+import { ParticipantList, ParticipantRow } from './meeting_host_widgets';
 import { CallRole, hostRowSubtitle, localSession, roleChangeOf } from './meeting_roles';
 
 /** The label of a host's row for the viewer who may make them a member again. */
@@ -57,7 +55,6 @@ const HostRow = observer(function HostRow({
 /** Everyone in the call; a host (or admin) makes members hosts and hosts members again. */
 export const AddHostParticipantPage = observer(function AddHostParticipantPage() {
   const logic = useController(AddHostParticipantLogic);
-  const styles = useHostStyles();
   const state = logic.call.state;
   const viewer = localSession(state);
   return (
@@ -65,22 +62,16 @@ export const AddHostParticipantPage = observer(function AddHostParticipantPage()
       testID="add-host-page"
       appBar={<PrimaryAppBar title={S.current.addHostFromParticipants} testID="add-host-bar" />}
       body={
-        <View style={styles.ground}>
-          <SearchInput hintText={S.current.search} testID="add-host-search" />
-          <View style={styles.gap} />
-          <LCList
-            testID="add-host-list"
-            onRefreshData={(done) => done()}
-            items={
-              viewer === undefined
-                ? []
-                : state.sessions.map((row) => (
-                    <HostRow key={row.sessionId} logic={logic} row={row} viewer={viewer} />
-                  ))
-            }
-            separatorBuilder={() => <View style={styles.divider} />}
-          />
-        </View>
+        <ParticipantList
+          testID="add-host"
+          rows={
+            viewer === undefined
+              ? []
+              : state.sessions.map((row) => (
+                  <HostRow key={row.sessionId} logic={logic} row={row} viewer={viewer} />
+                ))
+          }
+        />
       }
     />
   );

@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import type { CallSession } from '../../../data/services/video/video_port';
 import { Assets } from '../../../generated/assets';
+import { S } from '../../../generated/l10n';
 import { upperCaseText } from '../../../utils/upper_case';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomUserAvatar } from '../../widgets/custom_user_avatar';
+import { LCList } from '../../widgets/lists';
+import { SearchInput } from '../../widgets/search_input';
 import { Text } from '../../widgets/text';
 import { minTouchTarget } from '../../widgets/touch_target';
 import { MeetingDivider, SettingMeetingItem } from '../main/pages/chatting/meeting/meeting_widgets';
@@ -84,13 +87,30 @@ export function ParticipantRow({
   );
 }
 
-export const useHostStyles = scaledStyles(() => ({
+/**
+ * Everyone in the call at once under a search field whose text filters nothing: pulling to refresh
+ * ends at once and there is nothing more to load.
+ */
+export function ParticipantList({ rows, testID }: { rows: readonly ReactNode[]; testID: string }) {
+  const s = useStyles();
+  return (
+    <View style={s.ground}>
+      <SearchInput hintText={S.current.search} testID={`${testID}-search`} />
+      <View style={s.gap} />
+      <LCList
+        testID={`${testID}-list`}
+        onRefreshData={(done) => done()}
+        items={rows}
+        separatorBuilder={() => <View style={s.divider} />}
+      />
+    </View>
+  );
+}
+
+const useStyles = scaledStyles(() => ({
   ground: { flex: 1, backgroundColor: '#000000b3', paddingHorizontal: w(16), paddingTop: 16 },
   gap: { height: 16 },
   divider: { height: 1, backgroundColor: '#ffffff33' },
-}));
-
-const useStyles = scaledStyles(() => ({
   section: {
     color: OrvTheme.textColor,
     fontSize: sp(HTextSize.hNormal2),

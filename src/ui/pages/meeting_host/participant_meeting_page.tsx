@@ -9,12 +9,10 @@ import { useController } from '../../../routes/nav';
 import { scaledStyles, w } from '../../styles';
 import { AppBarIconButton } from '../../widgets/app_bar_frame';
 import { MaterialIcon, type MaterialIconName } from '../../widgets/icons/material_icon';
-import { LCList } from '../../widgets/lists';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
-import { SearchInput } from '../../widgets/search_input';
 import { minTouchTarget } from '../../widgets/touch_target';
-import { ParticipantRow, useHostStyles } from './meeting_host_widgets';
+import { ParticipantList, ParticipantRow } from './meeting_host_widgets';
 import { localSession, participantActions, type ParticipantAction } from './meeting_roles';
 import { ParticipantMeetingLogic } from './participant_meeting_logic';
 
@@ -46,19 +44,49 @@ function rowView(call: VideoCallHandle, sessionId: string): RowView | undefined 
   return { row: plain, actions: participantActions(row, viewer, state.ownCapabilities) };
 }
 
-function ActionButton({
-  icon,
-  color,
-  label,
-  onTap,
-  testID,
-}: {
+interface ActionLook {
   icon: MaterialIconName;
   color: string;
   label: string;
   onTap(): void;
-  testID: string;
-}) {
+}
+
+/** How an action draws and what its tap does. */
+function actionButton(
+  logic: ParticipantMeetingLogic,
+  row: CallSession,
+  action: ParticipantAction,
+): ActionLook {
+  const name = row.name || row.userId;
+  const s = S.current;
+  switch (action) {
+    case 'share':
+      return {
+        icon: row.tracks.screen ? 'screen-share' : 'stop-screen-share',
+        color: row.tracks.screen ? green : red,
+        label: `${s.shareScreen} ${name}`,
+        onTap: () => logic.toggleShare(row),
+      };
+    case 'camera':
+      return {
+        icon: 'videocam',
+        color: green,
+        label: `${s.camera} ${name}`,
+        onTap: () => logic.turnOffVideo(row),
+      };
+    case 'mic':
+      return { icon: 'mic', color: green, label: `${s.mute} ${name}`, onTap: () => logic.mute(row) };
+    case 'remove':
+      return {
+        icon: 'remove-circle-outline',
+        color: red,
+        label: `${s.removeParticipant} ${name}`,
+        onTap: () => logic.remove(row),
+      };
+  }
+}
+
+function ActionButton({ icon, color, label, onTap, testID }: ActionLook & { testID: string }) {
   const s = useStyles();
   return (
     <Pressable onPress={onTap} role="button" accessibilityLabel={label} style={s.action} testID={testID}>
@@ -85,55 +113,9 @@ export const ParticipantItem = observer(function ParticipantItem({
   ).get();
   if (!view) return null;
   const { row, actions } = view;
-  const name = row.name || row.userId;
   const buttons = actions.map((action) => {
-    const id = `participant-${action}-${row.userId}`;
-    switch (action) {
-      case 'share':
-        return (
-          <ActionButton
-            key={action}
-            icon={row.tracks.screen ? 'screen-share' : 'stop-screen-share'}
-            color={row.tracks.screen ? green : red}
-            label={`${S.current.shareScreen} ${name}`}
-            onTap={() => logic.toggleShare(row)}
-            testID={id}
-          />
-        );
-      case 'camera':
-        return (
-          <ActionButton
-            key={action}
-            icon="videocam"
-            color={green}
-            label={`${S.current.camera} ${name}`}
-            onTap={() => logic.turnOffVideo(row)}
-            testID={id}
-          />
-        );
-      case 'mic':
-        return (
-          <ActionButton
-            key={action}
-            icon="mic"
-            color={green}
-            label={`${S.current.mute} ${name}`}
-            onTap={() => logic.mute(row)}
-            testID={id}
-          />
-        );
-      case 'remove':
-        return (
-          <ActionButton
-            key={action}
-            icon="remove-circle-outline"
-            color={red}
-            label={`${S.current.removeParticipant} ${name}`}
-            onTap={() => logic.remove(row)}
-            testID={id}
-          />
-        );
-    }
+    const button = actionButton(logic, row, action);
+    return <ActionButton key={action} {...button} testID={`participant-${action}-${row.userId}`} />;
   });
   return (
     <ParticipantRow
@@ -147,7 +129,6 @@ export const ParticipantItem = observer(function ParticipantItem({
 /** Everyone in the call, with a host's moderation actions; the app bar's action invites more. */
 export const ParticipantMeetingPage = observer(function ParticipantMeetingPage() {
   const logic = useController(ParticipantMeetingLogic);
-  const styles = useHostStyles();
   const ids = useMemo(
     () =>
       computed(() => logic.call.state.sessions.map((session) => session.sessionId), {
@@ -176,18 +157,12 @@ export const ParticipantMeetingPage = observer(function ParticipantMeetingPage()
         />
       }
       body={
-        <View style={styles.ground}>
-          <SearchInput hintText={S.current.search} testID="participant-meeting-search" />
-          <View style={styles.gap} />
-          <LCList
-            testID="participant-meeting-list"
-            onRefreshData={(done) => done()}
-            items={ids.map((id) => (
-              <ParticipantItem key={id} logic={logic} sessionId={id} />
-            ))}
-            separatorBuilder={() => <View style={styles.divider} />}
-          />
-        </View>
+        <ParticipantList
+          testID="participant-meeting"
+          rows={ids.map((id) => (
+            <ParticipantItem key={id} logic={logic} sessionId={id} />
+          ))}
+        />
       }
     />
   );
