@@ -112,10 +112,10 @@ const loadedPages: Record<string, PageLoader> = {
   MeetingPage: () => import('../ui/pages/main'),
   InviteMemberMeetingPage: () => import('../ui/pages/main'),
   ChatMeetingView: () => import('../ui/pages/main'),
-  HostMeetingView: () => import('../ui/pages/meeting_host'),
-  AddHostParticipantPage: () => import('../ui/pages/meeting_host'),
-  ParticipantMeetingPage: () => import('../ui/pages/meeting_host'),
-  SettingMeetingPage: () => import('../ui/pages/meeting_host'),
+  HostMeetingView: () => import('../ui/pages/in_meeting'),
+  AddHostParticipantPage: () => import('../ui/pages/in_meeting'),
+  ParticipantMeetingPage: () => import('../ui/pages/in_meeting'),
+  SettingMeetingPage: () => import('../ui/pages/in_meeting'),
 };
 
 /** The stand-in of the pages that are not built yet. */

@@ -1,4 +1,4 @@
-// The pages a meeting opens over its screen, loaded together on first use by the route table.
+// The pages a meeting opens over its screen; they load with the meeting's own folder.
 import { AddHostParticipantPage } from './add_host_participant_page';
 import { HostMeetingView } from './host_meeting_view';
 import {

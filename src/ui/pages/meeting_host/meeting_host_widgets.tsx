@@ -10,7 +10,7 @@ import { LCList } from '../../widgets/lists';
 import { SearchInput } from '../../widgets/search_input';
 import { Text } from '../../widgets/text';
 import { minTouchTarget } from '../../widgets/touch_target';
-import { MeetingDivider, SettingMeetingItem } from '../main/pages/chatting/meeting/meeting_widgets';
+import { MeetingDivider, SettingMeetingItem } from '../../widgets/meeting_switch_rows';
 
 /** A section's title in capitals, with room above and below; `accent` draws it in the accent colour. */
 export function SectionTitle({ text, accent = false }: { text: string; accent?: boolean }) {
