@@ -7,6 +7,8 @@ import { CallCapability } from './meeting_roles';
 /** What the settings page needs of the running meeting's controller. */
 export interface MeetingSettingsSource {
   readonly call: VideoCallHandle;
+  /** The custom data as it last heard of it (observable). */
+  readonly customData: CallData;
   /** The call's custom data fetched afresh; nothing when the fetch failed. */
   getCustomData(): Promise<CallData | undefined>;
   /** Writes one key (the whole map goes); shows "Success" or "Update failed"; true when it went through. */
@@ -60,6 +62,11 @@ export class SettingMeetingLogic {
       this.loaded = { ...data };
       this.loads += 1;
     });
+  }
+
+  /** What the switches show: this page's reload, or until then what the meeting held already. */
+  get shown(): CallData {
+    return this.loaded ?? this.meeting.customData;
   }
 
   /** Whether the switches may be moved: the settings loaded and the service lets this user change them. */

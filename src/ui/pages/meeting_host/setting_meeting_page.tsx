@@ -48,13 +48,13 @@ function sections(): { title: string; switches: SwitchSpec[] }[] {
 
 /**
  * The meeting's shared rules while it runs. The switches show what this page's own reload found
- * and stay disabled until one succeeded; each is built once from it and then keeps its own
- * position.
+ * and stay disabled until one succeeded (showing, until then, what the meeting held); each is
+ * built afresh from the reload and then keeps its own position.
  */
 export const SettingMeetingPage = observer(function SettingMeetingPage() {
   const logic = useController(SettingMeetingLogic);
   const s = useStyles();
-  const data = logic.loaded ?? {};
+  const data = logic.shown;
   const enabled = logic.canChange;
   return (
     <PrimaryScaffold
