@@ -11,6 +11,7 @@ import { feedback } from '../../feedback';
 import { OverlayHost } from '../../widgets/overlay_host/overlay_host';
 import { WithNavigator } from '../../widgets/testing/with_navigator';
 import { InMeetingLogic } from '../in_meeting/in_meeting_logic';
+import { inMeeting, settle as arrive } from '../in_meeting/testing/in_meeting_fakes';
 import { AddHostParticipantLogic } from './add_host_participant_logic';
 import { AddHostParticipantPage } from './add_host_participant_page';
 import { enterMeetingNameText, HostMeetingLogic } from './host_meeting_logic';
@@ -28,11 +29,7 @@ const record = () =>
   new MeetingEntity({ id: 'rec-1', meetingUuid: 'm-1', meetingId: '12345678', name: 'Standup' });
 
 /** Lets every message in flight between the clients and the world arrive, and the pages redraw. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-  });
-}
+const settle = () => act(arrive);
 
 interface Tracks {
   audio?: boolean;
@@ -397,28 +394,10 @@ describe('the host page', () => {
 
 describe('the in-meeting settings', () => {
   /** The running meeting's controller on `user`'s phone, and the settings page over it. */
-  async function settings(phone: VideoCallHandle, user: string) {
-    const shown: string[] = [];
+  async function settings(world: VideoWorld, user: string) {
     const frames: (() => void)[] = [];
-    const inMeeting = new InMeetingLogic(
-      phone,
-      { microphone: false, camera: false },
-      {
-        username: () => user,
-        getMeeting: async () => record(),
-        generateReferralLink: async () => null,
-        endCall: () => undefined,
-        toMeetings: () => undefined,
-        loading: (run) => run(),
-        afterFrame: () => undefined,
-        warn: (text) => shown.push(text),
-        success: () => shown.push('Success'),
-        error: (text) => shown.push(text),
-        log: () => undefined,
-      },
-    );
-    inMeeting.onInit();
-    const logic = new SettingMeetingLogic(inMeeting, {
+    const meeting = await act(() => inMeeting(world, user, { join: false }));
+    const logic = new SettingMeetingLogic(meeting.logic, {
       loading: (run) => run(),
       afterFrame: (run) => frames.push(run),
       log: () => undefined,
@@ -430,7 +409,8 @@ describe('the in-meeting settings', () => {
       for (const run of frames.splice(0)) run();
       await settle();
     };
-    return { inMeeting, logic, shown, frame };
+    const shown = () => meeting.shown.map((toast) => toast.text);
+    return { inMeeting: meeting.logic, call: meeting.call, logic, shown, frame };
   }
 
   const toggle = (id: string, on: boolean) =>
@@ -462,24 +442,23 @@ describe('the in-meeting settings', () => {
     const viewer = given.roles ? 'carol' : 'demo';
     if (given.revokeMute) await phones.demo!.revokePermissions('carol', ['mute-users']);
     await settle();
-    const phone = phones[viewer]!;
-    const muteAll = jest.spyOn(phone, 'muteAll');
-    const t = await settings(phone, viewer);
+    const t = await settings(world, viewer);
+    const muteAll = jest.spyOn(t.call, 'muteAll');
     await t.frame();
     expect(position('unmute')).toBe(was);
     toggle('unmute', to);
     await settle();
     expect(customOf(world)?.is_mute_all).toBe(!to);
     expect(muteAll).toHaveBeenCalledTimes(mutesAll ? 1 : 0);
-    expect(t.shown).toEqual(['Success']);
+    expect(t.shown()).toEqual(['Success']);
   });
 
   it('after a failed reload every switch stays disabled and nothing is written', async () => {
-    const { phones, world } = await meeting();
+    const { world } = await meeting();
     const before = customOf(world);
-    jest.spyOn(phones.demo!, 'get').mockRejectedValueOnce(new Error('offline'));
-    const write = jest.spyOn(phones.demo!, 'updateCustomData');
-    const t = await settings(phones.demo!, 'demo');
+    const t = await settings(world, 'demo');
+    jest.spyOn(t.call, 'get').mockRejectedValueOnce(new Error('offline'));
+    const write = jest.spyOn(t.call, 'updateCustomData');
     await t.frame();
     for (const id of ['lock', 'share', 'chat', 'video', 'unmute']) expect(disabled(id)).toBe(true);
     toggle('lock', true);
@@ -491,21 +470,22 @@ describe('the in-meeting settings', () => {
   });
 
   it('a failed write keeps the switch where it was moved; the call keeps its value', async () => {
-    const { phones, world } = await meeting();
-    const t = await settings(phones.demo!, 'demo');
+    const { world } = await meeting();
+    const t = await settings(world, 'demo');
     await t.frame();
     expect(position('lock')).toBe(false);
-    jest.spyOn(phones.demo!, 'updateCustomData').mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(t.call, 'updateCustomData').mockRejectedValueOnce(new Error('offline'));
     toggle('lock', true);
     await settle();
     expect(position('lock')).toBe(true);
-    expect(t.shown).toEqual(['Update failed']);
+    expect(t.shown()).toEqual(['Update failed']);
     expect(customOf(world)?.is_lock_meeting).toBe(false);
   });
 
   it('a plain member cannot move them', async () => {
-    const { phones } = await meeting();
-    await settings(phones.demo2!, 'demo2');
+    const { world } = await meeting();
+    const t = await settings(world, 'demo2');
+    await t.frame();
     expect(disabled('lock')).toBe(true);
   });
 
@@ -521,13 +501,13 @@ describe('the in-meeting settings', () => {
       ['naming the meeting call', { call: cid }, true],
       ['naming another call', { call: 'meeting:other' }, false],
     ])('over a running meeting, %s', async (_, args, opens) => {
-      const { phones } = await meeting();
-      const t = await settings(phones.demo!, 'demo');
+      const { world } = await meeting();
+      const t = await settings(world, 'demo');
       Registry.reset();
       Registry.put(InMeetingLogic, t.inMeeting);
       const result = settingMeetingBinding(scope(), { arguments: args });
       expect(result === routeRefused).toBe(!opens);
-      if (opens) expect(Registry.find(SettingMeetingLogic).call).toBe(phones.demo);
+      if (opens) expect(Registry.find(SettingMeetingLogic).call).toBe(t.call);
     });
   });
 });
