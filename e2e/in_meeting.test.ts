@@ -12,6 +12,7 @@ import {
   toastSays,
   typePin,
 } from './support/browser';
+import { startMeeting } from './support/meetings';
 import { eventually, standinSwitch, videoState } from './support/standin';
 
 const browser = appSuite();
@@ -40,23 +41,6 @@ const checked = (page: Page, testID: string) =>
     const input = node instanceof HTMLInputElement ? node : node.querySelector('input');
     return input?.checked ?? node.getAttribute('aria-checked') === 'true';
   });
-
-/** From the social tab's Meeting sub-tab, New meeting → Start, into the running meeting. */
-async function startMeeting(page: Page, known: Set<string>): Promise<string> {
-  await page.getByTestId('meeting-tab-0').click();
-  await page.getByTestId('meeting-new').click();
-  await page.getByTestId('new-meeting-sheet').waitFor();
-  await page.getByTestId('new-meeting-start').click();
-  await page.getByTestId('in-meeting-page').waitFor();
-  await page.getByTestId('participant-demo').waitFor();
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
-  const state = await eventually('the new meeting call', videoState, (s) =>
-    (s.calls as MeetingCall[]).some((c) => c.cid.startsWith('meeting:') && !known.has(c.cid)),
-  );
-  const call = (state.calls as MeetingCall[]).find((c) => c.cid.startsWith('meeting:') && !known.has(c.cid))!;
-  known.add(call.cid);
-  return call.cid;
-}
 
 test('a running meeting on two phones: controls, information, host events, the end for both', async () => {
   const known = new Set((await videoState()).calls.map((c) => c.cid));

@@ -112,6 +112,10 @@ const loadedPages: Record<string, PageLoader> = {
   MeetingPage: () => import('../ui/pages/main'),
   InviteMemberMeetingPage: () => import('../ui/pages/main'),
   ChatMeetingView: () => import('../ui/pages/main'),
+  HostMeetingView: () => import('../ui/pages/in_meeting'),
+  AddHostParticipantPage: () => import('../ui/pages/in_meeting'),
+  ParticipantMeetingPage: () => import('../ui/pages/in_meeting'),
+  SettingMeetingPage: () => import('../ui/pages/in_meeting'),
 };
 
 /** The stand-in of the pages that are not built yet. */
@@ -369,7 +373,11 @@ function buildTable(): GetPage[] {
       'own',
       callAndMeeting,
     ),
-    route('/setting-meeting', 'SettingMeetingPage', 'SettingMeetingBinding', 'own', callAndMeeting),
+    route('/setting-meeting', 'SettingMeetingPage', 'SettingMeetingBinding', 'own', {
+      ...callAndMeeting,
+      needs: ['InMeetingLogic'],
+      note: "works on the open in-meeting route's controller and its call; without one, or for another call, it goes back",
+    }),
     route('/chat-meeting', 'ChatMeetingView', 'ChatMeetingBingDing', 'own', {
       // The cid in memory or in a link's query ("#/chat-meeting?channel=meeting:…").
       ...channel,

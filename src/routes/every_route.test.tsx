@@ -183,9 +183,21 @@ function nameOf(route: (typeof routes)[number]): string {
 /** What a binding itself asks for beyond the table's reads: one of two arguments, say. */
 const bindingNeeds: Record<string, Record<string, unknown>> = {
   '/add-group': { is_new_group: true },
+  // The pages over a running meeting take a meeting call.
+  '/host-control-meeting': { call: 'meeting:meeting-1' },
+  '/add-host-from-participant': { call: 'meeting:meeting-1' },
+  '/participant-meeting': { call: 'meeting:meeting-1' },
   // The meeting pages take a meeting call; the meeting chat a channel the user has.
   '/invite-member-meeting': { call: 'meeting:meeting-1' },
   '/chat-meeting': { channel: 'messaging:x' },
+};
+
+/** Routes that work only over another one: it is opened first. */
+const opensOver: Record<string, { path: string; arguments: Record<string, unknown> }> = {
+  '/setting-meeting': {
+    path: '/in-meeting',
+    arguments: { call: 'meeting:meeting-1', connect_options: { microphone: false, camera: false } },
+  },
 };
 
 describe('every route of the table', () => {
@@ -196,10 +208,13 @@ describe('every route of the table', () => {
       const name = nameOf(route);
       // A child page without a binding of its own works on its parent's controller: open the road to it.
       const parent = route.fullPath.slice(0, route.fullPath.lastIndexOf('/'));
-      const viaParent = route.entry.binding === undefined && paths.has(parent);
+      const over = opensOver[route.fullPath];
+      const viaParent = over !== undefined || (route.entry.binding === undefined && paths.has(parent));
       await act(async () => {
-        if (viaParent) void Nav.offAllNamed(parent);
+        if (over) void Nav.offAllNamed(over.path, { arguments: over.arguments });
+        else if (viaParent) void Nav.offAllNamed(parent);
       });
+      if (over) await settle();
       await act(async () => {
         const args = {
           arguments: { ...neededArguments(route.entry.reads?.arguments), ...bindingNeeds[route.fullPath] },

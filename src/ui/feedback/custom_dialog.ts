@@ -9,7 +9,10 @@ export interface CustomDialogOptions {
   cancelText?: string;
   onConfirm?: () => unknown;
   onCancel?: () => unknown;
-  /** Waited for before the dialog closes on confirm; when it fails the dialog stays open. */
+  /**
+   * Waited for before the dialog closes on confirm. The dialog stays open when it gives false (a
+   * refusal the callback has shown itself) or fails (the failure goes to the error sink).
+   */
   onFutureConfirm?: () => Promise<unknown>;
   /** When it settles first, the dialog closes as a cancel would, without calling `onCancel`. */
   until?: Promise<unknown>;
@@ -38,9 +41,9 @@ export const CustomDialog = {
       }
       feedback.setDialogBusy(id, true);
       future().then(
-        () => {
+        (result) => {
           feedback.setDialogBusy(id, false);
-          opened.entry.close(true);
+          if (result !== false) opened.entry.close(true);
         },
         (error: unknown) => {
           feedback.setDialogBusy(id, false);

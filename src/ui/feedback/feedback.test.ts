@@ -255,6 +255,23 @@ describe('CustomDialog.show', () => {
     await expect(result).resolves.toBe(true);
     ExceptionHandler.reset();
   });
+
+  it('a confirm future that gives false keeps the dialog open and reaches no error sink', async () => {
+    const captured: unknown[] = [];
+    ExceptionHandler.reset({ capture: (e) => captured.push(e) }).loaded();
+    const answers = [false, true];
+    const onFutureConfirm = jest.fn(async () => answers.shift());
+    const { result, dialog } = open({ confirmText: 'Save', onFutureConfirm });
+    const entry = await dialog();
+    content(entry).onConfirm();
+    await settle();
+    expect(feedback.topModal).toBe(entry);
+    expect(captured).toEqual([]);
+    content(entry).onConfirm();
+    await expect(result).resolves.toBe(true);
+    expect(onFutureConfirm).toHaveBeenCalledTimes(2);
+    ExceptionHandler.reset();
+  });
 });
 
 describe('sheets', () => {

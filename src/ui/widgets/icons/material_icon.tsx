@@ -22,6 +22,7 @@ const glyphs = {
   'person-add': 0xe7fe,
   phone: 0xe0cd,
   'phone-missed': 0xe61f,
+  'remove-circle-outline': 0xe15d,
   'screen-share': 0xe0e2,
   'stop-screen-share': 0xe0e3,
   videocam: 0xe04b,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MeetingStatus } from '../../../../../../controllers/meeting_controller';
 import type { MeetingEntity } from '../../../../../../data/models/entities/meeting_entity';
 import { Assets } from '../../../../../../generated/assets';
@@ -10,38 +10,10 @@ import { upperCaseText } from '../../../../../../utils/upper_case';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../../../../styles';
 import { Text } from '../../../../../widgets/text';
 import { minTouchTarget } from '../../../../../widgets/touch_target';
+import { MeetingDivider, SettingMeetingItem, SwitchRow } from '../../../../../widgets/meeting_switch_rows';
 import { clockTime, meetingDate, startsToday } from './meeting_dates';
 
-/** A labelled switch row; the whole row is the control. */
-export function SwitchRow({
-  title,
-  value,
-  disabled = false,
-  onChange,
-  testID,
-}: {
-  title: string;
-  value: boolean;
-  disabled?: boolean;
-  onChange(value: boolean): void;
-  testID: string;
-}) {
-  const styles = useStyles();
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchTitle}>{title}</Text>
-      <Switch
-        value={value}
-        disabled={disabled}
-        onValueChange={onChange}
-        accessibilityLabel={title}
-        trackColor={{ false: OrvTheme.textGrey, true: OrvTheme.bgGradiant3 }}
-        thumbColor={OrvTheme.textColor}
-        testID={testID}
-      />
-    </View>
-  );
-}
+export { MeetingDivider, SettingMeetingItem, SwitchRow };
 
 /** The "My video" and "My audio" switches; both values go to `onChanged` after every change. */
 export function MeetingSettingOption({
@@ -76,36 +48,6 @@ export function MeetingSettingOption({
       />
       <View style={styles.divider} />
     </View>
-  );
-}
-
-/** A preferences row: the title and a switch that shows its own copy of `value`. */
-export function SettingMeetingItem({
-  title,
-  value,
-  isDisabled = false,
-  onChanged,
-  testID,
-}: {
-  title: string;
-  value: boolean;
-  isDisabled?: boolean;
-  onChanged?(value: boolean): void;
-  testID: string;
-}) {
-  const [shown, setShown] = useState(value);
-  return (
-    <SwitchRow
-      title={title}
-      value={shown}
-      disabled={isDisabled}
-      onChange={(on) => {
-        if (isDisabled) return;
-        setShown(on);
-        onChanged?.(on);
-      }}
-      testID={testID}
-    />
   );
 }
 
@@ -200,22 +142,12 @@ export const MeetingItem = observer(function MeetingItem({
   );
 });
 
-export const MeetingDivider = () => <View style={staticStyles.divider} />;
-
 const staticStyles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff33' },
 });
 
 const useStyles = scaledStyles(() => ({
   divider: staticStyles.divider,
-  switchRow: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    minHeight: minTouchTarget,
-    paddingHorizontal: w(20),
-    paddingVertical: h(8),
-  },
-  switchTitle: { flex: 1, color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
   empty: { alignItems: 'center' as const, paddingVertical: h(40), gap: h(16) },
   emptyText: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal), textAlign: 'center' as const },
   heading: {
