@@ -368,6 +368,7 @@ export class ChatDetailLogic {
     try {
       attachments = await Promise.all(
         files.map(async (f) => {
+          if (f.uploaded) return f.uploaded;
           const file = uploadOf(f);
           const url = f.type === 'image' ? await channel.sendImage(file) : await channel.sendFile(file);
           return attachmentOf(f, url);

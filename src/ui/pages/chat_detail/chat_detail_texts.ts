@@ -15,6 +15,7 @@ export const chatViewTexts = {
   attach: 'Add attachment',
   openImage: 'Open image',
   file: 'File',
+  playVideo: 'Play video',
   react: (type: string) => `React with ${type.replace(/_/g, ' ')}`,
   typing: (names: string[]) =>
     names.length === 1 ? `${names[0]} is typing` : `${names.join(', ')} are typing`,
