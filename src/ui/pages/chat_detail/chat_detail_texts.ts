@@ -8,6 +8,7 @@ export const chatViewTexts = {
   sendingFailed: 'Message failed · tap to try again',
   sending: 'Sending…',
   noMessages: 'No messages yet',
+  unreadMessages: 'Unread messages',
   removeAttachment: 'Remove attachment',
   removeQuote: 'Clear the quoted message',
   searchToggleOpen: 'Search',
