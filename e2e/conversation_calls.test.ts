@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { appSuite, requestsLeavingLoopback, toastSays } from './support/browser';
+import { apiUrl, appSuite, requestsLeavingLoopback, toastSays } from './support/browser';
 import { onChatTab, openConversation, toChatTab } from './support/chat';
-import { eventually, videoState } from './support/standin';
+import { eventually, standinSwitch, videoState } from './support/standin';
 
 const browser = appSuite({
   args: () => ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -131,6 +131,40 @@ test('a shared place: Share adds a map, the send posts it, and its tap opens the
     assert.deepEqual(outside, []);
   } catch (error) {
     console.log(demo.console.slice(-40).join('\n'));
+    throw error;
+  } finally {
+    await demo.context.close();
+  }
+});
+
+test('a video in the conversation: a tile with a play button, the player in its place once tapped', async () => {
+  const demo = await onChatTab(browser(), 'demo');
+  try {
+    await openConversation(demo.page, pair);
+    const clip = `${apiUrl}/chat/uploads/clip.mp4`;
+    await standinSwitch('/__standin/chat/post', {
+      user: 'demo2',
+      cid: pair,
+      text: 'A clip',
+      attachments: [{ type: 'video', asset_url: clip, title: 'clip.mp4', mime_type: 'video/mp4' }],
+    });
+    const tile = demo.page.getByTestId('message-video');
+    await tile.waitFor();
+    assert.equal(await demo.page.locator('video').count(), 0);
+    await expectAccessible(demo.page);
+    await tile.click();
+    // The browser's own player, with its controls.
+    const video = demo.page.getByTestId('message-video').locator('video');
+    await video.waitFor({ state: 'attached' });
+    assert.deepEqual(await video.evaluate((v: HTMLVideoElement) => [v.src, v.controls]), [clip, true]);
+    await expectAccessible(demo.page);
+  } catch (error) {
+    console.log(
+      demo.console
+        .filter((l) => !/^(Response|Body|query|========>)/.test(l))
+        .slice(-40)
+        .join('\n'),
+    );
     throw error;
   } finally {
     await demo.context.close();
