@@ -169,6 +169,8 @@ export class FakeChatChannel implements ChatChannelHandle {
 
   async markRead(): Promise<void> {
     this.reads++;
+    this.lastRead = new Date().toISOString();
+    this.redraw();
   }
 
   /** The messages marked unread from, in order. */
