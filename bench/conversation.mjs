@@ -109,8 +109,16 @@ try {
     await demo.page.getByTestId('composer-field').fill(text);
     const sentAt = Date.now();
     await demo.page.getByTestId('composer-send').click();
-    await demo2.page.getByText(text).waitFor({ timeout: 30_000 });
+    // In the conversation itself (the chat list under it shows the text too, as its preview).
+    await demo2.page
+      .getByTestId('chat-detail-messages')
+      .getByTestId('message-text')
+      .filter({ hasText: text })
+      .waitFor({ timeout: 30_000 });
     sendToOther.push(Date.now() - sentAt);
+    console.log(
+      `run ${i + 1}: ${toDrawn.at(-1).toFixed(0)} ms to 20 drawn, worst frame ${worstFrames.at(-1).toFixed(1)} ms (of ${frames.length}), ${sendToOther.at(-1)} ms to the other side`,
+    );
     await demo.context.close();
     await demo2.context.close();
   }
