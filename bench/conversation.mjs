@@ -55,17 +55,26 @@ function scrollBack(page, count) {
         const scroller = [host, ...host.querySelectorAll('*')].find(
           (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
         );
+        // A message's row is named by its id (the stand-in's are UUIDs); its parts have fixed names.
+        const rowId = /^message-[0-9a-f]{8}-[0-9a-f]{4}-/;
         const seen = new Set();
+        const look = () => {
+          for (const el of host.querySelectorAll('[data-testid^="message-"]')) {
+            const id = el.getAttribute('data-testid');
+            if (rowId.test(id)) seen.add(id);
+          }
+        };
+        look();
+        const wanted = seen.size + target;
         const deltas = [];
         let last = performance.now();
         const step = () => {
           const now = performance.now();
           deltas.push(now - last);
           last = now;
-          for (const el of host.querySelectorAll('[data-testid^="message-"]'))
-            seen.add(el.getAttribute('data-testid'));
+          look();
           scroller.scrollTop = Math.max(0, scroller.scrollTop - 300);
-          if (seen.size >= target || deltas.length > 2000) resolve(deltas.slice(1));
+          if (seen.size >= wanted || deltas.length > 2000) resolve(deltas.slice(1));
           else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
@@ -100,8 +109,16 @@ try {
     await demo.page.getByTestId('composer-field').fill(text);
     const sentAt = Date.now();
     await demo.page.getByTestId('composer-send').click();
-    await demo2.page.getByText(text).waitFor({ timeout: 30_000 });
+    // In the conversation itself (the chat list under it shows the text too, as its preview).
+    await demo2.page
+      .getByTestId('chat-detail-messages')
+      .getByTestId('message-text')
+      .filter({ hasText: text })
+      .waitFor({ timeout: 30_000 });
     sendToOther.push(Date.now() - sentAt);
+    console.log(
+      `run ${i + 1}: ${toDrawn.at(-1).toFixed(0)} ms to 20 drawn, worst frame ${worstFrames.at(-1).toFixed(1)} ms (of ${frames.length}), ${sendToOther.at(-1)} ms to the other side`,
+    );
     await demo.context.close();
     await demo2.context.close();
   }

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { appSuite, openApp, signIn, testPin, typePin } from './support/browser';
+import { appSuite } from './support/browser';
+import { onChatTab, openConversation } from './support/chat';
 import { eventually, standinSwitch } from './support/standin';
 
 const browser = appSuite({
@@ -12,23 +13,6 @@ const browser = appSuite({
 });
 const bookClub = 'group:book-club-demo';
 const picture = path.join(__dirname, '..', 'assets', 'images', 'default_avatar.png');
-
-/** Signed in as `user` on a fresh profile, on the chat sub-tab. */
-async function onChatTab(b: Browser, user: string) {
-  const opened = await openApp(b);
-  await signIn(opened.page, user, 'Demo@12345');
-  await typePin(opened.page, 'create-password-field', testPin);
-  await typePin(opened.page, 'create-password-confirm-field', testPin);
-  await opened.page.getByTestId('main-page').waitFor();
-  await opened.page.getByTestId('main-tab-social').click();
-  await opened.page.getByTestId('chatting-tab-1').click();
-  return opened;
-}
-
-async function openConversation(page: Page, cid: string) {
-  await page.getByTestId(`channel-row-${cid}`).click();
-  await page.getByTestId('chat-detail-messages').waitFor();
-}
 
 async function send(page: Page, composer: string, text: string) {
   await page.getByTestId(`${composer}-field`).fill(text);

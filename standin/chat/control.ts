@@ -54,14 +54,25 @@ export const chatControlRoutes: Route[] = [
     },
   },
   {
-    // A message from a member: {"user", "cid", "text"}; the members' sockets get its events.
+    // A message from a member: {"user", "cid", "text"} and optional "attachments" (a list of
+    // objects); the members' sockets get its events.
     path: '/__standin/chat/post',
     needsUser: false,
     handle({ state, body }) {
       const channel = state.chat.channels.get(text(body, 'cid'));
       const user = text(body, 'user');
       if (!channel || !channel.members.includes(user)) return refused('No such channel member', 404);
-      return ok(postMessage(state.chat, channel, user, { text: text(body, 'text') }), 'Posted');
+      const attachments = body.attachments;
+      if (
+        attachments !== undefined &&
+        !(
+          Array.isArray(attachments) &&
+          attachments.every((a) => a !== null && typeof a === 'object' && !Array.isArray(a))
+        )
+      )
+        return refused('"attachments" must be a list of objects', 400);
+      const extra = attachments === undefined ? undefined : { attachments };
+      return ok(postMessage(state.chat, channel, user, { text: text(body, 'text'), extra }), 'Posted');
     },
   },
   {

@@ -10,7 +10,7 @@ export interface RingTonePort {
 export function deviceRingTone(): RingTonePort {
   let player: Promise<{ play(): Promise<void>; stop(): void }> | undefined;
   const ready = () => {
-    player ??= import('./audio_mode_device').then((m) => m.ringTonePlayer());
+    player ??= import('./ring_tone_player').then((m) => m.ringTonePlayer());
     return player;
   };
   let wanted = false;

@@ -91,6 +91,8 @@ export interface ChannelSnapshot {
   memberCount: number;
   /** The connected user's unread messages in the channel. */
   unreadCount?: number;
+  /** When the connected user last marked the channel read (an ISO time); none when never. */
+  lastRead?: string;
 }
 
 export interface ChatChannelHandle {

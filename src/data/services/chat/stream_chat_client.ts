@@ -66,7 +66,13 @@ function snapshotOf(channel: Channel): ChannelSnapshot {
     memberCount:
       typeof data.member_count === 'number' ? data.member_count : Object.keys(channel.state.members).length,
     unreadCount: channel.getClient().userID ? channel.countUnread() : 0,
+    lastRead: readTime(channel),
   };
+}
+
+function readTime(channel: Channel): string | undefined {
+  const at = channel.getClient().userID ? channel.lastRead() : undefined;
+  return at && !Number.isNaN(at.getTime()) ? at.toISOString() : undefined;
 }
 
 class StreamChannelHandle implements ChatChannelHandle {

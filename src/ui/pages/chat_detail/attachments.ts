@@ -6,6 +6,7 @@ import type { PendingAttachment } from './message_input_controller';
  * file by "asset_url" with its name, size and type.
  */
 export function attachmentOf(file: PendingAttachment, url: string): Record<string, unknown> {
+  if (file.uploaded) return file.uploaded;
   if (file.type === 'image') {
     return {
       type: 'image',

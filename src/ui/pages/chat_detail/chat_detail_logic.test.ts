@@ -62,6 +62,22 @@ const image: PendingAttachment = {
   uri: 'blob:cat',
 };
 
+describe('reading', () => {
+  it('keeps when the user had last read the channel before this opening, past the marking at the bottom', async () => {
+    const channel = new FakeChatChannel('group', 'club', {
+      me: 'demo',
+      messages: messagesOf(3),
+      lastRead: '2024-01-01T00:00:00.000Z',
+    });
+    const { logic } = await opened({ channel });
+    logic.setAtBottom(true);
+    await flush();
+    expect(channel.reads).toBe(1);
+    expect(channel.state?.lastRead).not.toBe('2024-01-01T00:00:00.000Z');
+    expect(logic.readBefore).toBe('2024-01-01T00:00:00.000Z');
+  });
+});
+
 describe('the channel argument', () => {
   it.each<[string, unknown, ChannelLookup | undefined]>([
     ['a cid', 'messaging:demo-demo2', { cid: 'messaging:demo-demo2' }],

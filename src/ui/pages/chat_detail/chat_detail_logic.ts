@@ -84,6 +84,8 @@ export class ChatDetailLogic {
   status: 'loading' | 'ready' | 'error' = 'loading';
   error: string | undefined = undefined;
   channel: ChatChannelHandle | undefined = undefined;
+  /** When the user had last read the channel before this opening (the threads' unread line). */
+  readBefore: string | undefined = undefined;
   readonly state = new ChatDetailState();
   readonly messageInputController = new MessageInputController();
   /** Grows when the composer's field should take the focus. */
@@ -207,6 +209,7 @@ export class ChatDetailLogic {
       }
       runInAction(() => {
         this.channel = channel;
+        this.readBefore ??= channel.state?.lastRead;
         this.status = 'ready';
       });
       this.followReading(channel);
@@ -368,6 +371,7 @@ export class ChatDetailLogic {
     try {
       attachments = await Promise.all(
         files.map(async (f) => {
+          if (f.uploaded) return f.uploaded;
           const file = uploadOf(f);
           const url = f.type === 'image' ? await channel.sendImage(file) : await channel.sendFile(file);
           return attachmentOf(f, url);

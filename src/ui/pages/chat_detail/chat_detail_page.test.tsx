@@ -6,10 +6,12 @@ import { FakeChatChannel, messagesOf } from '../../../data/services/chat/testing
 import type { FakeChatClient } from '../../../data/services/chat/testing/fake_chat_port';
 import { S } from '../../../generated/l10n';
 import { feedback } from '../../feedback/feedback_store';
+import { composerExtraButtons } from '../../widgets/chats/message_cards';
 import { WithNavigator } from '../../widgets/testing/with_navigator';
 import { addAttachments } from './attachment_button';
 import { ChatDetailLogic, type ChatDetailDeps } from './chat_detail_logic';
 import { ChatDetailPage } from './chat_detail_page';
+import { ShareLocationButton, shareLocationDevice } from './share_location_button';
 import {
   MessageInputController,
   maxPendingAttachments,
@@ -96,6 +98,53 @@ describe('the conversation page', () => {
       null,
       undefined,
     ]);
+    close();
+  });
+});
+
+describe('the location button in the composer', () => {
+  const device = { ...shareLocationDevice };
+  afterEach(() => {
+    Object.assign(shareLocationDevice, device);
+    composerExtraButtons.splice(0);
+  });
+
+  it('adds the place once confirmed, previews it, and sends it as it stands (nothing uploaded)', async () => {
+    composerExtraButtons.splice(0, composerExtraButtons.length, ShareLocationButton);
+    Object.assign(shareLocationDevice, {
+      confirm: async () => true,
+      determinePosition: async () => ({ latitude: 48.5, longitude: 2.25 }),
+    });
+    const { logic, channel, close } = await shown(['send-message']);
+    await act(async () => fireEvent.press(screen.getByTestId('composer-location')));
+    expect(screen.getByTestId('map-preview')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
+    expect(channel.uploads).toEqual([]);
+    expect(channel.sent.at(-1)?.attachments).toEqual([
+      expect.objectContaining({ type: 'location', latitude: 48.5, longitude: 2.25, upload_state: 'success' }),
+    ]);
+    expect([logic.messageInputController.attachments, screen.queryByTestId('map-preview')]).toEqual([
+      [],
+      null,
+    ]);
+    close();
+  });
+
+  it.each([
+    ['a Cancel', async () => false, async () => ({ latitude: 1, longitude: 2 }), []],
+    [
+      'a position that fails',
+      async () => true,
+      async () => Promise.reject(new Error('Location services are disabled.')),
+      ['Error getting location! Location services are disabled.'],
+    ],
+  ])('%s adds nothing', async (_, confirm, determinePosition, logged) => {
+    composerExtraButtons.splice(0, composerExtraButtons.length, ShareLocationButton);
+    const lines: string[] = [];
+    Object.assign(shareLocationDevice, { confirm, determinePosition, log: (l: string) => lines.push(l) });
+    const { logic, close } = await shown(['send-message']);
+    await act(async () => fireEvent.press(screen.getByTestId('composer-location')));
+    expect([logic.messageInputController.attachments, lines]).toEqual([[], logged]);
     close();
   });
 });

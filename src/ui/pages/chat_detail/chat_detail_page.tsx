@@ -16,6 +16,7 @@ import { CustomChannelHeader } from './channel_header';
 import { ChatDetailLogic } from './chat_detail_logic';
 import { Composer } from './composer';
 import { showImageViewer, showMessageActions } from './message_actions';
+import { pendingOfReady } from './message_input_controller';
 import { MessageList } from './message_list';
 import { openMessageSearch } from './message_search/open_message_search';
 import { openThread } from './thread_page';
@@ -138,7 +139,13 @@ export const ChatDetailPage = observer(function ChatDetailPage() {
                   {canUpload ? <AttachmentButton controller={logic.messageInputController} /> : null}
                   <RecordButton press={logic.record.press} />
                   {composerExtraButtons.map((Extra, i) => (
-                    <Extra key={i} channel={channel} />
+                    <Extra
+                      key={i}
+                      channel={channel}
+                      addAttachment={(attachment) =>
+                        logic.messageInputController.addAttachments([pendingOfReady(attachment)])
+                      }
+                    />
                   ))}
                 </>
               }

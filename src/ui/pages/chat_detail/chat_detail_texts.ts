@@ -8,6 +8,7 @@ export const chatViewTexts = {
   sendingFailed: 'Message failed · tap to try again',
   sending: 'Sending…',
   noMessages: 'No messages yet',
+  unreadMessages: 'Unread messages',
   removeAttachment: 'Remove attachment',
   removeQuote: 'Clear the quoted message',
   searchToggleOpen: 'Search',
@@ -15,6 +16,7 @@ export const chatViewTexts = {
   attach: 'Add attachment',
   openImage: 'Open image',
   file: 'File',
+  playVideo: 'Play video',
   react: (type: string) => `React with ${type.replace(/_/g, ' ')}`,
   typing: (names: string[]) =>
     names.length === 1 ? `${names[0]} is typing` : `${names.join(', ')} are typing`,

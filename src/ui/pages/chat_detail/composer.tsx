@@ -7,6 +7,7 @@ import type { ChatChannelHandle } from '../../../data/services/chat/chat_port';
 import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { OrvTheme, scaledStyles, sp } from '../../styles';
+import { buildAttachmentPreview } from '../../widgets/chats/cards/attachment_preview';
 import { Text } from '../../widgets/text';
 import { chatViewTexts } from './chat_detail_texts';
 import type { MessageInputController } from './message_input_controller';
@@ -64,31 +65,41 @@ export const Composer = observer(function Composer({
       ) : null}
       {controller.attachments.length > 0 ? (
         <View style={styles.previews} testID={`${testID}-previews`}>
-          {controller.attachments.map((a) => (
-            <View key={a.key} style={styles.preview}>
-              {a.type === 'image' ? (
-                <Image
-                  {...decorativeImage}
-                  source={{ uri: a.uri }}
-                  style={styles.previewImage}
-                  contentFit="cover"
-                />
-              ) : (
-                <Text style={styles.previewName} numberOfLines={2}>
-                  {a.name}
-                </Text>
-              )}
-              <Pressable
-                onPress={() => controller.removeAttachment(a.key)}
-                style={styles.remove}
-                accessibilityRole="button"
-                accessibilityLabel={`${chatViewTexts.removeAttachment} ${a.name}`}
-                testID={`${testID}-remove-${a.key}`}
-              >
-                <Text style={styles.removeText}>×</Text>
-              </Pressable>
-            </View>
-          ))}
+          {controller.attachments.map((a) =>
+            a.uploaded ? (
+              <View key={a.key} style={styles.readyPreview}>
+                {buildAttachmentPreview(
+                  a.uploaded,
+                  () => controller.removeAttachment(a.key),
+                  () => null,
+                )}
+              </View>
+            ) : (
+              <View key={a.key} style={styles.preview}>
+                {a.type === 'image' ? (
+                  <Image
+                    {...decorativeImage}
+                    source={{ uri: a.uri }}
+                    style={styles.previewImage}
+                    contentFit="cover"
+                  />
+                ) : (
+                  <Text style={styles.previewName} numberOfLines={2}>
+                    {a.name}
+                  </Text>
+                )}
+                <Pressable
+                  onPress={() => controller.removeAttachment(a.key)}
+                  style={styles.remove}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${chatViewTexts.removeAttachment} ${a.name}`}
+                  testID={`${testID}-remove-${a.key}`}
+                >
+                  <Text style={styles.removeText}>×</Text>
+                </Pressable>
+              </View>
+            ),
+          )}
         </View>
       ) : null}
       <View style={styles.row}>
@@ -150,6 +161,7 @@ const useStyles = scaledStyles(() => ({
     overflow: 'hidden' as const,
     justifyContent: 'center' as const,
   },
+  readyPreview: { marginRight: 6, marginBottom: 6 },
   previewImage: { width: 64, height: 64 },
   previewName: { fontSize: sp(9), color: OrvTheme.textColorToast, padding: 4 },
   remove: {

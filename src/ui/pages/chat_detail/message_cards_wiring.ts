@@ -6,11 +6,18 @@ import type { ChatChannelHandle } from '../../../data/services/chat/chat_port';
 import { AppUtils } from '../../../utils/app_utils';
 import { toastError } from '../../feedback';
 import { conversationCardBuilders, threadCardBuilders } from '../../widgets/chats/cards/conversation_cards';
-import { messageCards, threadMessageCards, type MessageCardBuilder } from '../../widgets/chats/message_cards';
+import {
+  composerExtraButtons,
+  messageCards,
+  threadMessageCards,
+  type MessageCardBuilder,
+} from '../../widgets/chats/message_cards';
+import { ShareLocationButton } from './share_location_button';
 
 /**
  * Puts the call, meeting and place cards in the conversation's and the thread's card slots, with
- * the taps of this conversation: calling back, joining a running call or a meeting, opening a place.
+ * the taps of this conversation: calling back, joining a running call or a meeting, opening a place;
+ * and the location button in the composer's extra slot.
  */
 export function installMessageCards(
   session: StreamIOController,
@@ -39,4 +46,5 @@ export function installMessageCards(
     threadMessageCards.length,
     ...(threadCardBuilders(deps) as unknown as MessageCardBuilder[]),
   );
+  composerExtraButtons.splice(0, composerExtraButtons.length, ShareLocationButton);
 }

@@ -5,7 +5,7 @@ import type { ChatMessage, OutgoingMessage } from '../../../data/services/chat/c
 export interface PendingAttachment {
   /** Unique in the composer: the remove action names it. */
   key: string;
-  type: 'image' | 'video' | 'file' | 'voiceRecording';
+  type: 'image' | 'video' | 'file' | 'voiceRecording' | 'location';
   name: string;
   mimeType?: string;
   size?: number;
@@ -13,6 +13,23 @@ export interface PendingAttachment {
   uri: string;
   /** In the browser, the file's bytes. */
   blob?: Blob;
+  /** An attachment that needs no upload (a shared place): sent as it stands. */
+  uploaded?: Record<string, unknown>;
+}
+
+let readySeq = 0;
+
+/** A ready attachment (nothing to upload) as the composer holds it. */
+export function pendingOfReady(attachment: Record<string, unknown>): PendingAttachment {
+  const type = attachment.type === 'location' ? 'location' : 'file';
+  const title = typeof attachment.title === 'string' ? attachment.title : type;
+  return {
+    key: `ready-${Date.now().toString(36)}-${++readySeq}`,
+    type,
+    name: title,
+    uri: '',
+    uploaded: attachment,
+  };
 }
 
 export const maxPendingAttachments = 10;

@@ -45,6 +45,8 @@ export interface MessageListProps extends MessageViewActions {
   /** Day dividers between messages of different days. */
   dayDividers?: boolean;
   showAvatars?: boolean;
+  /** The unread line goes above this message (the thread's list). */
+  unreadBefore?: string;
   testID: string;
 }
 
@@ -90,6 +92,11 @@ export const MessageList = observer(function MessageList(props: MessageListProps
                 {dayOf(item.created_at)}
               </Text>
             ) : null}
+            {props.unreadBefore !== undefined && item.id === props.unreadBefore ? (
+              <View style={styles.unread} testID="unread-separator">
+                <Text style={styles.unreadText}>{chatViewTexts.unreadMessages}</Text>
+              </View>
+            ) : null}
             <MessageView
               message={item}
               channel={props.channel}
@@ -117,5 +124,13 @@ const useStyles = scaledStyles(() => ({
   centre: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
   empty: { fontSize: sp(13), color: OrvTheme.textColor },
   more: { marginVertical: 8 },
+  unread: {
+    alignSelf: 'stretch' as const,
+    alignItems: 'center' as const,
+    marginVertical: 6,
+    paddingVertical: 4,
+    backgroundColor: '#ffffff1f',
+  },
+  unreadText: { fontSize: sp(11), color: OrvTheme.textColor },
   day: { alignSelf: 'center' as const, fontSize: sp(11), color: OrvTheme.textColor, marginVertical: 6 },
 }));

@@ -12,6 +12,7 @@ import { cardFor, type MessageCardBuilder } from '../../widgets/chats/message_ca
 import { CustomUserAvatar } from '../../widgets/custom_user_avatar';
 import { Text } from '../../widgets/text';
 import { chatViewTexts } from './chat_detail_texts';
+import { MessageVideo } from './message_video';
 import { VoicePlayer } from './voice_player';
 
 /** Where a swipe completes, as a share of the message's width. */
@@ -76,6 +77,11 @@ function Attachments({ message, onOpenImage }: { message: ChatMessage; onOpenIma
           );
         }
         if (a.type === 'voiceRecording') return <VoicePlayer key={i} attachment={a} />;
+        if (a.type === 'video' && typeof a.asset_url === 'string' && a.asset_url !== '') {
+          return (
+            <MessageVideo key={i} url={a.asset_url} title={typeof a.title === 'string' ? a.title : ''} />
+          );
+        }
         if (typeof a.asset_url === 'string' || typeof a.title === 'string') {
           return (
             <View key={i} style={styles.file} testID="message-file">

@@ -4,16 +4,22 @@ import { ThreadController } from './thread_controller';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function thread() {
+function thread(readBefore?: string) {
   const client = new FakeChatClient('key', { baseUrl: '' });
   client.setUserWithoutSocket({ id: 'demo', name: 'Demo', image: '' });
   const channel = new FakeChatChannel('group', 'club', { me: 'demo', messages: messagesOf(2) });
   const parent = channel.all[0];
   const errors: unknown[] = [];
-  const controller = new ThreadController(client, channel, parent, {
-    toastError: () => {},
-    report: (e) => errors.push(e),
-  });
+  const controller = new ThreadController(
+    client,
+    channel,
+    parent,
+    {
+      toastError: () => {},
+      report: (e) => errors.push(e),
+    },
+    readBefore,
+  );
   return { client, channel, parent, controller, errors };
 }
 
@@ -69,5 +75,23 @@ describe('a thread', () => {
     await flush();
     expect(controller.replies).toEqual([expect.objectContaining({ text: 'lost', status: 'failed' })]);
     expect(errors).toEqual([channel.failSend]);
+  });
+
+  it.each([
+    ['never read: no line', undefined, undefined],
+    ['read before every reply: the first of others', '2024-01-01T00:00:00Z', 'r1'],
+    ['read between: the first of others after it, not an own one', '2024-01-01T00:01:30Z', 'r4'],
+    ['read after every reply: no line', '2024-01-02T00:00:00Z', undefined],
+  ])('the unread line: %s', async (_, readBefore, expected) => {
+    const { channel, parent, controller } = thread(readBefore);
+    const at = (minute: number) => `2024-01-01T00:0${minute}:00Z`;
+    channel.replies.set(parent.id, [
+      { id: 'r1', parent_id: parent.id, user: { id: 'carol' }, created_at: at(1) },
+      { id: 'r2', parent_id: parent.id, user: { id: 'demo' }, created_at: at(2) },
+      { id: 'r3', parent_id: parent.id, user: { id: 'demo' }, created_at: at(3) },
+      { id: 'r4', parent_id: parent.id, user: { id: 'carol' }, created_at: at(4) },
+    ]);
+    await controller.onInit();
+    expect(controller.firstUnreadId).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ChatChannelHandle, ChatClientHandle, ChatMessage } from '../../../data/services/chat/chat_port';
 import { failureText } from './chat_detail_logic';
 import { MessageInputController } from './message_input_controller';
@@ -21,14 +21,25 @@ export class ThreadController {
     readonly channel: ChatChannelHandle,
     readonly parent: ChatMessage,
     private readonly deps: { toastError(text: string): void; report(error: unknown): void },
+    /** When the user had last read the channel: later replies of others are new to them. */
+    private readonly readBefore?: string,
   ) {
     this.composer = new MessageInputController(parent.id);
     makeObservable<ThreadController, 'put'>(this, {
       replies: observableRef,
       status: observable,
+      firstUnreadId: computed,
       error: observable,
       put: action,
     });
+  }
+
+  /** The first reply of someone else written after the user last read the channel, if any. */
+  get firstUnreadId(): string | undefined {
+    const since = this.readBefore ? new Date(this.readBefore).getTime() : NaN;
+    if (Number.isNaN(since)) return undefined;
+    const me = this.client.userId;
+    return this.replies.find((m) => m.user?.id !== me && timeOf(m) > since)?.id;
   }
 
   async onInit(): Promise<void> {

@@ -23,10 +23,16 @@ export async function openThread(logic: ChatDetailLogic, parent: ChatMessage): P
   const channel = logic.channel;
   const client = logic.client;
   if (!channel || !client) return;
-  const thread = new ThreadController(client, channel, parent, {
-    toastError: (text) => toastError(text),
-    report: (error) => void ExceptionHandler.instance.captureException(error),
-  });
+  const thread = new ThreadController(
+    client,
+    channel,
+    parent,
+    {
+      toastError: (text) => toastError(text),
+      report: (error) => void ExceptionHandler.instance.captureException(error),
+    },
+    logic.readBefore,
+  );
   await Nav.pushPage(() => <ThreadPage thread={thread} logic={logic} />, { label: 'thread' });
   thread.onClose();
 }
@@ -79,6 +85,7 @@ export const ThreadPage = observer(function ThreadPage({
                 cards={threadMessageCards}
                 conversation={false}
                 dayDividers
+                unreadBefore={thread.firstUnreadId}
                 userId={logic.userId}
                 onLongPress={(m) => void onLongPress(m)}
                 onRetry={(m) => thread.retry(m)}

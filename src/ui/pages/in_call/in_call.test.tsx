@@ -100,13 +100,17 @@ describe("the call page's controller", () => {
     expect(t.callOf().ended).toBe(true);
   });
 
-  it('a call ended by the other side warns "Call has ended" and leaves the main page alone', async () => {
+  it('a call ended by the other side warns "Call has ended", marks its message ended and leaves the main page alone', async () => {
     const t = await placed(['demo2']);
+    await settle();
+    const placedMessage = await t.storage.get('call_owner_config');
+    expect(placedMessage).toEqual(expect.any(String));
     t.world.actAs('demo2', 'default:uuid-1', { op: 'join', tracks });
     await t.sessions(2);
     t.world.actAs('demo2', 'default:uuid-1', { op: 'end' });
     await settle();
     expect(t.log).toEqual([`warn ${callEndedText}`, 'main alone']);
+    expect(t.chat.last!.messageUpdates).toEqual([{ id: placedMessage, set: { is_end_call: true } }]);
     t.logic.onClose();
     await settle();
     expect(t.log).toHaveLength(2);

@@ -1,7 +1,7 @@
 import type { CallConnectOptions, CallEvent, VideoCallHandle } from '../../../data/services/video/video_port';
 
 export interface InCallDeps {
-  io: { endCall(reason?: unknown): void; stopPlayer(): void };
+  io: { endCall(reason?: unknown): void; stopPlayer(): void; updateStateCallInMsg(): Promise<void> };
   safeBack(): void;
   /** Closes every page and opens the main page alone. */
   toMainAlone(): void;
@@ -77,6 +77,9 @@ export class InCallLogic {
         return;
       case 'call.ended':
         io.endCall(event);
+        // Ended by someone else: the client has already left it, so the end above found no call to
+        // mark. The call message this phone placed still reads ended, as after its own end.
+        void io.updateStateCallInMsg();
         this.deps.warn(callEndedText);
         this.cancelListener();
         this.deps.toMainAlone();

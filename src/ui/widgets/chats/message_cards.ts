@@ -35,9 +35,11 @@ export const messageCards: MessageCardBuilder[] = [];
 /** The cards a thread shows (a call card only, in the conversation's order). */
 export const threadMessageCards: MessageCardBuilder[] = [];
 
-/** What an extra composer button is given: the channel it sends to. */
+/** What an extra composer button is given: the channel it sends to, and how to add to the message. */
 export interface ComposerButtonProps {
   channel: CardChannel;
+  /** Adds a ready attachment (nothing to upload) to the composed message; nothing is sent. */
+  addAttachment?(attachment: Record<string, unknown>): void;
 }
 
 /** Extra buttons at the composer's leading edge, after the attachment and record buttons. */

@@ -1,5 +1,6 @@
 import { MaterialIcon } from '../icons/material_icon';
 import { Image } from 'expo-image';
+import { decorativeImage } from '../../../generated/asset_types';
 import { StyleSheet, View } from 'react-native';
 import { Env } from '../../../app/env';
 import { Text } from '../text';
@@ -39,6 +40,7 @@ export function TileMapView({
     <View style={[styles.map, { width, height }]} testID={testID}>
       {tiles.map((tile) => (
         <Image
+          {...decorativeImage}
           key={`${tile.z}/${tile.x}/${tile.y}/${tile.left}`}
           source={{ uri: tileUrl(tileTemplate, tile) }}
           style={{

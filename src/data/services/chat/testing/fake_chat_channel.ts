@@ -40,11 +40,13 @@ export class FakeChatChannel implements ChatChannelHandle {
       messages?: ChatMessage[];
       capabilities?: string[];
       me?: string;
+      lastRead?: string;
     } = {},
   ) {
     this.data = options.data ?? {};
     this.all = options.messages ?? [];
     this.me = options.me ?? 'me';
+    this.lastRead = options.lastRead;
     this.members = options.members ?? [];
     this.capabilities = options.capabilities ?? [
       'send-message',
@@ -56,6 +58,7 @@ export class FakeChatChannel implements ChatChannelHandle {
   }
 
   readonly me: string;
+  lastRead: string | undefined;
   readonly members: ChatMember[];
   readonly capabilities: string[];
 
@@ -72,6 +75,7 @@ export class FakeChatChannel implements ChatChannelHandle {
       ownCapabilities: this.capabilities,
       hidden: false,
       memberCount: this.members.length,
+      ...(this.lastRead ? { lastRead: this.lastRead } : {}),
     };
   }
 
@@ -165,6 +169,8 @@ export class FakeChatChannel implements ChatChannelHandle {
 
   async markRead(): Promise<void> {
     this.reads++;
+    this.lastRead = new Date().toISOString();
+    this.redraw();
   }
 
   /** The messages marked unread from, in order. */

@@ -33,10 +33,14 @@ function CallCardFrame({
     <View style={s.card} testID={testID}>
       <HListTile
         onTap={onTap}
-        accessibilityLabel={`${title}, ${subtitle}`}
         testID={`${testID}-tile`}
         leading={
-          <View style={[s.circle, { backgroundColor: ended ? grey : green }]} testID={`${testID}-${icon}`}>
+          // The title and subtitle name the card; the icon only repeats them.
+          <View
+            style={[s.circle, { backgroundColor: ended ? grey : green }]}
+            aria-hidden
+            testID={`${testID}-${icon}`}
+          >
             <MaterialIcon name={icon} size={w(30)} color="#ffffff" />
           </View>
         }

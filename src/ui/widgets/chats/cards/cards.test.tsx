@@ -91,7 +91,8 @@ describe('the custom cards', () => {
     c.draw(c.call, msg([{ type: 'call_attachment' }], extra));
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
-    expect(screen.getByTestId(`call-card-${icon}`)).toBeTruthy();
+    // The icon only repeats the texts: hidden from screen readers, there all the same.
+    expect(screen.getByTestId(`call-card-${icon}`, { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('call-card-tile'));
     expect(c.log).toEqual([tap]);
   });

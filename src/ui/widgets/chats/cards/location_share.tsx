@@ -71,7 +71,7 @@ export function LocationButton({
       accessibilityLabel={S.current.shareCurrentLocation}
       testID={testID}
     >
-      <MaterialIcon name="location-on" size={24} color={OrvTheme.textColor} />
+      <MaterialIcon name="location-on" size={20} color={OrvTheme.textColor} />
     </Pressable>
   );
 }
