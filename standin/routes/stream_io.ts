@@ -178,12 +178,22 @@ export const meetingRoutes: Route[] = [
     },
   },
   {
-    // Anyone with the number or the call id may look a meeting up: that is how one joins.
+    // By the call id (which cards and links carry) the whole record. By the number, the owner and
+    // the members get it whole; anyone else only with the meeting's password, and otherwise
+    // without the password and the call id, so a number alone opens no meeting.
     path: '/stream-io/detail-meeting',
     needsUser: true,
-    handle({ body, state }) {
+    handle({ body, state, user }) {
       const meeting = findMeeting(state, body);
-      return meeting ? ok(meetingJson(state, meeting)) : refused('Meeting not found');
+      if (!meeting) return refused('Meeting not found');
+      const json = meetingJson(state, meeting);
+      const me = user.profile.username;
+      const byUuid = text(body, 'meeting_uuid') !== '' && meeting.meeting_uuid === text(body, 'meeting_uuid');
+      const inMeeting = meeting.owner === me || meeting.members.includes(me);
+      if (byUuid || inMeeting) return ok(json);
+      if (typeof body.password === 'string' && body.password === meeting.password) return ok(json);
+      const { password: _password, meeting_uuid: _uuid, ...open } = json;
+      return ok(open);
     },
   },
   {
@@ -285,6 +295,42 @@ export function seedMeetings(state: StandinState, now = Date.now()): void {
       custom: seededCustomData(meeting.meeting_uuid),
     });
   }
+}
+
+/**
+ * demo2's own meetings, which demo is not in: one open now, its call made by demo2 and held by a
+ * phone of theirs, and one held yesterday.
+ */
+export function seedOpenMeetings(state: StandinState, now = Date.now()): void {
+  const at = (ms: number) => Math.floor(ms / 1000);
+  const hour = 3600_000;
+  const stamp = new Date(now).toISOString();
+  const add = (n: number, name: string, start: number, status: string, password: string) => {
+    const meeting: SeedMeeting = {
+      _id: `mt-open-${n}`,
+      owner: 'demo2',
+      members: [],
+      meeting_id: String(50_000_000 + n),
+      meeting_uuid: `meeting-open-${n}`,
+      name,
+      start_time: at(start),
+      end_time: at(start + hour),
+      waiting_join: false,
+      auto_recording: false,
+      status,
+      password,
+      createdAt: stamp,
+      updatedAt: stamp,
+    };
+    state.meetings.push(meeting);
+    return meeting;
+  };
+  const open = add(1, 'Open office hour', now - hour / 4, scheduleStatus, 'Orv246');
+  add(2, 'Last week review', now - 26 * hour, 'COMPLETED', 'Orv135');
+  const cid = `meeting:${open.meeting_uuid}`;
+  state.video.actAs('demo2', cid, { op: 'getOrCreate', custom: {} });
+  state.video.actAs('demo2', cid, { op: 'updateCustom', custom: seededCustomData(open.meeting_uuid) });
+  state.video.actAs('demo2', cid, { op: 'join', tracks: { audio: true, video: true, screen: false } });
 }
 
 /** A meeting's call ended: its record is over, at that time. */
