@@ -88,7 +88,7 @@ describe("the stand-in's meetings", () => {
     expect(record()).toEqual(was);
   });
 
-  it.each([
+  it.each<[string, string, { meetingId?: string; meetingUuid?: string; password?: string }, boolean]>([
     ['the owner, by number', 'demo2', { meetingId: '50000001' }, true],
     ['a member, by number', 'demo', { meetingId: '987654321098' }, true],
     ['anyone else with the password', 'demo', { meetingId: '50000001', password: 'Orv246' }, true],

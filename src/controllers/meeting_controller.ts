@@ -119,7 +119,11 @@ export class MeetingController {
   }
 
   /** The record; a password lets the back end hand it whole to someone not in the meeting. */
-  async getMeeting(ids: { id?: string; uuid?: string; password?: string }): Promise<MeetingEntity | undefined> {
+  async getMeeting(ids: {
+    id?: string;
+    uuid?: string;
+    password?: string;
+  }): Promise<MeetingEntity | undefined> {
     try {
       return await this.api.detailMeeting({
         meetingId: ids.id ?? '',

@@ -112,6 +112,10 @@ const loadedPages: Record<string, PageLoader> = {
   MeetingPage: () => import('../ui/pages/main'),
   InviteMemberMeetingPage: () => import('../ui/pages/main'),
   ChatMeetingView: () => import('../ui/pages/main'),
+  MeetingDetailPage: () => import('../ui/pages/meeting_detail'),
+  CreateScheduleMeetingPage: () => import('../ui/pages/create_schedule_meeting'),
+  JoinAMeetingPage: () => import('../ui/pages/join_a_meeting'),
+  CallLobbyPage: () => import('../ui/pages/call_lobby'),
 };
 
 /** The stand-in of the pages that are not built yet. */
@@ -340,12 +344,14 @@ function buildTable(): GetPage[] {
       arguments: [text('call', 'goBack'), object('connect_options')],
     }),
     route('/meeting-detail', 'MeetingDetailPage', 'MeetingDetailBinding', 'own', {
-      arguments: [object('meeting-detail')],
+      arguments: [object('meeting-detail', 'goBack')],
     }),
     route('/join-a-meeting', 'JoinAMeetingPage', 'JoinAMeetingBinding', 'own', {
       needs: ['JoinAMeetingLogic'],
     }),
-    route('/call-lobby-view', 'CallLobbyPage', 'CallLobbyBinding', 'own', callArgs),
+    route('/call-lobby-view', 'CallLobbyPage', 'CallLobbyBinding', 'own', {
+      arguments: [text('call', 'goBack'), object('connect_options')],
+    }),
     route('/create-schedule-meeting', 'CreateScheduleMeetingPage', 'CreateScheduleMeetingBinding', 'own'),
     route(
       '/participant-meeting',

@@ -35,7 +35,12 @@ function meetingJson(state: StandinState, m: SeedMeeting): JsonObject {
   };
 }
 
+/** Seconds since 1970: a number, or a UTC text "yyyy-MM-dd HH:mm:ss" as the app sends its times. */
 function seconds(value: Json | undefined): number | undefined {
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value.trim())) {
+    const ms = Date.parse(`${value.trim().replace(' ', 'T')}Z`);
+    return Number.isFinite(ms) ? Math.floor(ms / 1000) : undefined;
+  }
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : undefined;

@@ -291,7 +291,11 @@ export class ApiClient extends IApiClient {
    * By meeting number or by the call's uuid; a missing one is sent as the empty text. A password,
    * when given, lets the back end hand the whole record to someone who is not in the meeting.
    */
-  async detailMeeting(ids: { meetingId?: string; meetingUuid?: string; password?: string }): Promise<MeetingEntity> {
+  async detailMeeting(ids: {
+    meetingId?: string;
+    meetingUuid?: string;
+    password?: string;
+  }): Promise<MeetingEntity> {
     const body: JsonMap = { meeting_id: ids.meetingId ?? '', meeting_uuid: ids.meetingUuid ?? '' };
     if (ids.password !== undefined) body.password = ids.password;
     const reply = await this.request('/stream-io/detail-meeting', { body });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MeetingStatus } from '../../../../../../controllers/meeting_controller';
 import type { MeetingEntity } from '../../../../../../data/models/entities/meeting_entity';
 import { Assets } from '../../../../../../generated/assets';
@@ -9,75 +9,9 @@ import { toIdMeeting } from '../../../../../../utils/string_extension';
 import { upperCaseText } from '../../../../../../utils/upper_case';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../../../../styles';
 import { Text } from '../../../../../widgets/text';
+import { SwitchRow } from '../../../../../widgets/meeting_setting_option';
 import { minTouchTarget } from '../../../../../widgets/touch_target';
-import { clockTime, meetingDate, startsToday } from './meeting_dates';
-
-/** A labelled switch row; the whole row is the control. */
-export function SwitchRow({
-  title,
-  value,
-  disabled = false,
-  onChange,
-  testID,
-}: {
-  title: string;
-  value: boolean;
-  disabled?: boolean;
-  onChange(value: boolean): void;
-  testID: string;
-}) {
-  const styles = useStyles();
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchTitle}>{title}</Text>
-      <Switch
-        value={value}
-        disabled={disabled}
-        onValueChange={onChange}
-        accessibilityLabel={title}
-        trackColor={{ false: OrvTheme.textGrey, true: OrvTheme.bgGradiant3 }}
-        thumbColor={OrvTheme.textColor}
-        testID={testID}
-      />
-    </View>
-  );
-}
-
-/** The "My video" and "My audio" switches; both values go to `onChanged` after every change. */
-export function MeetingSettingOption({
-  video,
-  audio,
-  onChanged,
-}: {
-  video: boolean;
-  audio: boolean;
-  onChanged(video: boolean, audio: boolean): void;
-}) {
-  const styles = useStyles();
-  const [shown, setShown] = useState({ video, audio });
-  const change = (next: { video: boolean; audio: boolean }) => {
-    setShown(next);
-    onChanged(next.video, next.audio);
-  };
-  return (
-    <View>
-      <View style={styles.divider} />
-      <SwitchRow
-        title={S.current.myVideo}
-        value={shown.video}
-        onChange={(on) => change({ ...shown, video: on })}
-        testID="meeting-option-video"
-      />
-      <SwitchRow
-        title={S.current.myAudio}
-        value={shown.audio}
-        onChange={(on) => change({ ...shown, audio: on })}
-        testID="meeting-option-audio"
-      />
-      <View style={styles.divider} />
-    </View>
-  );
-}
+import { clockTime, meetingDate, startsToday } from '../../../../../../utils/meeting_dates';
 
 /** A preferences row: the title and a switch that shows its own copy of `value`. */
 export function SettingMeetingItem({
@@ -208,14 +142,6 @@ const staticStyles = StyleSheet.create({
 
 const useStyles = scaledStyles(() => ({
   divider: staticStyles.divider,
-  switchRow: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    minHeight: minTouchTarget,
-    paddingHorizontal: w(20),
-    paddingVertical: h(8),
-  },
-  switchTitle: { flex: 1, color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
   empty: { alignItems: 'center' as const, paddingVertical: h(40), gap: h(16) },
   emptyText: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal), textAlign: 'center' as const },
   heading: {

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { S } from '../../generated/l10n';
+import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../styles';
+import { Text } from './text';
+import { minTouchTarget } from './touch_target';
+
+/** A labelled switch row; the whole row is the control. */
+export function SwitchRow({
+  title,
+  value,
+  disabled = false,
+  onChange,
+  testID,
+}: {
+  title: string;
+  value: boolean;
+  disabled?: boolean;
+  onChange(value: boolean): void;
+  testID: string;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchTitle}>{title}</Text>
+      <Switch
+        value={value}
+        disabled={disabled}
+        onValueChange={onChange}
+        accessibilityLabel={title}
+        trackColor={{ false: OrvTheme.textGrey, true: OrvTheme.bgGradiant3 }}
+        thumbColor={OrvTheme.textColor}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** The "My video" and "My audio" switches; both values go to `onChanged` after every change. */
+export function MeetingSettingOption({
+  video,
+  audio,
+  onChanged,
+}: {
+  video: boolean;
+  audio: boolean;
+  onChanged(video: boolean, audio: boolean): void;
+}) {
+  const styles = useStyles();
+  const [shown, setShown] = useState({ video, audio });
+  const change = (next: { video: boolean; audio: boolean }) => {
+    setShown(next);
+    onChanged(next.video, next.audio);
+  };
+  return (
+    <View>
+      <View style={styles.divider} />
+      <SwitchRow
+        title={S.current.myVideo}
+        value={shown.video}
+        onChange={(on) => change({ ...shown, video: on })}
+        testID="meeting-option-video"
+      />
+      <SwitchRow
+        title={S.current.myAudio}
+        value={shown.audio}
+        onChange={(on) => change({ ...shown, audio: on })}
+        testID="meeting-option-audio"
+      />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const useStyles = scaledStyles(() => ({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff33' },
+  switchRow: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    minHeight: minTouchTarget,
+    paddingHorizontal: w(20),
+    paddingVertical: h(8),
+  },
+  switchTitle: { flex: 1, color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal) },
+}));
