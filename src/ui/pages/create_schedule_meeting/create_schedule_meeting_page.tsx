@@ -38,7 +38,6 @@ function DateTimeItem({
       style={styles.item}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
       testID={testID}
     >
       <Text style={styles.itemLabel}>{label}</Text>
