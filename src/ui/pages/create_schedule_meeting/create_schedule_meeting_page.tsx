@@ -34,12 +34,7 @@ function DateTimeItem({
 }) {
   const styles = useStyles();
   return (
-    <Pressable
-      style={styles.item}
-      onPress={onTap}
-      accessibilityRole="button"
-      testID={testID}
-    >
+    <Pressable style={styles.item} onPress={onTap} accessibilityRole="button" testID={testID}>
       <Text style={styles.itemLabel}>{label}</Text>
       <Text style={styles.itemValue} testID={`${testID}-value`}>
         {value}
