@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { S } from '../../generated/l10n';
+import { upperCaseText } from '../../utils/upper_case';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../styles';
 import { Text } from './text';
 import { minTouchTarget } from './touch_target';
@@ -72,12 +73,43 @@ export function MeetingSettingOption({
   );
 }
 
+/** The saved join choices a meeting page shows and changes. */
+export interface JoinChoices {
+  readonly camera: boolean;
+  readonly microphone: boolean;
+  setChoices(video: boolean, audio: boolean): void;
+}
+
+/** "JOIN OPTION" over the two switches, bound to the saved join choices. */
+export function JoinOptions({ choices }: { choices: JoinChoices }) {
+  const styles = useStyles();
+  return (
+    <View>
+      <Text style={styles.heading} role="heading">
+        {upperCaseText(S.current.joinOption)}
+      </Text>
+      <MeetingSettingOption
+        video={choices.camera}
+        audio={choices.microphone}
+        onChanged={(video, audio) => choices.setChoices(video, audio)}
+      />
+    </View>
+  );
+}
+
 const useStyles = scaledStyles(() => ({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ffffff33' },
   switchRow: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
     minHeight: minTouchTarget,
+    paddingHorizontal: w(20),
+    paddingVertical: h(8),
+  },
+  heading: {
+    color: OrvTheme.textColor2,
+    fontSize: sp(HTextSize.hSmall),
+    fontWeight: 'bold' as const,
     paddingHorizontal: w(20),
     paddingVertical: h(8),
   },

@@ -77,10 +77,6 @@ export class CreateScheduleMeetingLogic {
     return this.auth.currentWallet?.user.firstName ?? '';
   }
 
-  setChoices(video: boolean, audio: boolean): void {
-    this.meetings.setChoices(video, audio);
-  }
-
   async pickDate(): Promise<void> {
     const picked = await this.deps.pickers.openDatePicker({
       title: S.current.date,

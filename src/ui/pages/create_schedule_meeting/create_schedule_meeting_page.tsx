@@ -5,7 +5,6 @@ import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
 import { toIdMeeting } from '../../../utils/string_extension';
-import { upperCaseText } from '../../../utils/upper_case';
 import { openSheet } from '../../feedback';
 import { Gradients, h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CopyButton } from '../../widgets/copy_text_box';
@@ -14,7 +13,7 @@ import { isoDay } from '../../widgets/date_picker_sheet';
 import { FieldLabel } from '../../widgets/field_label';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { MainAppBar } from '../../widgets/main_app_bar';
-import { MeetingSettingOption } from '../../widgets/meeting_setting_option';
+import { JoinOptions } from '../../widgets/meeting_setting_option';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { useChoiceSheetStyles } from '../../widgets/sheet_styles';
 import { Text } from '../../widgets/text';
@@ -126,14 +125,7 @@ export const CreateScheduleMeetingPage = observer(function CreateScheduleMeeting
               testID="schedule-meeting-to"
             />
           </View>
-          <Text style={styles.heading} role="heading">
-            {upperCaseText(s.joinOption)}
-          </Text>
-          <MeetingSettingOption
-            video={logic.meetings.camera}
-            audio={logic.meetings.microphone}
-            onChanged={logic.setChoices}
-          />
+          <JoinOptions choices={logic.meetings} />
           <PrimaryButton
             confirmText={s.schedule}
             onTap={() => void logic.schedule((meeting) => void showSuccessSheet(meeting, logic.hostName))}
@@ -159,12 +151,6 @@ const useStyles = scaledStyles(() => ({
   },
   itemLabel: { width: w(80), color: OrvTheme.textColor2, fontSize: sp(HTextSize.hSNormal) },
   itemValue: { flex: 1, color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal) },
-  heading: {
-    color: OrvTheme.textColor2,
-    fontSize: sp(HTextSize.hSmall),
-    fontWeight: 'bold' as const,
-    marginTop: h(12),
-  },
   success: { color: '#4caf50' },
   sheetBody: { paddingHorizontal: w(20), gap: h(12) },
   sheetLine: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSNormal) },

@@ -41,10 +41,6 @@ export class JoinAMeetingLogic {
     this.password = text;
   }
 
-  setChoices(video: boolean, audio: boolean): void {
-    this.meetings.setChoices(video, audio);
-  }
-
   /** Looks the meeting up and, when the password matches and it is still ahead, joins it. */
   async join(): Promise<void> {
     const id = this.meetingId.replace(/-/g, '');

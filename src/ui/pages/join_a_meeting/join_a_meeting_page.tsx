@@ -4,15 +4,13 @@ import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
 import { CustomTextFormatter } from '../../../utils/input_formatters';
-import { upperCaseText } from '../../../utils/upper_case';
-import { Gradients, h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
+import { Gradients, h, OrvTheme, scaledStyles, w } from '../../styles';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { FieldLabel } from '../../widgets/field_label';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { MainAppBar } from '../../widgets/main_app_bar';
-import { MeetingSettingOption } from '../../widgets/meeting_setting_option';
+import { JoinOptions } from '../../widgets/meeting_setting_option';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
-import { Text } from '../../widgets/text';
 import { minTouchTarget } from '../../widgets/touch_target';
 import { JoinAMeetingLogic } from './join_a_meeting_logic';
 
@@ -81,14 +79,7 @@ export const JoinAMeetingPage = observer(function JoinAMeetingPage() {
             testID="join-meeting-nickname"
           />
           <View style={styles.card}>
-            <Text style={styles.heading} role="heading">
-              {upperCaseText(s.joinOption)}
-            </Text>
-            <MeetingSettingOption
-              video={logic.meetings.camera}
-              audio={logic.meetings.microphone}
-              onChanged={logic.setChoices}
-            />
+            <JoinOptions choices={logic.meetings} />
           </View>
           <PrimaryButton
             confirmText={s.join}
@@ -115,12 +106,5 @@ const useStyles = scaledStyles(() => ({
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
     paddingVertical: h(12),
     marginVertical: h(8),
-  },
-  heading: {
-    color: OrvTheme.textColor2,
-    fontSize: sp(HTextSize.hSmall),
-    fontWeight: 'bold' as const,
-    paddingHorizontal: w(20),
-    paddingBottom: h(8),
   },
 }));

@@ -43,17 +43,21 @@ function SpinnerSheet({
 }
 
 /**
- * The platform's date picker: Android's own dialog, iOS's wheels in our bottom sheet. Resolves
- * with the submitted date; dismissing it gives nothing.
+ * Android's own dialog (material, with our title and submit text) or iOS's wheels in our bottom
+ * sheet. Resolves with the submitted value; dismissing it gives nothing.
  */
-export function showDatePickerSheet(request: DatePickerRequest): Promise<Date | undefined> {
+function pick(
+  mode: 'date' | 'time',
+  request: DatePickerRequest | TimePickerRequest,
+  limits: { maximumDate?: Date; minimumDate?: Date } = {},
+): Promise<Date | undefined> {
   if (Platform.OS === 'android') {
     return new Promise((resolve) => {
       DateTimePickerAndroid.open({
         value: request.initial,
-        mode: 'date',
-        maximumDate: request.maximum,
-        minimumDate: request.minimum,
+        mode,
+        ...limits,
+        ...(mode === 'time' ? { is24Hour: true } : {}),
         design: 'material',
         title: request.title,
         positiveButton: { label: request.submitText },
@@ -62,30 +66,18 @@ export function showDatePickerSheet(request: DatePickerRequest): Promise<Date | 
     });
   }
   return openSheet<Date>(
-    'date_picker',
-    (close) => <SpinnerSheet request={request} mode="date" close={close} />,
+    `${mode}_picker`,
+    (close) => <SpinnerSheet request={request} mode={mode} close={close} />,
     { title: request.title },
   );
 }
 
-/** The platform's time picker on a 24-hour clock: Android's own dialog, iOS's wheels in our sheet. */
+/** The platform's date picker, between the request's limits. */
+export function showDatePickerSheet(request: DatePickerRequest): Promise<Date | undefined> {
+  return pick('date', request, { maximumDate: request.maximum, minimumDate: request.minimum });
+}
+
+/** The platform's time picker on a 24-hour clock. */
 export function showTimePickerSheet(request: TimePickerRequest): Promise<Date | undefined> {
-  if (Platform.OS === 'android') {
-    return new Promise((resolve) => {
-      DateTimePickerAndroid.open({
-        value: request.initial,
-        mode: 'time',
-        is24Hour: true,
-        design: 'material',
-        title: request.title,
-        positiveButton: { label: request.submitText },
-        onChange: (event, date) => resolve(event.type === 'set' ? date : undefined),
-      });
-    });
-  }
-  return openSheet<Date>(
-    'time_picker',
-    (close) => <SpinnerSheet request={request} mode="time" close={close} />,
-    { title: request.title },
-  );
+  return pick('time', request);
 }
