@@ -112,10 +112,10 @@ const loadedPages: Record<string, PageLoader> = {
   MeetingPage: () => import('../ui/pages/main'),
   InviteMemberMeetingPage: () => import('../ui/pages/main'),
   ChatMeetingView: () => import('../ui/pages/main'),
-  MeetingDetailPage: () => import('../ui/pages/meeting_detail'),
-  CreateScheduleMeetingPage: () => import('../ui/pages/create_schedule_meeting'),
-  JoinAMeetingPage: () => import('../ui/pages/join_a_meeting'),
-  CallLobbyPage: () => import('../ui/pages/call_lobby'),
+  MeetingDetailPage: () => import('../ui/pages/main'),
+  CreateScheduleMeetingPage: () => import('../ui/pages/main'),
+  JoinAMeetingPage: () => import('../ui/pages/main'),
+  CallLobbyPage: () => import('../ui/pages/main'),
 };
 
 /** The stand-in of the pages that are not built yet. */
