@@ -185,6 +185,7 @@ const bindingNeeds: Record<string, Record<string, unknown>> = {
   '/add-group': { is_new_group: true },
   // The meeting pages take a meeting call; the meeting chat a channel the user has.
   '/invite-member-meeting': { call: 'meeting:meeting-1' },
+  '/call-lobby-view': { call: 'meeting:meeting-1' },
   '/chat-meeting': { channel: 'messaging:x' },
 };
 

@@ -1,17 +1,15 @@
 import { Registry, type RouteScope } from '../../../app/registry';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
 import { readConnectOptions } from '../../../data/services/video/connect_options';
-import { splitCallCid } from '../../../data/services/video/video_port';
 import { Nav, RoutePaths, routeRefused, type RouteArgs, type RouteRefusal } from '../../../routes/nav';
 import { loading, toastError } from '../../feedback';
+import { meetingCallOf } from '../meeting_route_args';
 import { CallLobbyLogic } from './call_lobby_logic';
 
 /** The meeting call by its cid on this phone's video client; one it cannot resolve closes the route. */
 export function callLobbyBinding(scope: RouteScope, input: { arguments: RouteArgs }): void | RouteRefusal {
-  const named = splitCallCid(String(input.arguments.call ?? ''));
-  const client = Registry.find(StreamIOController).clientVideo;
-  if (!named || !client) return routeRefused;
-  const call = client.call(named.type, named.id);
+  const call = meetingCallOf(Registry.maybeFind(StreamIOController), input.arguments.call);
+  if (!call) return routeRefused;
   const options = readConnectOptions(input.arguments.connect_options);
   scope.lazyPut(
     CallLobbyLogic,

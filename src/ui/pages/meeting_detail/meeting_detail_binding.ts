@@ -2,12 +2,11 @@ import { Registry, type RouteScope } from '../../../app/registry';
 import { MeetingController } from '../../../controllers/meeting_controller';
 import { MeetingHub } from '../../../controllers/meeting_hub';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
-import { MeetingEntity } from '../../../data/models/entities/meeting_entity';
 import { S } from '../../../generated/l10n';
 import { Nav, routeRefused, type RouteArgs, type RouteRefusal } from '../../../routes/nav';
-import { isJsonMap } from '../../../utils/parse_json';
 import { loading, toastError, toastSuccess } from '../../feedback';
 import { showChatConfirmSheet } from '../../widgets/chats/confirm_sheet';
+import { meetingRecordOf } from '../meeting_route_args';
 import { appPageDeps } from '../page_deps';
 import { MeetingDetailLogic } from './meeting_detail_logic';
 
@@ -16,9 +15,8 @@ export function meetingDetailBinding(
   scope: RouteScope,
   input: { arguments: RouteArgs },
 ): void | RouteRefusal {
-  const record = input.arguments['meeting-detail'];
-  if (!isJsonMap(record)) return routeRefused;
-  const meeting = MeetingEntity.fromJson(record);
+  const meeting = meetingRecordOf(input.arguments['meeting-detail']);
+  if (!meeting) return routeRefused;
   scope.lazyPut(
     MeetingDetailLogic,
     () =>
