@@ -1,6 +1,6 @@
 import { Registry, type RouteScope } from '../../../app/registry';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
-import { readConnectOptions } from '../../../data/services/video/connect_options';
+import { readConnectOptions } from '../../../controllers/route_call';
 import { Nav, RoutePaths, routeRefused, type RouteArgs, type RouteRefusal } from '../../../routes/nav';
 import { loading, toastError } from '../../feedback';
 import { meetingCallOf } from '../meeting_route_args';
