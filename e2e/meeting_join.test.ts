@@ -54,12 +54,9 @@ async function tryJoin(page: Page, id: string, password: string) {
   await page.getByTestId('join-meeting-join').click();
 }
 
-/** The running meeting's route is on top: the page drawn for "/in-meeting". */
+/** The running meeting's page is on top. */
 async function inMeetingShown(page: Page) {
-  await page
-    .locator('[data-testid="placeholder-route"]:text-is("/in-meeting"), [data-testid^="in-meeting"]')
-    .first()
-    .waitFor();
+  await page.getByTestId('in-meeting-page').waitFor();
 }
 
 const lockMeeting = () =>
@@ -98,7 +95,8 @@ test("demo joins demo2's meeting by number and password: the lobby, then the mee
   await inMeetingShown(page);
   assert.equal(await page.getByTestId('call-lobby-page').count(), 0);
   await expectAccessible(page);
-  await page.goBack();
+  // The meeting keeps the system back to itself; its own back leaves it, and the lobby is gone.
+  await page.getByTestId('in-meeting-bar-back').click();
   await page.getByTestId('join-meeting-page').waitFor();
   assert.equal(await page.getByTestId('call-lobby-page').count(), 0);
   await context.close();
