@@ -53,6 +53,7 @@ const nativeOnly = [
   '@stream-io/react-native-webrtc',
   'react-native-view-shot',
   'expo-media-library',
+  '@react-native-community/datetimepicker',
 ];
 const bundleText = appJs.files.map((f) => readFileSync(f, 'utf8')).join('\n');
 const leaked = nativeOnly.filter((m) => bundleText.includes(m));

@@ -97,9 +97,7 @@ test('a running meeting on two phones: controls, information, host events, the e
   await signInWithPin(other.page, 'demo2');
   await other.page.goto(link);
   await typePin(other.page, 'local-auth-pin-field', '24681357');
-  await other.page.getByTestId('placeholder-page').waitFor();
-  assert.equal(await other.page.getByTestId('placeholder-route').innerText(), '/call-lobby-view');
-  assert.match(await other.page.getByTestId('placeholder-arguments').innerText(), /"microphone":\s*false/);
+  await other.page.getByTestId('call-lobby-page').waitFor();
   await other.page.goBack();
   await other.page.getByTestId('main-page').waitFor();
   await other.page.getByTestId('main-tab-social').click();

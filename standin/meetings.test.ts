@@ -30,9 +30,11 @@ describe("the stand-in's meetings", () => {
       'Token launch rehearsal',
       'Quarterly planning',
     ]);
-    // demo2 sees the two it was invited to, and its own held one.
+    // demo2 sees the two it was invited to, and its own three.
     const theirs = await (await standinApi(standin, 'demo2')).api.getListMeeting(1, 20, {});
     expect(theirs.docs.map((m) => m.name).sort()).toEqual([
+      'Last week review',
+      'Open office hour',
       'Quarterly planning',
       'Referral call',
       'Token launch rehearsal',
@@ -84,6 +86,32 @@ describe("the stand-in's meetings", () => {
     expect(await api.updateMeeting('40000025', { name: 'Mine now' })).toBe(false);
     expect(await api.deleteMeeting('40000025')).toBe(false);
     expect(record()).toEqual(was);
+  });
+
+  it.each<[string, string, { meetingId?: string; meetingUuid?: string; password?: string }, boolean]>([
+    ['the owner, by number', 'demo2', { meetingId: '50000001' }, true],
+    ['a member, by number', 'demo', { meetingId: '987654321098' }, true],
+    ['anyone else with the password', 'demo', { meetingId: '50000001', password: 'Orv246' }, true],
+    ['anyone else with a wrong password', 'demo', { meetingId: '50000001', password: 'orv246' }, false],
+    ['anyone else without a password', 'demo', { meetingId: '50000001' }, false],
+    ['anyone, by the call id', 'demo', { meetingUuid: 'meeting-open-1' }, true],
+  ])('a meeting looked up by %s comes whole: %s', async (_who, username, ids, whole) => {
+    const { api } = await standinApi(standin, username);
+    const meeting = await api.detailMeeting(ids);
+    expect(meeting.name).toBe(ids.meetingId === '987654321098' ? 'Referral call' : 'Open office hour');
+    if (whole) expect(meeting.password).toBeDefined();
+    expect([meeting.password !== undefined, meeting.meetingUuid !== undefined]).toEqual([whole, whole]);
+  });
+
+  it('an unknown meeting is refused', async () => {
+    const { api } = await standinApi(standin);
+    await expect(api.detailMeeting({ meetingId: '11112222' })).rejects.toThrow();
+  });
+
+  it("demo2's open meeting has its owner in the call", () => {
+    const call = standin.state.video.actAs('demo', 'meeting:meeting-open-1', { op: 'get' });
+    expect(call.sessions.map((s) => s.user_id)).toEqual(['demo2']);
+    expect(call.created_by).toBe('demo2');
   });
 
   it("the meeting's call hosts its owner, keeps a locked meeting to hosts, and its end completes the record", async () => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { ChatState } from './chat/chat_state';
 import { crowdBlocks, crowdUsers } from './fixtures/crowd';
 import { VideoWorld } from './video/world';
-import { completeMeeting, seedMeetings } from './routes/stream_io';
+import { completeMeeting, seedMeetings, seedOpenMeetings } from './routes/stream_io';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -203,6 +203,7 @@ export class StandinState {
     for (const block of this.blocks) this.chat.setBlocked(block.owner, block.blocked, true);
     this.video.reset();
     seedMeetings(this);
+    seedOpenMeetings(this);
   }
 
   /** A fresh id with a prefix, unique until the next reset. */

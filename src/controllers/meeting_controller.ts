@@ -118,9 +118,18 @@ export class MeetingController {
     }
   }
 
-  async getMeeting(ids: { id?: string; uuid?: string }): Promise<MeetingEntity | undefined> {
+  /** The record; a password lets the back end hand it whole to someone not in the meeting. */
+  async getMeeting(ids: {
+    id?: string;
+    uuid?: string;
+    password?: string;
+  }): Promise<MeetingEntity | undefined> {
     try {
-      return await this.api.detailMeeting({ meetingId: ids.id ?? '', meetingUuid: ids.uuid ?? '' });
+      return await this.api.detailMeeting({
+        meetingId: ids.id ?? '',
+        meetingUuid: ids.uuid ?? '',
+        ...(ids.password !== undefined ? { password: ids.password } : {}),
+      });
     } catch (error) {
       this.ui.log(`getMeeting error: ${String(error)}`);
       return undefined;

@@ -30,12 +30,12 @@ it('draws each route under the name it was opened with, its arguments and its pa
   // A route still drawn by the placeholder, which shows what it was opened with.
   Nav.setGuardInputs({ isSignedIn: () => true, isLocked: () => false });
   await act(async () => {
-    void Nav.toNamed('/join-a-meeting?lang=en', { arguments: { title: 'Terms' } });
+    void Nav.toNamed('/setting-meeting?lang=en', { arguments: { title: 'Terms' } });
   });
-  expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('/join-a-meeting?lang=en');
+  expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('/setting-meeting?lang=en');
   expect(screen.getByTestId('placeholder-arguments')).toHaveTextContent('"title": "Terms"', { exact: false });
   expect(screen.getByTestId('placeholder-parameters')).toHaveTextContent('"lang": "en"', { exact: false });
-  expect(RouteService.to.current).toBe('/join-a-meeting?lang=en');
+  expect(RouteService.to.current).toBe('/setting-meeting?lang=en');
 });
 
 it('a titled document opens under its path with the title and the markup it was given', async () => {

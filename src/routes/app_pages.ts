@@ -116,6 +116,10 @@ const loadedPages: Record<string, PageLoader> = {
   AddHostParticipantPage: () => import('../ui/pages/in_meeting'),
   ParticipantMeetingPage: () => import('../ui/pages/in_meeting'),
   SettingMeetingPage: () => import('../ui/pages/in_meeting'),
+  MeetingDetailPage: () => import('../ui/pages/main'),
+  CreateScheduleMeetingPage: () => import('../ui/pages/main'),
+  JoinAMeetingPage: () => import('../ui/pages/main'),
+  CallLobbyPage: () => import('../ui/pages/main'),
 };
 
 /** The stand-in of the pages that are not built yet. */
@@ -173,7 +177,7 @@ const channel: RouteReads = { arguments: [text('channel')] };
 const channelOrBack: RouteReads = { arguments: [text('channel', 'goBack')] };
 // A call travels as its cid and is looked up through the video seam; its connect options as a
 // plain record {microphone, camera, ...}.
-const callArgs: RouteReads = { arguments: [text('call'), object('connect_options')] };
+const callArgs: RouteReads = { arguments: [text('call', 'goBack'), object('connect_options')] };
 const callAndMeeting: RouteReads = { arguments: [text('call'), object('meeting')] };
 const kycRule =
   'when the current user\'s KYC status is "PENDING" or "SUCCESS" it goes back with the kycPending or kycSuccess toast';
@@ -340,11 +344,9 @@ function buildTable(): GetPage[] {
       }),
     ]),
     route('/about-us', 'AboutUsPage', 'AboutUsBinding', '-'),
-    route('/in-meeting', 'InMeetingView', 'InMeetingBinding', 'own', {
-      arguments: [text('call', 'goBack'), object('connect_options')],
-    }),
+    route('/in-meeting', 'InMeetingView', 'InMeetingBinding', 'own', callArgs),
     route('/meeting-detail', 'MeetingDetailPage', 'MeetingDetailBinding', 'own', {
-      arguments: [object('meeting-detail')],
+      arguments: [object('meeting-detail', 'goBack')],
     }),
     route('/join-a-meeting', 'JoinAMeetingPage', 'JoinAMeetingBinding', 'own', {
       needs: ['JoinAMeetingLogic'],

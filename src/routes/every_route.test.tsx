@@ -189,6 +189,7 @@ const bindingNeeds: Record<string, Record<string, unknown>> = {
   '/participant-meeting': { call: 'meeting:meeting-1' },
   // The meeting pages take a meeting call; the meeting chat a channel the user has.
   '/invite-member-meeting': { call: 'meeting:meeting-1' },
+  '/call-lobby-view': { call: 'meeting:meeting-1' },
   '/chat-meeting': { channel: 'messaging:x' },
 };
 

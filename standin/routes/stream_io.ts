@@ -35,7 +35,12 @@ function meetingJson(state: StandinState, m: SeedMeeting): JsonObject {
   };
 }
 
+/** Seconds since 1970: a number, or a UTC text "yyyy-MM-dd HH:mm:ss" as the app sends its times. */
 function seconds(value: Json | undefined): number | undefined {
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value.trim())) {
+    const ms = Date.parse(`${value.trim().replace(' ', 'T')}Z`);
+    return Number.isFinite(ms) ? Math.floor(ms / 1000) : undefined;
+  }
   const n =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : undefined;
@@ -178,12 +183,22 @@ export const meetingRoutes: Route[] = [
     },
   },
   {
-    // Anyone with the number or the call id may look a meeting up: that is how one joins.
+    // By the call id (which cards and links carry) the whole record. By the number, the owner and
+    // the members get it whole; anyone else only with the meeting's password, and otherwise
+    // without the password and the call id, so a number alone opens no meeting.
     path: '/stream-io/detail-meeting',
     needsUser: true,
-    handle({ body, state }) {
+    handle({ body, state, user }) {
       const meeting = findMeeting(state, body);
-      return meeting ? ok(meetingJson(state, meeting)) : refused('Meeting not found');
+      if (!meeting) return refused('Meeting not found');
+      const json = meetingJson(state, meeting);
+      const me = user.profile.username;
+      const byUuid = text(body, 'meeting_uuid') !== '' && meeting.meeting_uuid === text(body, 'meeting_uuid');
+      const inMeeting = meeting.owner === me || meeting.members.includes(me);
+      if (byUuid || inMeeting) return ok(json);
+      if (typeof body.password === 'string' && body.password === meeting.password) return ok(json);
+      const { password: _password, meeting_uuid: _uuid, ...open } = json;
+      return ok(open);
     },
   },
   {
@@ -239,35 +254,66 @@ export const meetingRoutes: Route[] = [
 ];
 
 const pastTopics = ['Daily stand-up', 'Design review', 'Wallet sync', 'Support hand-over', 'Community call'];
+const hour = 3600_000;
+
+/** One seeded meeting of an hour from `start` (ms), stamped `now`. */
+function addSeedMeeting(
+  state: StandinState,
+  now: number,
+  fields: Pick<
+    SeedMeeting,
+    '_id' | 'owner' | 'members' | 'meeting_id' | 'meeting_uuid' | 'name' | 'status' | 'password'
+  >,
+  start: number,
+): SeedMeeting {
+  const stamp = new Date(now).toISOString();
+  const meeting: SeedMeeting = {
+    ...fields,
+    start_time: Math.floor(start / 1000),
+    end_time: Math.floor((start + hour) / 1000),
+    waiting_join: false,
+    auto_recording: false,
+    createdAt: stamp,
+    updatedAt: stamp,
+  };
+  state.meetings.push(meeting);
+  return meeting;
+}
+
+/** The meeting's call, made and seeded by its owner as the app would. */
+function seedMeetingCall(state: StandinState, meeting: SeedMeeting): string {
+  const cid = `meeting:${meeting.meeting_uuid}`;
+  state.video.actAs(meeting.owner, cid, { op: 'getOrCreate', custom: {} });
+  state.video.actAs(meeting.owner, cid, {
+    op: 'updateCustom',
+    custom: seededCustomData(meeting.meeting_uuid),
+  });
+  return cid;
+}
 
 /**
  * demo's meetings, timed from `now`: 23 held ones besides the seed's two (25 in all), one under
  * way, one tomorrow and one in five days. The calls of those still ahead are made by their owners.
  */
 export function seedMeetings(state: StandinState, now = Date.now()): void {
-  const at = (ms: number) => Math.floor(ms / 1000);
-  const hour = 3600_000;
   const day = 24 * hour;
-  const stamp = new Date(now).toISOString();
   const add = (n: number, name: string, start: number, status: string, members: string[] = []) => {
-    const meeting: SeedMeeting = {
-      _id: `mt-seed-${String(n).padStart(2, '0')}`,
-      owner: 'demo',
-      members,
-      meeting_id: String(40_000_000 + n),
-      meeting_uuid: `meeting-seed-${String(n).padStart(2, '0')}`,
-      name,
-      start_time: at(start),
-      end_time: at(start + hour),
-      waiting_join: false,
-      auto_recording: false,
-      status,
-      password: String(100_000 + n * 7919).slice(0, 6),
-      createdAt: stamp,
-      updatedAt: stamp,
-    };
-    state.meetings.push(meeting);
-    return meeting;
+    const number = String(n).padStart(2, '0');
+    return addSeedMeeting(
+      state,
+      now,
+      {
+        _id: `mt-seed-${number}`,
+        owner: 'demo',
+        members,
+        meeting_id: String(40_000_000 + n),
+        meeting_uuid: `meeting-seed-${number}`,
+        name,
+        status,
+        password: String(100_000 + n * 7919).slice(0, 6),
+      },
+      start,
+    );
   };
   for (let n = 1; n <= 23; n++) {
     add(n, `${pastTopics[n % pastTopics.length]} ${n}`, now - n * day - 2 * hour, 'COMPLETED');
@@ -277,14 +323,34 @@ export function seedMeetings(state: StandinState, now = Date.now()): void {
     add(25, 'Token launch rehearsal', now + day, scheduleStatus, ['demo2']),
     add(26, 'Partner onboarding', now + 5 * day, scheduleStatus),
   ];
-  for (const meeting of ahead) {
-    const cid = `meeting:${meeting.meeting_uuid}`;
-    state.video.actAs(meeting.owner, cid, { op: 'getOrCreate', custom: {} });
-    state.video.actAs(meeting.owner, cid, {
-      op: 'updateCustom',
-      custom: seededCustomData(meeting.meeting_uuid),
-    });
-  }
+  for (const meeting of ahead) seedMeetingCall(state, meeting);
+}
+
+/**
+ * demo2's own meetings, which demo is not in: one open now, its call made by demo2 and held by a
+ * phone of theirs, and one held yesterday.
+ */
+export function seedOpenMeetings(state: StandinState, now = Date.now()): void {
+  const add = (n: number, name: string, start: number, status: string, password: string) =>
+    addSeedMeeting(
+      state,
+      now,
+      {
+        _id: `mt-open-${n}`,
+        owner: 'demo2',
+        members: [],
+        meeting_id: String(50_000_000 + n),
+        meeting_uuid: `meeting-open-${n}`,
+        name,
+        status,
+        password,
+      },
+      start,
+    );
+  const open = add(1, 'Open office hour', now - hour / 4, scheduleStatus, 'Orv246');
+  add(2, 'Last week review', now - 26 * hour, 'COMPLETED', 'Orv135');
+  const cid = seedMeetingCall(state, open);
+  state.video.actAs('demo2', cid, { op: 'join', tracks: { audio: true, video: true, screen: false } });
 }
 
 /** A meeting's call ended: its record is over, at that time. */

@@ -126,6 +126,8 @@ interface Call {
   members: Map<string, string>;
   custom: Record<string, unknown>;
   sessions: Map<string, Session>;
+  /** Connections that fetched the call: they hear its events too, as a lobby must. */
+  watchers: Set<string>;
   ringingTo: Set<string>;
   accepted: Set<string>;
   rejected: Set<string>;
@@ -271,6 +273,7 @@ export class VideoWorld {
     if (!call) throw new WorldError(16, `Call '${cid}' not found`);
     switch (operation.op) {
       case 'get':
+        call.watchers.add(connection.id);
         break;
       case 'accept':
         this.answer(call, userId, 'accept');
@@ -372,6 +375,7 @@ export class VideoWorld {
         members: new Map([[userId, type === 'meeting' ? 'host' : 'admin']]),
         custom: { ...(operation.custom ?? {}) },
         sessions: new Map(),
+        watchers: new Set(),
         ringingTo: new Set(),
         accepted: new Set(),
         rejected: new Set(),
@@ -386,6 +390,7 @@ export class VideoWorld {
       this.calls.set(cid, call);
       if (operation.ring) this.ring(call);
     }
+    call.watchers.add(connection.id);
     return this.view(call, userId);
   }
 
@@ -578,7 +583,10 @@ export class VideoWorld {
   /** To every connection of the members and of the sessions, once each; `after` runs between view and send. */
   private broadcast(call: Call, event: WireEvent, after?: () => void): void {
     const targets = [...this.connections.values()].filter(
-      (c) => call.members.has(c.userId) || [...call.sessions.values()].some((s) => s.connectionId === c.id),
+      (c) =>
+        call.members.has(c.userId) ||
+        call.watchers.has(c.id) ||
+        [...call.sessions.values()].some((s) => s.connectionId === c.id),
     );
     after?.();
     for (const connection of targets) this.sendTo(connection.id, call, event);

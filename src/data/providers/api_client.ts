@@ -287,11 +287,18 @@ export class ApiClient extends IApiClient {
     return Reply.flag(await this.request('/stream-io/delete-meeting', { body: { meeting_id: meetingId } }));
   }
 
-  /** By meeting number or by the call's uuid; a missing one is sent as the empty text. */
-  async detailMeeting(ids: { meetingId?: string; meetingUuid?: string }): Promise<MeetingEntity> {
-    const reply = await this.request('/stream-io/detail-meeting', {
-      body: { meeting_id: ids.meetingId ?? '', meeting_uuid: ids.meetingUuid ?? '' },
-    });
+  /**
+   * By meeting number or by the call's uuid; a missing one is sent as the empty text. A password,
+   * when given, lets the back end hand the whole record to someone who is not in the meeting.
+   */
+  async detailMeeting(ids: {
+    meetingId?: string;
+    meetingUuid?: string;
+    password?: string;
+  }): Promise<MeetingEntity> {
+    const body: JsonMap = { meeting_id: ids.meetingId ?? '', meeting_uuid: ids.meetingUuid ?? '' };
+    if (ids.password !== undefined) body.password = ids.password;
+    const reply = await this.request('/stream-io/detail-meeting', { body });
     return Reply.record(reply, MeetingEntity.fromJson);
   }
 

@@ -331,9 +331,9 @@ export const operationCases: readonly OperationCase[] = [
   {
     name: 'detailMeeting',
     kind: 'record',
-    call: (api) => api.detailMeeting({ meetingUuid: 'call-demo-0001' }),
+    call: (api) => api.detailMeeting({ meetingId: '123456789012', password: '482913' }),
     path: '/stream-io/detail-meeting',
-    body: '{"meeting_id":"","meeting_uuid":"call-demo-0001"}',
+    body: '{"meeting_id":"123456789012","meeting_uuid":"","password":"482913"}',
     reply: ok(meeting),
   },
   {

@@ -184,9 +184,21 @@ describe('log lines', () => {
     const form = new MultipartBody().text('Email', 'a@b.c').text('password', 'Form#Secret2');
     await failure(http.request(ApiMethod.post, '/crm/support', form, 'multipart/form-data'));
     await http.request(ApiMethod.post, '/auth/login', { username: 'nobody', keyword: 'x' });
+    await http.request(ApiMethod.post, '/stream-io/get-list-meeting', { page: 1, limit: 50, filter: {} });
+    await http.request(ApiMethod.post, '/stream-io/detail-meeting', {
+      meeting_id: '123456789012',
+      meeting_uuid: '',
+    });
+    const created = (await http.request(ApiMethod.post, '/stream-io/create-meeting', {
+      name: 'Log check',
+      status: 'SCHEDULE',
+      members: [],
+    })) as { data: { password: string } };
 
     const log = lines.join('\n');
     for (const secret of [
+      '482913',
+      created.data.password,
       'Demo@12345',
       token,
       '998877',

@@ -75,6 +75,9 @@ export const secretReplyPaths: readonly string[] = [
   // Meeting records carry the meeting's password.
   '/stream-io/add-member-to-meeting',
   '/stream-io/remove-member-from-meeting',
+  '/stream-io/get-list-meeting',
+  '/stream-io/detail-meeting',
+  '/stream-io/create-meeting',
 ];
 
 interface Reply {

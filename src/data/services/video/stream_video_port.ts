@@ -155,7 +155,9 @@ class SdkCall implements VideoCallHandle {
   async get() {
     await this.sdk.get();
   }
+  /** A call this phone is in already stays joined; its devices are what was set since. */
   async join() {
+    if (this.state.callingState === 'joined') return;
     await this.sdk.join();
   }
   async accept() {

@@ -7,7 +7,7 @@ import { MessageException } from '../../../exceptions/app_exceptions';
 import { StorageKeys } from '../../../data/services/storage/storage_service';
 import { callCid } from '../../../data/services/video/video_port';
 import { AttachmentType } from '../../widgets/chats/cards/attachment_fields';
-import { meetingDate } from '../main/pages/chatting/meeting/meeting_dates';
+import { meetingDate } from '../../../utils/meeting_dates';
 import type { PageDeps } from '../page_deps';
 
 /** The failure of an invitation's send, as the user reads it. */

@@ -7,7 +7,36 @@ export interface DatePickerRequest {
   /** The date the picker starts at. */
   initial: Date;
   /** The latest date that may be chosen. */
-  maximum: Date;
+  maximum?: Date;
+  /** The earliest date that may be chosen. */
+  minimum?: Date;
+}
+
+/** What a time picker is opened with: a time of day, on a 24-hour clock. */
+export interface TimePickerRequest {
+  title: string;
+  submitText: string;
+  /** The time the picker starts at (only its hour and minute count). */
+  initial: Date;
+}
+
+/** Opens a time picker; resolves with the submitted time, or nothing when it was left without one. */
+export type PickTime = (request: TimePickerRequest) => Promise<Date | undefined>;
+
+/** A time of day as the browser's time input writes it: "HH:mm". */
+export function isoTime(date: Date): string {
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/** `day` at the hour and minute of an "HH:mm" text; nothing for any other text. */
+export function timeOn(day: Date, text: string): Date | undefined {
+  const match = /^(\d{2}):(\d{2})/.exec(text);
+  if (!match) return undefined;
+  const [hour, minute] = [Number(match[1]), Number(match[2])];
+  if (hour > 23 || minute > 59) return undefined;
+  const at = new Date(day);
+  at.setHours(hour, minute, 0, 0);
+  return at;
 }
 
 /** Opens a date picker; resolves with the submitted date, or nothing when it was left without one. */

@@ -2,10 +2,19 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { openSheet } from '../../feedback';
-import type { DatePickerRequest } from './date_picker_request';
+import type { DatePickerRequest, TimePickerRequest } from './date_picker_request';
 import { DateSheetFrame } from './date_sheet_frame';
 
-function SpinnerSheet({ request, close }: { request: DatePickerRequest; close: (date?: Date) => void }) {
+function SpinnerSheet({
+  request,
+  mode,
+  close,
+}: {
+  request: DatePickerRequest | TimePickerRequest;
+  mode: 'date' | 'time';
+  close: (date?: Date) => void;
+}) {
+  const limits = mode === 'date' ? (request as DatePickerRequest) : undefined;
   const [shown, setShown] = useState(request.initial);
   // Turning the wheels only moves them; the button takes the date.
   const turned = useRef(request.initial);
@@ -17,9 +26,11 @@ function SpinnerSheet({ request, close }: { request: DatePickerRequest; close: (
     >
       <DateTimePicker
         value={shown}
-        mode="date"
+        mode={mode}
         display="spinner"
-        maximumDate={request.maximum}
+        is24Hour
+        maximumDate={limits?.maximum}
+        minimumDate={limits?.minimum}
         onChange={(_event, date) => {
           if (!date) return;
           turned.current = date;
@@ -32,23 +43,41 @@ function SpinnerSheet({ request, close }: { request: DatePickerRequest; close: (
 }
 
 /**
- * The platform's date picker: Android's own dialog, iOS's wheels in our bottom sheet. Resolves
- * with the submitted date; dismissing it gives nothing.
+ * Android's own dialog (material, with our title and submit text) or iOS's wheels in our bottom
+ * sheet. Resolves with the submitted value; dismissing it gives nothing.
  */
-export function showDatePickerSheet(request: DatePickerRequest): Promise<Date | undefined> {
+function pick(
+  mode: 'date' | 'time',
+  request: DatePickerRequest | TimePickerRequest,
+  limits: { maximumDate?: Date; minimumDate?: Date } = {},
+): Promise<Date | undefined> {
   if (Platform.OS === 'android') {
     return new Promise((resolve) => {
       DateTimePickerAndroid.open({
         value: request.initial,
-        mode: 'date',
-        maximumDate: request.maximum,
+        mode,
+        ...limits,
+        ...(mode === 'time' ? { is24Hour: true } : {}),
+        design: 'material',
         title: request.title,
         positiveButton: { label: request.submitText },
         onChange: (event, date) => resolve(event.type === 'set' ? date : undefined),
       });
     });
   }
-  return openSheet<Date>('date_picker', (close) => <SpinnerSheet request={request} close={close} />, {
-    title: request.title,
-  });
+  return openSheet<Date>(
+    `${mode}_picker`,
+    (close) => <SpinnerSheet request={request} mode={mode} close={close} />,
+    { title: request.title },
+  );
+}
+
+/** The platform's date picker, between the request's limits. */
+export function showDatePickerSheet(request: DatePickerRequest): Promise<Date | undefined> {
+  return pick('date', request, { maximumDate: request.maximum, minimumDate: request.minimum });
+}
+
+/** The platform's time picker on a 24-hour clock. */
+export function showTimePickerSheet(request: TimePickerRequest): Promise<Date | undefined> {
+  return pick('time', request);
 }

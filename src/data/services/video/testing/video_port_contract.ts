@@ -161,6 +161,26 @@ export function videoPortContract(setup: () => VideoPortSetup) {
     await eventually(() => !meeting.microphoneOn && !seen.cameraOn, 'everyone muted');
   });
 
+  it('joining a call this phone is in already succeeds and publishes the devices set since', async () => {
+    const host = await phone('demo');
+    const member = await phone('demo2');
+    const meeting = host.client.call('meeting', 'm-again');
+    await meeting.getOrCreate({});
+    const seen = member.client.call('meeting', 'm-again');
+    await seen.setMicrophone(false);
+    await seen.setCamera(false);
+    await seen.join();
+    await seen.setCamera(true);
+    await seen.join();
+    expect(seen.state.callingState).toBe('joined');
+    await meeting.get();
+    await eventually(
+      () => meeting.state.sessions.filter((s) => s.userId === 'demo2').length === 1,
+      'one session',
+    );
+    expect(meeting.state.sessions.find((s) => s.userId === 'demo2')?.tracks.video).toBe(true);
+  });
+
   it('a disconnected client holds no ring and no call', async () => {
     const caller = await phone('demo');
     const callee = await phone('demo2');

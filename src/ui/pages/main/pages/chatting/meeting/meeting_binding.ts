@@ -1,5 +1,6 @@
 import { Registry, type RouteScope } from '../../../../../../app/registry';
 import { MeetingController } from '../../../../../../controllers/meeting_controller';
+import { MeetingHub } from '../../../../../../controllers/meeting_hub';
 import { appPageDeps } from '../../../../page_deps';
 import { MeetingLogic } from './meeting_logic';
 
@@ -12,4 +13,8 @@ export function meetingBinding(scope: RouteScope): void {
     MeetingLogic,
     () => new MeetingLogic(Registry.find(MeetingController), { ...appPageDeps(), now: () => new Date() }),
   );
+  scope.lazyPut(MeetingHub, () => {
+    const logic = Registry.find(MeetingLogic);
+    return { reloadSchedule: () => logic.scheduleChanged() };
+  });
 }

@@ -9,15 +9,10 @@ import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../../../../styl
 import { PrimaryButton, SecondaryButton } from '../../../../../widgets/gradient_buttons';
 import { LCList } from '../../../../../widgets/lists';
 import { useChoiceSheetStyles } from '../../../../../widgets/sheet_styles';
+import { MeetingSettingOption } from '../../../../../widgets/meeting_setting_option';
 import { Text } from '../../../../../widgets/text';
 import type { MeetingLogic } from './meeting_logic';
-import {
-  MeetingDivider,
-  MeetingHeading,
-  MeetingItem,
-  MeetingSettingOption,
-  NoMeeting,
-} from './meeting_widgets';
+import { MeetingDivider, MeetingHeading, MeetingItem, NoMeeting } from './meeting_widgets';
 
 function HomeCard({
   icon,

@@ -162,7 +162,7 @@ describe('the hub page', () => {
     expect(within(screen.getByTestId('meeting-schedule-row-1-0')).getByText('SCHEDULE')).toBeTruthy();
     fireEvent.press(screen.getByTestId('meeting-schedule-row-1-0-details'));
     expect(t.deps.navigations).toEqual([
-      { name: '/meeting-detail', args: { 'meeting-detail': t.logic.state.scheduleMeetings[1] } },
+      { name: '/meeting-detail', args: { 'meeting-detail': t.logic.state.scheduleMeetings[1]!.toJson() } },
     ]);
   });
 

@@ -5,7 +5,7 @@ import type { MeetingEntity } from '../../../../../../data/models/entities/meeti
 import { S } from '../../../../../../generated/l10n';
 import type { PageDeps } from '../../../../page_deps';
 import { underLoading } from '../../../../page_deps';
-import { dayLabel } from './meeting_dates';
+import { dayLabel } from '../../../../../../utils/meeting_dates';
 
 export enum MeetingTab {
   home = 0,
@@ -166,6 +166,12 @@ export class MeetingLogic {
       this.state.scheduleTotalPages = 1;
     });
     await this.getScheduleMeetings();
+  }
+
+  /** A meeting of the schedule changed elsewhere: the schedule from its first page, paging anew. */
+  async scheduleChanged(): Promise<void> {
+    await this.reloadSchedule();
+    runInAction(() => (this.generation += 1));
   }
 
   /** A sub-tab tapped: Home and Schedule reload their list under the loading box. */

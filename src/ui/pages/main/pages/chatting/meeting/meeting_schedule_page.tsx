@@ -25,7 +25,7 @@ export const MeetingSchedulePage = observer(function MeetingSchedulePage({ logic
             now={now}
             language={language}
             onJoin={() => void logic.join(meeting)}
-            onTap={() => logic.toNamed(RoutePaths.meetingDetail.path, { 'meeting-detail': meeting })}
+            onTap={() => logic.toNamed(RoutePaths.meetingDetail.path, { 'meeting-detail': meeting.toJson() })}
             testID={`meeting-schedule-row-${s}-${i}`}
           />
           {i < meetings.length - 1 ? <MeetingDivider /> : null}

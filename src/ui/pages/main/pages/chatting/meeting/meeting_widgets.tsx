@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MeetingStatus } from '../../../../../../controllers/meeting_controller';
 import type { MeetingEntity } from '../../../../../../data/models/entities/meeting_entity';
@@ -11,45 +11,9 @@ import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../../../../styl
 import { Text } from '../../../../../widgets/text';
 import { minTouchTarget } from '../../../../../widgets/touch_target';
 import { MeetingDivider, SettingMeetingItem, SwitchRow } from '../../../../../widgets/meeting_switch_rows';
-import { clockTime, meetingDate, startsToday } from './meeting_dates';
+import { clockTime, meetingDate, startsToday } from '../../../../../../utils/meeting_dates';
 
 export { MeetingDivider, SettingMeetingItem, SwitchRow };
-
-/** The "My video" and "My audio" switches; both values go to `onChanged` after every change. */
-export function MeetingSettingOption({
-  video,
-  audio,
-  onChanged,
-}: {
-  video: boolean;
-  audio: boolean;
-  onChanged(video: boolean, audio: boolean): void;
-}) {
-  const styles = useStyles();
-  const [shown, setShown] = useState({ video, audio });
-  const change = (next: { video: boolean; audio: boolean }) => {
-    setShown(next);
-    onChanged(next.video, next.audio);
-  };
-  return (
-    <View>
-      <View style={styles.divider} />
-      <SwitchRow
-        title={S.current.myVideo}
-        value={shown.video}
-        onChange={(on) => change({ ...shown, video: on })}
-        testID="meeting-option-video"
-      />
-      <SwitchRow
-        title={S.current.myAudio}
-        value={shown.audio}
-        onChange={(on) => change({ ...shown, audio: on })}
-        testID="meeting-option-audio"
-      />
-      <View style={styles.divider} />
-    </View>
-  );
-}
 
 /** The large barred meeting room over "You don't have any meeting". */
 export function NoMeeting({ testID }: { testID: string }) {
