@@ -8,6 +8,15 @@ import { AppNavigator } from './app_navigator';
 import { Nav } from './nav/nav';
 import { RouteService } from './nav/route_service';
 
+// Every route has its page now; the version page is swapped for the placeholder, which shows the
+// name, arguments and parameters its route was opened with.
+jest.mock('../ui/pages/version', () => {
+  const { PlaceholderPage } = jest.requireActual<typeof import('../ui/pages/placeholder/placeholder_page')>(
+    '../ui/pages/placeholder/placeholder_page',
+  );
+  return { pages: { VersionPage: { component: PlaceholderPage } } };
+});
+
 beforeAll(() => S.load('en'));
 
 beforeEach(() => {
@@ -27,15 +36,14 @@ async function start() {
 
 it('draws each route under the name it was opened with, its arguments and its parameters', async () => {
   await start();
-  // A route still drawn by the placeholder, which shows what it was opened with.
   Nav.setGuardInputs({ isSignedIn: () => true, isLocked: () => false });
   await act(async () => {
-    void Nav.toNamed('/setting-meeting?lang=en', { arguments: { title: 'Terms' } });
+    void Nav.toNamed('/check-version?lang=en', { arguments: { title: 'Terms' } });
   });
-  expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('/setting-meeting?lang=en');
+  expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('/check-version?lang=en');
   expect(screen.getByTestId('placeholder-arguments')).toHaveTextContent('"title": "Terms"', { exact: false });
   expect(screen.getByTestId('placeholder-parameters')).toHaveTextContent('"lang": "en"', { exact: false });
-  expect(RouteService.to.current).toBe('/setting-meeting?lang=en');
+  expect(RouteService.to.current).toBe('/check-version?lang=en');
 });
 
 it('a titled document opens under its path with the title and the markup it was given', async () => {
