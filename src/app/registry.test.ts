@@ -92,4 +92,32 @@ describe('DependencyRegistry', () => {
     expect(registry.find(Alpha).id).toBe(2);
     expect(() => other.put(Beta, new Beta())).toThrow(/released/);
   });
+
+  it('a page opened again over its old copy keeps what both registered when the old one goes', () => {
+    const old = registry.createScope('/main#1');
+    const first = old.put(Alpha, new Alpha(1));
+    old.lazyPut(Beta, () => new Beta());
+    const again = registry.createScope('/main#2');
+    expect(again.put(Alpha, new Alpha(2))).toBe(first);
+    again.lazyPut(Beta, () => new Beta());
+    old.release();
+    expect(registry.find(Alpha)).toBe(first);
+    expect(first.closed).toBe(0);
+    expect(registry.isRegistered(Beta)).toBe(true);
+    again.release();
+    expect(registry.isRegistered(Alpha)).toBe(false);
+    expect(registry.isRegistered(Beta)).toBe(false);
+    expect(first.closed).toBe(1);
+  });
+
+  it('a page over another that shares its type leaves it with the page below', () => {
+    const below = registry.createScope('/main');
+    const shared = below.put(Alpha, new Alpha(1));
+    const above = registry.createScope('/detail');
+    above.put(Alpha, new Alpha(2));
+    above.release();
+    expect(registry.find(Alpha)).toBe(shared);
+    below.release();
+    expect(registry.isRegistered(Alpha)).toBe(false);
+  });
 });

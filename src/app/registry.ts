@@ -31,6 +31,8 @@ interface Entry {
   builder?: () => unknown;
   permanent: boolean;
   scope?: RouteScope;
+  /** Other open routes that registered the same type while `scope` held it. */
+  sharers?: RouteScope[];
 }
 
 export class RegistryLookupError extends Error {
@@ -56,7 +58,10 @@ export class DependencyRegistry {
   put<T>(type: Token<T>, instance: T, options: RegisterOptions = {}, scope?: RouteScope): T {
     const key = keyOf(type, options.tag);
     const existing = this.entries.get(key);
-    if (existing) return this.resolve(key, existing) as T;
+    if (existing) {
+      this.share(key, existing, scope);
+      return this.resolve(key, existing) as T;
+    }
     this.entries.set(key, { instance, permanent: options.permanent ?? false, scope });
     scope?.track(key);
     return instance;
@@ -74,7 +79,10 @@ export class DependencyRegistry {
   ): Promise<T> {
     const key = keyOf(type, options.tag);
     const existing = this.entries.get(key);
-    if (existing) return this.resolve(key, existing) as T;
+    if (existing) {
+      this.share(key, existing, scope);
+      return this.resolve(key, existing) as T;
+    }
     const running = this.pending.get(key);
     if (running) return running as Promise<T>;
     const build = (async () => {
@@ -93,7 +101,11 @@ export class DependencyRegistry {
   /** Stores a builder that runs on the first lookup. */
   lazyPut<T>(type: Token<T>, builder: () => T, options: RegisterOptions = {}, scope?: RouteScope): void {
     const key = keyOf(type, options.tag);
-    if (this.entries.has(key)) return;
+    const existing = this.entries.get(key);
+    if (existing) {
+      this.share(key, existing, scope);
+      return;
+    }
     this.entries.set(key, { builder, permanent: options.permanent ?? false, scope });
     scope?.track(key);
   }
@@ -144,7 +156,20 @@ export class DependencyRegistry {
   deleteKey(key: string | Token<unknown>, force: boolean, onlyScope?: RouteScope): boolean {
     const entry = this.entries.get(key);
     if (!entry) return false;
-    if (onlyScope && entry.scope !== onlyScope) return false;
+    if (onlyScope) {
+      if (entry.scope !== onlyScope) {
+        entry.sharers = entry.sharers?.filter((s) => s !== onlyScope);
+        return false;
+      }
+      // Another open route registered it too (the same page opened again over this one): it stays
+      // for that route.
+      const next = entry.sharers?.find((s) => !s.isReleased);
+      if (next) {
+        entry.scope = next;
+        entry.sharers = entry.sharers?.filter((s) => s !== next);
+        return false;
+      }
+    }
     if (entry.permanent && !force) return false;
     this.entries.delete(key);
     if (entry.builder === undefined && isDisposable(entry.instance)) {
@@ -155,6 +180,16 @@ export class DependencyRegistry {
       }
     }
     return true;
+  }
+
+  /**
+   * A route registering a type that another route's scope holds shares it: the instance stays until
+   * the last of them is removed, so a page opened again while its old copy is still going keeps it.
+   */
+  private share(key: string | Token<unknown>, entry: Entry, scope: RouteScope | undefined): void {
+    if (!scope || !entry.scope || entry.scope === scope || entry.sharers?.includes(scope)) return;
+    (entry.sharers ??= []).push(scope);
+    scope.track(key);
   }
 
   private resolve(key: string | Token<unknown>, entry: Entry): unknown {
