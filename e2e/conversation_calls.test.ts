@@ -78,6 +78,11 @@ test('a video call from the channel info page: it rings on the other side, both 
       demo.console.filter((l) => l.startsWith('play err')),
       [],
     );
+    // The main page opened alone after the call drew at once (its old copy kept nothing from it).
+    assert.deepEqual(
+      demo.console.filter((l) => l.includes('failed to draw')),
+      [],
+    );
   } catch (error) {
     console.log(
       demo.console
