@@ -8,7 +8,7 @@ import { StreamIOController } from '../controllers/stream_io_controller';
 import { ExceptionHandler } from '../exceptions/exception_handler';
 import { S } from '../generated/l10n';
 import { HTheme, screenMetrics, themeFor, themeMode, type AppTheme } from '../ui/styles';
-import { setMainAppBarUserSource } from '../ui/widgets/main_app_bar';
+import { setMainAppBarUserSource } from '../ui/widgets/main_app_bar_user';
 import { AppLifecycleOverlay } from './app_lifecycle_overlay';
 import { ChatRoot } from './chat_root';
 import { Env } from './env';

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { InAppCallScreen, type HeldCall } from '../data/services/call_screen/in_app_call_screen';
 import type { CallScreenPort } from '../data/services/call_screen/call_screen_port';
+import { ExceptionHandler } from '../exceptions/exception_handler';
+import { hiddenFromAccessibility } from '../generated/asset_types';
 import { S, textOf } from '../generated/l10n';
 import { HTheme, scaledStyles, textSize, w } from '../ui/styles';
-import { CustomUserAvatar } from '../ui/widgets/custom_user_avatar';
+import type { CustomUserAvatar, CustomUserAvatarProps } from '../ui/widgets/custom_user_avatar';
 import { Text } from '../ui/widgets/text';
 
 /** Texts of the table that have no accessor of their own. */
@@ -13,6 +16,43 @@ const text = (key: 'accept' | 'decline' | 'inComingCall') => textOf(key) ?? '';
 function callTypeText(type: string): string {
   if (type === 'meeting') return S.current.meeting;
   return type === 'default' ? S.current.videoCall : S.current.voiceCall;
+}
+
+type Avatar = typeof CustomUserAvatar;
+let loadedAvatar: Avatar | undefined;
+let avatarLoad: Promise<Avatar> | undefined;
+
+/**
+ * The avatar (and the network image view under it) loads with the first ring, not with the app; a
+ * load that fails is tried again at the next ring.
+ */
+function loadAvatar(): Promise<Avatar> {
+  avatarLoad ??= import('../ui/widgets/custom_user_avatar').then(
+    (m) => (loadedAvatar = m.CustomUserAvatar),
+    (error: unknown) => {
+      avatarLoad = undefined;
+      throw error;
+    },
+  );
+  return avatarLoad;
+}
+
+/** The caller's avatar once it has loaded; until then (or without it) an empty box of its size. */
+function CallerAvatar(props: CustomUserAvatarProps): ReactElement {
+  const [Loaded, setLoaded] = useState(() => loadedAvatar);
+  useEffect(() => {
+    if (Loaded) return;
+    let live = true;
+    void loadAvatar().then(
+      (avatar) => live && setLoaded(() => avatar),
+      (error: unknown) => void ExceptionHandler.instance.captureException(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Loaded]);
+  if (Loaded) return <Loaded {...props} />;
+  return <View style={props.constraints} {...hiddenFromAccessibility} />;
 }
 
 function AnswerButton({ kind, onPress }: { kind: 'accept' | 'decline'; onPress: () => void }) {
@@ -56,7 +96,7 @@ export const IncomingCallOverlay = observer(function IncomingCallOverlay({
         <Text style={styles.title} accessibilityRole="header">
           {text('inComingCall')}
         </Text>
-        <CustomUserAvatar
+        <CallerAvatar
           user={{ name: held.callerName, image: held.callerImage }}
           constraints={{ width: w(96), height: w(96) }}
           borderRadius={w(48)}

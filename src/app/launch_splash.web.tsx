@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Assets } from '../generated/assets';
+import { AssetImage } from '../generated/asset_image';
 import { designSizeFor, HTheme } from '../ui/styles';
 
 // A hidden tab draws no frames, and a picture may not load: start-up goes on after this long.
@@ -37,10 +37,10 @@ export function LaunchSplash() {
   const logo = (130 * screen.width) / designSizeFor(screen).width;
   return (
     <View style={styles.fill} testID="launch-splash">
-      <Image
-        source={Assets.images.bgOrvAuth.source as number}
+      <AssetImage
+        source={Assets.images.bgOrvAuth.source}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
+        fit="cover"
         onLoad={splashPictureLoaded}
         onError={splashPictureFailed}
       />

@@ -1,25 +1,18 @@
 /** The kinds of entries in the asset catalogue (assets.ts). */
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { createElement, type ReactElement } from 'react';
-import { Platform } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import { pictureAccessibility, type AssetModule, type BoxFit } from './asset_fit';
+import { AssetImage } from './asset_image';
 
-/** How a picture fills its box. */
-export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
-
-/** The image view's own name for each way of filling a box. */
-export const contentFitOf: Record<BoxFit, ImageContentFit> = {
-  fill: 'fill',
-  contain: 'contain',
-  cover: 'cover',
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
-
-/** What the bundler gives for a required asset file (a module id, or a URL on the web). */
-export type AssetModule = number | string | ImageSource;
+export {
+  contentFitOf,
+  decorativeImage,
+  hiddenFromAccessibility,
+  imageAccessibility,
+  pictureAccessibility,
+  type AssetModule,
+  type BoxFit,
+} from './asset_fit';
 
 export interface ImageOptions {
   width?: number;
@@ -31,32 +24,6 @@ export interface ImageOptions {
    * is decoration and assistive technology skips it.
    */
   accessibilityLabel?: string;
-}
-
-/** Keeps a view and everything in it away from screen readers. */
-export const hiddenFromAccessibility = Platform.select({
-  web: { 'aria-hidden': true },
-  default: { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' },
-}) as {
-  'aria-hidden'?: boolean;
-  accessibilityElementsHidden?: boolean;
-  importantForAccessibility?: 'no-hide-descendants';
-};
-
-/** The accessibility props of a picture: an image named by its label, or hidden decoration. */
-export function pictureAccessibility(label: string | undefined) {
-  if (label) return { accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const;
-  return { accessible: false, ...hiddenFromAccessibility };
-}
-
-/**
- * The same for the image view, which on the web draws its label as the picture's own text
- * alternative (an empty one marks decoration) and gives its box no name of its own.
- */
-export function imageAccessibility(label: string | undefined) {
-  if (Platform.OS !== 'web' || !label)
-    return { ...pictureAccessibility(label), accessibilityLabel: label ?? '' };
-  return { accessibilityLabel: label };
 }
 
 /** A bundled picture (PNG or GIF) by its path in the asset folder. */
@@ -71,14 +38,12 @@ export class AssetGenImage {
 
   /** The picture at the given size; a new source keeps the old picture until it is decoded. */
   image({ width, height, fit, testID, accessibilityLabel }: ImageOptions = {}): ReactElement {
-    return createElement(Image, {
-      source: this.source as ImageSource,
+    return createElement(AssetImage, {
+      source: this.source,
       style: { width, height },
-      contentFit: fit ? contentFitOf[fit] : undefined,
-      transition: 0,
-      accessibilityIgnoresInvertColors: true,
+      fit,
       testID,
-      ...imageAccessibility(accessibilityLabel),
+      accessibilityLabel,
     });
   }
 }
@@ -115,6 +80,3 @@ export class AssetFile {
     readonly source: AssetModule,
   ) {}
 }
-
-/** The props of an image view that only decorates. */
-export const decorativeImage = imageAccessibility(undefined);

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Assets } from '../../generated/assets';
-import { decorativeImage, hiddenFromAccessibility } from '../../generated/asset_types';
+import { AssetImage } from '../../generated/asset_image';
+import { hiddenFromAccessibility } from '../../generated/asset_types';
 import { upperCaseText } from '../../utils/upper_case';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../styles';
 import { LanguagePicker } from './language_picker/language_picker';
@@ -119,12 +119,7 @@ export function AuthPage({
       testID={testID}
       body={
         <View style={styles.fill}>
-          <Image
-            source={Assets.images.bgOrvAuth.source as number}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            {...decorativeImage}
-          />
+          <AssetImage source={Assets.images.bgOrvAuth.source} style={StyleSheet.absoluteFill} fit="cover" />
           {veil ? <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" /> : null}
           <View style={[styles.language, { left: w(20), top: h(50) }]}>
             <LanguagePicker table={() => languageTable(languages)} onSelected={onLanguage} />

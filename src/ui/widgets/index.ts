@@ -41,11 +41,10 @@ export {
   leadingControl,
   MainAppBar,
   mainTitleText,
-  setMainAppBarUserSource,
   type LeadingControl,
   type MainAppBarProps,
-  type MainAppBarUser,
 } from './main_app_bar';
+export { setMainAppBarUserSource, type MainAppBarUser } from './main_app_bar_user';
 export {
   backLabel,
   PrimaryAppBar,

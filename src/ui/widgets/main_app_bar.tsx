@@ -8,15 +8,10 @@ import { Nav, RoutePaths } from '../../routes/nav';
 import { h, r, w } from '../styles';
 import { AppBarFrame, AppBarIconButton } from './app_bar_frame';
 import { CustomNetworkImage } from './custom_network_image';
+import { mainAppBarSessionUser, type MainAppBarUser } from './main_app_bar_user';
 import { backLabel } from './primary_app_bar';
 import { PlateTitle, TitlePlate } from './title_plate';
 import { useCanGoBack } from './use_can_go_back';
-
-/** What the bar shows of the signed-in user. */
-export interface MainAppBarUser {
-  rankName?: string | null;
-  rankImage?: string | null;
-}
 
 export interface MainAppBarProps {
   title?: string;
@@ -33,16 +28,6 @@ export interface MainAppBarProps {
   /** Shown in place of the session's user (the harness, tests); by default the bar follows the session. */
   user?: MainAppBarUser;
   testID?: string;
-}
-
-let sessionUser: () => MainAppBarUser | undefined = () => undefined;
-
-/**
- * Where the bar reads the current account's user; the app points it at the session once. The
- * bar redraws whenever what the source reads changes (a renamed account, a new rank, a sign-out).
- */
-export function setMainAppBarUserSource(source: () => MainAppBarUser | undefined): void {
-  sessionUser = source;
 }
 
 export type LeadingControl = 'back' | 'menu';
@@ -74,7 +59,7 @@ export const MainAppBar = observer(function MainAppBar({
   user: givenUser,
   testID = 'main-app-bar',
 }: MainAppBarProps): ReactElement {
-  const user = givenUser ?? sessionUser();
+  const user = givenUser ?? mainAppBarSessionUser();
   const canGoBack = useCanGoBack();
   const leading =
     leadingControl(enableBack, canGoBack) === 'back' ? (

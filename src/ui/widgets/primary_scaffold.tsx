@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Assets } from '../../generated/assets';
-import { decorativeImage } from '../../generated/asset_types';
+import { AssetImage } from '../../generated/asset_image';
 import { HTheme, type GradientSpec } from '../styles';
 import { KeyboardSafeScroll } from './keyboard_safe_scroll';
 
@@ -69,14 +68,7 @@ export function PrimaryScaffold({
             locations={decoration.gradient.locations}
           />
         ) : null}
-        <Image
-          source={Assets.images.bgAuth.source as number}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          transition={0}
-          accessibilityIgnoresInvertColors
-          {...decorativeImage}
-        />
+        <AssetImage source={Assets.images.bgAuth.source} style={StyleSheet.absoluteFill} fit="fill" />
       </View>
       {appBar ?? null}
       <View style={styles.fill} role="main">

@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from './text';
 import { Assets } from '../../generated/assets';
-import { decorativeImage } from '../../generated/asset_types';
+import { AssetImage } from '../../generated/asset_image';
 import { HTheme, screenMetrics, textSize } from '../styles';
 import { upperCaseText } from '../../utils/upper_case';
 
@@ -30,14 +29,7 @@ export const TitlePlate = observer(function TitlePlate({
 }: TitlePlateProps) {
   const style = [styles.plate, { maxWidth: screenMetrics.screen.width * 0.6 }, padding, margin];
   const background = (
-    <Image
-      source={Assets.images.bgAppBar.source as number}
-      style={StyleSheet.absoluteFill}
-      contentFit="cover"
-      transition={0}
-      accessibilityIgnoresInvertColors
-      {...decorativeImage}
-    />
+    <AssetImage source={Assets.images.bgAppBar.source} style={StyleSheet.absoluteFill} fit="cover" />
   );
   if (!onPress) {
     return (

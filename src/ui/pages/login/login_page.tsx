@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from '../../widgets/text';
 import { Assets } from '../../../generated/assets';
-import { decorativeImage } from '../../../generated/asset_types';
+import { AssetImage } from '../../../generated/asset_image';
 import { S } from '../../../generated/l10n';
 import { Nav, useController } from '../../../routes/nav';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
@@ -28,12 +27,7 @@ export const LoginPage = observer(function LoginPage() {
       testID="login-page"
       body={
         <View style={styles.fill}>
-          <Image
-            source={Assets.images.bgOrvAuth.source as number}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            {...decorativeImage}
-          />
+          <AssetImage source={Assets.images.bgOrvAuth.source} style={StyleSheet.absoluteFill} fit="cover" />
           <View style={[styles.language, { left: w(20), top: h(50) }]}>
             <LanguagePicker table={() => languageTable('login')} onSelected={c.changeLocale} />
           </View>

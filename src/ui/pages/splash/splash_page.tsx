@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ExceptionHandler } from '../../../exceptions/exception_handler';
 import { Assets } from '../../../generated/assets';
-import { decorativeImage } from '../../../generated/asset_types';
+import { AssetImage } from '../../../generated/asset_image';
 import { useController } from '../../../routes/nav';
 import { w } from '../../styles';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
@@ -25,12 +24,7 @@ export function SplashPage() {
       testID="splash-page"
       body={
         <View style={styles.fill}>
-          <Image
-            source={Assets.images.bgOrvAuth.source as number}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            {...decorativeImage}
-          />
+          <AssetImage source={Assets.images.bgOrvAuth.source} style={StyleSheet.absoluteFill} fit="cover" />
           <View style={styles.center}>
             {Assets.gifs.logo2.image({ width: w(130), height: w(130), testID: 'splash-logo' })}
           </View>
