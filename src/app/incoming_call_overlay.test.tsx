@@ -6,6 +6,13 @@ import { FakeVideoPort } from '../data/services/video/testing/world_video_port';
 import { S } from '../generated/l10n';
 import { IncomingCallOverlay } from './incoming_call_overlay';
 
+// The avatar's script can be made to fail its load, as one that cannot be fetched would.
+let mockAvatarMissing = false;
+jest.mock('../ui/widgets/custom_user_avatar', () => {
+  if (mockAvatarMissing) throw new Error('the script could not be fetched');
+  return jest.requireActual<object>('../ui/widgets/custom_user_avatar');
+});
+
 beforeAll(() => S.load('en'));
 
 /** demo's phone with the app's call screen; demo2 rings it on the simulated service. */
@@ -35,6 +42,23 @@ async function ringing(type = 'default', id = 'c1') {
   });
   return { video, client, callScreen, heard };
 }
+
+// First in the file: the avatar, once loaded, stays loaded.
+describe('the caller avatar, which loads with the first ring', () => {
+  it('a failed load leaves the call answerable, and the next ring loads it', async () => {
+    mockAvatarMissing = true;
+    const t = await ringing();
+    await act(async () => {});
+    expect(screen.getByTestId('incoming-call-name')).toHaveTextContent('demo2');
+    expect(screen.queryByTestId('incoming-call-avatar', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('incoming-call-accept'));
+    expect(t.heard.accept).toEqual([{ callId: 'c1', cid: 'default:c1' }]);
+
+    mockAvatarMissing = false;
+    await ringing('default', 'c2');
+    expect(await screen.findByTestId('incoming-call-avatar')).toBeTruthy();
+  });
+});
 
 describe('the call screen drawn by the app', () => {
   it.each([

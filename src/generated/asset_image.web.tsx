@@ -9,7 +9,7 @@ export type { AssetImageProps } from './asset_image';
  * Each way of filling a box in the modes of react-native's image view, drawn as CSS's object-fit
  * draws it (what the image view of the other builds does in a browser).
  */
-export const resizeModeOf: Record<BoxFit, ImageResizeMode> = {
+const resizeModeOf: Record<BoxFit, ImageResizeMode> = {
   fill: 'stretch',
   contain: 'contain',
   cover: 'cover',
