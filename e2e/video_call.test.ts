@@ -40,6 +40,8 @@ test('a ring from demo2: Decline rejects it; a second ring, Accept opens the cal
   assert.equal(await page.getByTestId('incoming-call-name').textContent(), 'demo2');
   assert.equal(await page.getByTestId('incoming-call-type').textContent(), 'Video call');
   await page.getByRole('button', { name: 'Accept' }).waitFor();
+  // the caller's avatar loads with the first ring
+  await page.getByTestId('incoming-call-avatar').waitFor();
   await expectAccessible(page);
   await screenshot(page, 'video_call', 'incoming');
   await answer(page, 'Decline');

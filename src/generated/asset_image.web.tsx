@@ -6,8 +6,8 @@ import type { AssetImageProps } from './asset_image';
 export type { AssetImageProps } from './asset_image';
 
 /**
- * Each way of filling a box in the modes of react-native's image view, drawn as CSS's object-fit
- * draws it (what the image view of the other builds does in a browser).
+ * Each way of filling a box as a mode of react-native's image view: the mode that draws what
+ * `contentFitOf` asks of the phone builds' image view.
  */
 const resizeModeOf: Record<BoxFit, ImageResizeMode> = {
   fill: 'stretch',

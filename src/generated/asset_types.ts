@@ -36,7 +36,7 @@ export class AssetGenImage {
     readonly source: AssetModule,
   ) {}
 
-  /** The picture at the given size; a new source keeps the old picture until it is decoded. */
+  /** The picture at the given size, filled as `fit` says (`cover` by default). */
   image({ width, height, fit, testID, accessibilityLabel }: ImageOptions = {}): ReactElement {
     return createElement(AssetImage, {
       source: this.source,
