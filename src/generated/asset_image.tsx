@@ -20,25 +20,14 @@ export interface AssetImageProps {
  * One of the app's own bundled pictures. The image view also plays animated GIFs (the logo), and a
  * new source keeps the old picture until it is decoded.
  */
-export function AssetImage({
-  source,
-  style,
-  fit,
-  testID,
-  accessibilityLabel,
-  onLoad,
-  onError,
-}: AssetImageProps): ReactElement {
+export function AssetImage({ source, fit, accessibilityLabel, ...view }: AssetImageProps): ReactElement {
   return (
     <Image
+      {...view}
       source={source as ImageSource}
-      style={style}
       contentFit={fit ? contentFitOf[fit] : undefined}
       transition={0}
       accessibilityIgnoresInvertColors
-      testID={testID}
-      onLoad={onLoad}
-      onError={onError}
       {...imageAccessibility(accessibilityLabel)}
     />
   );

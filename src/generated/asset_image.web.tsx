@@ -34,19 +34,15 @@ export function AssetImage({
   source,
   style,
   fit = 'cover',
-  testID,
   accessibilityLabel,
-  onLoad,
-  onError,
+  ...view
 }: AssetImageProps): ReactElement {
   return (
     <Image
+      {...view}
       source={source as ImageSourcePropType}
       style={[noOwnSize, style]}
       resizeMode={resizeModeOf[fit]}
-      testID={testID}
-      onLoad={onLoad}
-      onError={onError}
       {...pictureAccessibility(accessibilityLabel)}
     />
   );
