@@ -45,9 +45,7 @@ if (slipped.length > 0) {
 }
 // The first part of English is the one table the first page carries; the others load apart.
 const tables = [
-  ...new Set(
-    sources.map((s) => /\/src\/generated\/intl\/(messages_\w+|english_\w+)\.json$/.exec(s)?.[1]),
-  ),
+  ...new Set(sources.map((s) => /\/src\/generated\/intl\/(messages_\w+|english_\w+)\.json$/.exec(s)?.[1])),
 ].filter((table) => table !== undefined && table !== 'english_first');
 if (tables.length > 0) {
   console.error(`size guard: these language tables slipped into the first bundle: ${tables.join(', ')}`);
@@ -74,7 +72,7 @@ for (const { file, keys, lookups } of missing) {
     console.error(`size guard: ${path.relative(root, lookup)} looks a text up by a key computed at run time`);
 }
 if (missing.length > 0) {
-  console.error('run node scripts/gen-l10n.mjs (it lists the first bundle\'s texts from index.ts)');
+  console.error("run node scripts/gen-l10n.mjs (it lists the first bundle's texts from index.ts)");
   failed = true;
 }
 // Libraries that load with the first page or widget that uses them.

@@ -82,6 +82,20 @@ export function firstBundleFiles(entry) {
   return [...seen].sort();
 }
 
+/** The expression under its parentheses and type assertions. */
+function unwrapped(expression) {
+  let inner = expression;
+  while (
+    ts.isParenthesizedExpression(inner) ||
+    ts.isAsExpression(inner) ||
+    ts.isTypeAssertionExpression(inner) ||
+    ts.isNonNullExpression(inner) ||
+    ts.isSatisfiesExpression(inner)
+  )
+    inner = inner.expression;
+  return inner;
+}
+
 /** Whether a key argument is a literal, or a parameter typed as a list of literals (counted as strings). */
 function isListedKey(argument) {
   if (ts.isStringLiteralLike(argument)) return true;
@@ -135,7 +149,7 @@ export function textKeysOf(file, text, english, accessorNames) {
       lookups.push(`${file}:${line + 1}`);
     } else if (
       ts.isElementAccessExpression(node) &&
-      /\bS\.current$/.test(node.expression.getText()) &&
+      /\bS\.current$/.test(unwrapped(node.expression).getText()) &&
       !ts.isStringLiteralLike(node.argumentExpression)
     ) {
       const { line } = source.getLineAndCharacterOfPosition(node.getStart());
