@@ -101,8 +101,8 @@ export function loadWholeEnglish(): Promise<void> {
   englishRest ??= loadEnglishRest().then(
     (module) => {
       const rest = jsonOf(module);
-      loaded.set('en', { ...loaded.get('en'), ...rest });
       built.get('en')?.add(rest);
+      loaded.set('en', { ...loaded.get('en'), ...rest });
       englishWhole = true;
     },
     (error: unknown) => {
