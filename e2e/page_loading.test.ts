@@ -19,12 +19,12 @@ function recordScripts(page: Page, into: string[]): Promise<void> {
 }
 
 /**
- * What the app loads apart from the pages: the portrait lock and the font once its first frame is
- * drawn, the hosted chat and video clients and the audio module when the session starts, and the
+ * What the app loads apart from the pages: the portrait lock, the font and the English texts the
+ * first bundle lacks once its first frame is drawn, the hosted chat and video clients and the audio module when the session starts, and the
  * row list and the QR drawing with the first page that draws one.
  */
 const afterFirstFrame =
-  /\/(ScreenOrientation|app_fonts|stream_chat_client|wire_video_client|audio_mode_device|flash_rows|qr_svg)-[0-9a-f]+\.js$/;
+  /\/(ScreenOrientation|app_fonts|english_rest|stream_chat_client|wire_video_client|audio_mode_device|flash_rows|qr_svg)-[0-9a-f]+\.js$/;
 
 async function typePin(page: Page, testID: string, pin: string) {
   const field = page.getByTestId(testID);

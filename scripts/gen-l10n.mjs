@@ -1,8 +1,10 @@
 // Writes src/generated/l10n.ts (the typed text catalogue `S`) from the English message table and
-// the list of keys that have accessors. With --check it writes nothing: it fails when the file on
-// disk differs from what it would write, when the seven tables disagree with English or with the
-// language manifest (i18n/languages.json) and fixed texts (i18n/fixed/), or when a review sheet
-// under i18n/review/ is stale. With --review <lang> it writes that language's review sheet
+// the list of keys that have accessors, and the English table in two parts: english_first.json,
+// the texts the first bundle's code can show, and english_rest.json, loaded apart (see
+// l10n_split.mjs). With --check it writes nothing: it fails when a file on disk differs from what
+// it would write, when the seven tables disagree with English or with the language manifest
+// (i18n/languages.json) and fixed texts (i18n/fixed/), or when a review sheet under i18n/review/
+// is stale. With --review <lang> it writes that language's review sheet
 // i18n/review/<lang>.md: every key of its table with the English and the translated text, whether
 // the text is fixed or written freely, and the area whose screens show it.
 import { readFileSync, writeFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
@@ -10,6 +12,7 @@ import path from 'node:path';
 import * as prettier from 'prettier';
 import { tsImport } from 'tsx/esm/api';
 import { root } from './lib.mjs';
+import { splitEnglish } from './l10n_split.mjs';
 
 const intlDir = path.join(root, 'src/generated/intl');
 const outFile = path.join(root, 'src/generated/l10n.ts');
@@ -29,7 +32,7 @@ function fail(lines) {
 const english = readJson('messages_en.json');
 const accessors = readJson('accessor_keys.json');
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
-const reserved = new Set(['current', 'load', 'localeName', 'constructor', 'prototype']);
+const reserved = new Set(['current', 'load', 'loadAtStart', 'localeName', 'constructor', 'prototype']);
 
 function placeholders(text) {
   return [...new Set([...text.matchAll(/\{(\d+)\}/g)].map((m) => Number(m[1])))].sort((a, b) => a - b);
@@ -95,7 +98,14 @@ import { localeNameOf, toAppLocale, type AppLocale } from './intl/locale_names';
 import { accessorText, currentLocaleName, initializeMessages, setCurrentLocaleName } from './intl/runtime';
 
 export type { AppLocale } from './intl/locale_names';
-export { currentIntlLocale, currentLocaleName, initializeMessages, textOf } from './intl/runtime';
+export {
+  currentIntlLocale,
+  currentLocaleName,
+  initializeMessages,
+  loadAllTexts,
+  textOf,
+  withAllTexts,
+} from './intl/runtime';
 
 /** The languages the app offers, in this order. */
 export const supportedLocales: readonly AppLocale[] = [${locales.map((l) => `{ languageCode: '${l}' }`).join(', ')}];
@@ -123,26 +133,40 @@ export class S {
   }
 
   /**
-   * Makes \`locale\` current once its table has loaded: the new language and \`S.current\` are
-   * replaced in one step, so no screen shows half of each. A locale without a table (or with a
-   * malformed one) still becomes current and shows English. A table that cannot be loaded rejects
-   * and leaves the current language as it was. When loads overlap, the last one asked for wins.
+   * Makes \`locale\` current once its table and every English text have loaded: the new language
+   * and \`S.current\` are replaced in one step, so no screen shows half of each. A locale without a
+   * table (or with a malformed one) still becomes current and shows English. A table that cannot be
+   * loaded rejects and leaves the current language as it was. When loads overlap, the last one
+   * asked for wins.
    */
-  static async load(locale: AppLocale | string): Promise<S> {
-    const name = localeNameOf(locale);
-    const ticket = ++lastLoad;
-    await initializeMessages(name);
-    const catalogue = new S();
-    if (ticket === lastLoad) {
-      runInAction(() => {
-        setCurrentLocaleName(name);
-        currentCatalogue.set(catalogue);
-      });
-    }
-    return catalogue;
+  static load(locale: AppLocale | string): Promise<S> {
+    return loadCatalogue(locale, true);
+  }
+
+  /**
+   * Makes English current with the texts the first bundle carries, waiting for no network: how
+   * every start begins. The other texts load with the first lazily loaded page or widget, or once
+   * the first screen is drawn (\`loadAllTexts\`).
+   */
+  static loadAtStart(): Promise<S> {
+    return loadCatalogue('en', false);
   }
 
 ${members.join('\n\n')}
+}
+
+async function loadCatalogue(locale: AppLocale | string, allTexts: boolean): Promise<S> {
+  const name = localeNameOf(locale);
+  const ticket = ++lastLoad;
+  await initializeMessages(name, allTexts);
+  const catalogue = new S();
+  if (ticket === lastLoad) {
+    runInAction(() => {
+      setCurrentLocaleName(name);
+      currentCatalogue.set(catalogue);
+    });
+  }
+  return catalogue;
 }
 
 /** Tells the app which locales the catalogue serves and loads them on request. */
@@ -168,6 +192,25 @@ export class AppLocalizationDelegate {
 
 const options = { ...(await prettier.resolveConfig(outFile)), filepath: outFile };
 const formatted = await prettier.format(source, options);
+
+// English in two parts: the texts the first bundle's code can show, and the rest, loaded apart.
+const split = splitEnglish(path.join(root, 'index.ts'), english, accessors);
+if (split.lookups.length > 0)
+  fail([
+    'the first bundle looks texts up by a key computed at run time, so the texts it needs cannot be listed:',
+    ...split.lookups.map((at) => `  ${path.relative(root, at)}`),
+    'look them up by an accessor of S or a literal key (a parameter typed as a union of keys counts)',
+  ]);
+const partFiles = {
+  first: path.join(intlDir, 'english_first.json'),
+  rest: path.join(intlDir, 'english_rest.json'),
+};
+const parts = {};
+for (const [part, file] of Object.entries(partFiles))
+  parts[part] = await prettier.format(JSON.stringify(split[part]), {
+    ...(await prettier.resolveConfig(file)),
+    filepath: file,
+  });
 
 // The tables, manifest and fixed texts are read by the same TypeScript the app's tests use.
 const { checkTables } = await tsImport('../src/generated/intl/catalogue_check.ts', import.meta.url);
@@ -234,7 +277,11 @@ if (reviewLang !== undefined) {
 
 if (!check) {
   writeFileSync(outFile, formatted);
+  for (const [part, file] of Object.entries(partFiles)) writeFileSync(file, parts[part]);
   console.log(`gen-l10n: wrote ${path.relative(root, outFile)} (${keys.length} accessors)`);
+  console.log(
+    `gen-l10n: wrote the English parts: ${Object.keys(split.first).length} texts first, ${Object.keys(split.rest).length} loaded apart`,
+  );
   process.exit(0);
 }
 
@@ -245,6 +292,12 @@ else if (readFileSync(outFile, 'utf8') !== formatted)
   errors.push(
     `${path.relative(root, outFile)} is stale: it does not match messages_en.json and accessor_keys.json; run node scripts/gen-l10n.mjs`,
   );
+
+for (const [part, file] of Object.entries(partFiles))
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== parts[part])
+    errors.push(
+      `${path.relative(root, file)} is missing or stale: the first bundle's code shows other texts now; run node scripts/gen-l10n.mjs`,
+    );
 
 errors.push(...checkTables(catalogue.tables, catalogue));
 

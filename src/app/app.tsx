@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthController } from '../controllers/auth_controller';
 import { StreamIOController } from '../controllers/stream_io_controller';
 import { ExceptionHandler } from '../exceptions/exception_handler';
-import { S } from '../generated/l10n';
+import { loadAllTexts, S } from '../generated/l10n';
 import { HTheme, screenMetrics, themeFor, themeMode, type AppTheme } from '../ui/styles';
 import { setMainAppBarUserSource } from '../ui/widgets/main_app_bar_user';
 import { AppLifecycleOverlay } from './app_lifecycle_overlay';
@@ -29,11 +29,13 @@ setMainAppBarUserSource(() => Registry.maybeFind(AuthController)?.currentWallet?
 
 /**
  * What the first frame does not need waits until it is drawn, and loads apart from the first
- * bundle: the portrait lock (platforms that cannot lock, the browser, keep what they have) and the
- * dark theme's font (texts draw in the default font until it is there).
+ * bundle: the portrait lock (platforms that cannot lock, the browser, keep what they have), the
+ * dark theme's font (texts draw in the default font until it is there) and the texts the first
+ * bundle's pages never show (a failed load is tried again by the next page that needs them).
  */
 function useAfterFirstFrame(): void {
   useEffect(() => {
+    loadAllTexts().catch((error: unknown) => void ExceptionHandler.instance.captureException(error));
     import('expo-screen-orientation').then((o) => o.lockAsync(o.OrientationLock.PORTRAIT)).catch(() => {});
     import('./app_fonts')
       .then((fonts) => fonts.loadAppFonts())

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { initControllersBeforeSplash, initControllersInSplash } from '../controllers/controllers';
 import { SystemController } from '../controllers/system_controller';
 import { ExceptionHandler } from '../exceptions/exception_handler';
-import { AppLocalizationDelegate } from '../generated/l10n';
+import { S, withAllTexts } from '../generated/l10n';
 import { Nav } from '../routes/nav';
 import { themeMode } from '../ui/styles';
 import { OverlayHost } from '../ui/widgets/overlay_host/overlay_host';
@@ -32,8 +32,10 @@ export function startApp(): void {
   // The web view (in the browser, a framed page with the wallet bridge's script) loads with the
   // first page that shows one.
   BrowserViewHost.set(
-    lazy(() =>
-      import('../data/services/browser_view/browser_view').then((m) => ({ default: m.BrowserView })),
+    lazy(
+      withAllTexts(() =>
+        import('../data/services/browser_view/browser_view').then((m) => ({ default: m.BrowserView })),
+      ),
     ),
   );
   registerRoot();
@@ -64,8 +66,8 @@ export function startApp(): void {
         ).attach(sink);
       },
       runApp: async () => {
-        // The app widget's localisation delegate: every start is in English.
-        await new AppLocalizationDelegate().load({ languageCode: 'en' });
+        // Every start is in English, with the texts the first bundle carries; the others load apart.
+        await S.loadAtStart();
         wireTransportTexts();
         showApp(() =>
           createElement(App, {

@@ -6,7 +6,14 @@ import { localeNameOf, toAppLocale, type AppLocale } from './intl/locale_names';
 import { accessorText, currentLocaleName, initializeMessages, setCurrentLocaleName } from './intl/runtime';
 
 export type { AppLocale } from './intl/locale_names';
-export { currentIntlLocale, currentLocaleName, initializeMessages, textOf } from './intl/runtime';
+export {
+  currentIntlLocale,
+  currentLocaleName,
+  initializeMessages,
+  loadAllTexts,
+  textOf,
+  withAllTexts,
+} from './intl/runtime';
 
 /** The languages the app offers, in this order. */
 export const supportedLocales: readonly AppLocale[] = [
@@ -42,23 +49,23 @@ export class S {
   }
 
   /**
-   * Makes `locale` current once its table has loaded: the new language and `S.current` are
-   * replaced in one step, so no screen shows half of each. A locale without a table (or with a
-   * malformed one) still becomes current and shows English. A table that cannot be loaded rejects
-   * and leaves the current language as it was. When loads overlap, the last one asked for wins.
+   * Makes `locale` current once its table and every English text have loaded: the new language
+   * and `S.current` are replaced in one step, so no screen shows half of each. A locale without a
+   * table (or with a malformed one) still becomes current and shows English. A table that cannot be
+   * loaded rejects and leaves the current language as it was. When loads overlap, the last one
+   * asked for wins.
    */
-  static async load(locale: AppLocale | string): Promise<S> {
-    const name = localeNameOf(locale);
-    const ticket = ++lastLoad;
-    await initializeMessages(name);
-    const catalogue = new S();
-    if (ticket === lastLoad) {
-      runInAction(() => {
-        setCurrentLocaleName(name);
-        currentCatalogue.set(catalogue);
-      });
-    }
-    return catalogue;
+  static load(locale: AppLocale | string): Promise<S> {
+    return loadCatalogue(locale, true);
+  }
+
+  /**
+   * Makes English current with the texts the first bundle carries, waiting for no network: how
+   * every start begins. The other texts load with the first lazily loaded page or widget, or once
+   * the first screen is drawn (`loadAllTexts`).
+   */
+  static loadAtStart(): Promise<S> {
+    return loadCatalogue('en', false);
   }
 
   /** "About us" */
@@ -2185,6 +2192,20 @@ export class S {
   get zepChatbot(): string {
     return accessorText('zepChatbot');
   }
+}
+
+async function loadCatalogue(locale: AppLocale | string, allTexts: boolean): Promise<S> {
+  const name = localeNameOf(locale);
+  const ticket = ++lastLoad;
+  await initializeMessages(name, allTexts);
+  const catalogue = new S();
+  if (ticket === lastLoad) {
+    runInAction(() => {
+      setCurrentLocaleName(name);
+      currentCatalogue.set(catalogue);
+    });
+  }
+  return catalogue;
 }
 
 /** Tells the app which locales the catalogue serves and loads them on request. */

@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { ExceptionHandler } from '../exceptions/exception_handler';
+import { loadAllTexts } from '../generated/l10n';
 import type { PageModule } from './route_entry';
 
 type Load = () => Promise<PageModule>;
@@ -13,10 +14,11 @@ export type PageLoadState =
 const states = new Map<Load, PageLoadState>();
 
 function start(load: Load, what: string): PageLoadState {
+  // A page may show any text: the English texts the first bundle lacks load with the first page.
   const settled = Promise.resolve()
-    .then(load)
+    .then(() => Promise.all([load(), loadAllTexts()]))
     .then(
-      (module) => {
+      ([module]) => {
         states.set(load, { status: 'ready', module });
       },
       (error: unknown) => {

@@ -79,21 +79,33 @@ export function formatEntry(localeName: string, entry: MessageEntry, args: reado
 }
 
 export class MessageLookup {
-  readonly messages: ReadonlyMap<string, MessageEntry>;
+  private readonly entries = new Map<string, MessageEntry>();
 
   constructor(
     readonly localeName: string,
     table: Record<string, unknown>,
   ) {
-    const messages = new Map<string, MessageEntry>();
-    for (const [key, entry] of Object.entries(table))
-      messages.set(key, validateEntry(localeName, key, entry));
-    this.messages = messages;
+    this.add(table);
+  }
+
+  get messages(): ReadonlyMap<string, MessageEntry> {
+    return this.entries;
+  }
+
+  /**
+   * Adds the entries of a part of the table that loaded later. All of them are checked before
+   * any is added, so a malformed part adds nothing.
+   */
+  add(table: Record<string, unknown>): void {
+    const checked = Object.entries(table).map(
+      ([key, entry]) => [key, validateEntry(this.localeName, key, entry)] as const,
+    );
+    for (const [key, entry] of checked) this.entries.set(key, entry);
   }
 
   /** The finished text, or undefined when the table has no entry for the key (keys match exactly, case included). */
   lookup(key: string, args: readonly MessageArg[] = []): string | undefined {
-    const entry = this.messages.get(key);
+    const entry = this.entries.get(key);
     return entry === undefined ? undefined : formatEntry(this.localeName, entry, args);
   }
 }

@@ -11,6 +11,7 @@ let S: (typeof import('../l10n'))['S'];
 let currentIntlLocale: Runtime['currentIntlLocale'];
 let initializeMessages: Runtime['initializeMessages'];
 let isRegistered: Runtime['isRegistered'];
+let loadAllTexts: Runtime['loadAllTexts'];
 let message: Runtime['message'];
 let textOf: Runtime['textOf'];
 
@@ -18,13 +19,14 @@ let textOf: Runtime['textOf'];
 beforeEach(() => {
   jest.resetModules();
   ({ S } = jest.requireActual<typeof import('../l10n')>('../l10n'));
-  ({ currentIntlLocale, initializeMessages, isRegistered, message, textOf } =
+  ({ currentIntlLocale, initializeMessages, isRegistered, loadAllTexts, message, textOf } =
     jest.requireActual<Runtime>('./runtime'));
 });
 
 describe('lookup in a translated language', () => {
-  it('gives English from the accessor until a table is registered', () => {
+  it('gives English from the accessor until a table is registered', async () => {
     expect(message('cancel', 'Cancel')).toBe('Cancel');
+    await loadAllTexts();
     expect(textOf('days', [2])).toBe('2 days');
   });
 

@@ -1,11 +1,14 @@
 /**
- * The seven message tables. English is part of the first bundle: every start is in English and
- * every other table falls back to it. The six translated tables are loaded the first time their
- * language is picked (the browser build fetches each as a script file of its own), and each table
- * is built into a MessageLookup once, so a language nobody picks costs nothing at start.
+ * The seven message tables. Every start is in English and every other table falls back to it, so
+ * the first bundle carries the English texts its own code can show (english_first.json, written
+ * by scripts/gen-l10n.mjs); the other English texts (english_rest.json) load apart, with the
+ * first lazily loaded page or widget, with any other language, or once the first screen is drawn.
+ * The six translated tables are loaded the first time their language is picked (the browser
+ * build fetches each as a script file of its own), and each table is built into a MessageLookup
+ * once, so a language nobody picks costs nothing at start.
  */
+import englishFirst from './english_first.json';
 import { MessageLookup } from './message_lookup';
-import en from './messages_en.json';
 
 /** The language codes with a table, in the order the app offers them. */
 export const tableCodes = ['en', 'fr', 'id', 'ms', 'tr', 'vi', 'zh'] as const;
@@ -26,7 +29,12 @@ const loaders: Record<TranslatedCode, () => Promise<JsonModule>> = {
   zh: () => import('./messages_zh.json'),
 };
 
-const loaded = new Map<TableCode, TableJson>([['en', en]]);
+const loadEnglishRest = (): Promise<JsonModule> => import('./english_rest.json');
+
+const jsonOf = (module: JsonModule): TableJson =>
+  ((module as { default?: TableJson }).default ?? module) as TableJson;
+
+const loaded = new Map<TableCode, TableJson>([['en', englishFirst]]);
 const pending = new Map<TableCode, Promise<TableJson>>();
 const built = new Map<TableCode, MessageLookup>();
 
@@ -45,7 +53,7 @@ export function loadTable(code: TableCode): Promise<TableJson> {
   if (!load) {
     load = loaders[code as TranslatedCode]().then(
       (module) => {
-        const json = ((module as { default?: TableJson }).default ?? module) as TableJson;
+        const json = jsonOf(module);
         pending.delete(code);
         loaded.set(code, json);
         return json;
@@ -74,4 +82,33 @@ export function findExact(code: string): MessageLookup | undefined {
     built.set(code, table);
   }
   return table;
+}
+
+let englishWhole = false;
+let englishRest: Promise<void> | undefined;
+
+/** Whether the English table is whole: the texts loaded apart have arrived. */
+export function hasWholeEnglish(): boolean {
+  return englishWhole;
+}
+
+/**
+ * Loads the English texts the first bundle does not carry and adds them to the English table
+ * (built or not). Calls share one load; a load that fails is not kept, so the next call tries again.
+ */
+export function loadWholeEnglish(): Promise<void> {
+  if (englishWhole) return Promise.resolve();
+  englishRest ??= loadEnglishRest().then(
+    (module) => {
+      const rest = jsonOf(module);
+      built.get('en')?.add(rest);
+      loaded.set('en', { ...loaded.get('en'), ...rest });
+      englishWhole = true;
+    },
+    (error: unknown) => {
+      englishRest = undefined;
+      throw error;
+    },
+  );
+  return englishRest;
 }

@@ -1,13 +1,14 @@
 import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { withAllTexts } from '../../../generated/l10n';
 import { OrvTheme, scaledStyles, sp } from '../../styles';
 import { Text } from '../../widgets/text';
 import { chatViewTexts } from './chat_detail_texts';
 
 // The video library loads with the first video played, in its own script: a conversation that
 // shows no video never fetches it.
-const VideoPlayer = lazy(() => import('./video_player'));
+const VideoPlayer = lazy(withAllTexts(() => import('./video_player')));
 
 const videoWidth = 220;
 const videoHeight = 160;

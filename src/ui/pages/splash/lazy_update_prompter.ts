@@ -1,4 +1,5 @@
 import type { SystemController, UpdatePrompter } from '../../../controllers/system_controller';
+import { withAllTexts } from '../../../generated/l10n';
 
 /**
  * The update dialogs, loaded when the version check first asks for one: most starts show none, so
@@ -9,7 +10,7 @@ export function lazyUpdatePrompter(system: SystemController): UpdatePrompter {
   let loaded: UpdatePrompter | undefined;
   let loading: Promise<UpdatePrompter> | undefined;
   const prompter = (): Promise<UpdatePrompter> => {
-    loading ??= import('./update_dialogs').then(
+    loading ??= withAllTexts(() => import('./update_dialogs'))().then(
       (dialogs) => (loaded = dialogs.sheetUpdatePrompter(system)),
       (error: unknown) => {
         // A failed load is tried again at the next prompt.

@@ -1,3 +1,4 @@
+import { withAllTexts } from '../../../generated/l10n';
 import { showImagePickerSheetWith } from './image_picker_sheet';
 import type { ImagePickerPort, PickedImage } from './image_picker_port';
 
@@ -7,7 +8,7 @@ import type { ImagePickerPort, PickedImage } from './image_picker_port';
  */
 let loading: Promise<ImagePickerPort> | undefined;
 function loadDevicePicker(): Promise<ImagePickerPort> {
-  loading ??= import('./image_picker_device').then(
+  loading ??= withAllTexts(() => import('./image_picker_device'))().then(
     (device) => device.deviceImagePicker,
     (error: unknown) => {
       loading = undefined;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable } from 'react-native';
 import { Text } from '../text';
 import { Assets } from '../../../generated/assets';
-import { S } from '../../../generated/l10n';
+import { S, withAllTexts } from '../../../generated/l10n';
 import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import type { SelectionNavigator } from '../selection';
 import { codeOfLabel, currentLanguageLabel, languageOptions, type LanguageTable } from './language_table';
@@ -17,7 +17,7 @@ export async function pickLanguage(
 ): Promise<string | undefined> {
   const current = currentLanguageLabel(table, S.localeName);
   // The selection page loads on first use, outside the sign-in page's first bundle.
-  const { openSelection, SelectionInput } = await import('../selection');
+  const { openSelection, SelectionInput } = await withAllTexts(() => import('../selection'))();
   const chosen = await openSelection(
     new SelectionInput<string>({
       title: S.current.language,
