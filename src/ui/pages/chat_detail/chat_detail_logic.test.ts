@@ -151,15 +151,15 @@ describe('the send button', () => {
 
   it('a refused send stays listed as failed with its text, goes to the error sink, and its retry sends it again', async () => {
     const { logic, channel, seen } = await opened();
-    channel.failSend = new ChatServiceError('Send refused');
+    const refused = new ChatServiceError('Send refused');
+    channel.fail.set('sendMessage', refused);
     logic.messageInputController.setText('Lost?');
     logic.send();
     await flush();
     const failed = channel.state!.messages.at(-1)!;
     expect(failed).toMatchObject({ text: 'Lost?', status: 'failed' });
-    expect(seen.reported).toEqual([channel.failSend]);
+    expect(seen.reported).toEqual([refused]);
     expect(seen.toasts).toEqual([]);
-    channel.failSend = undefined;
     logic.retry(failed);
     await flush();
     expect(channel.sent.at(-1)).toMatchObject({ id: failed.id, text: 'Lost?' });
