@@ -85,6 +85,14 @@ test('two people talk in a conversation: send, see it live, quote, thread replie
     // The other side sees the count too, and opens the thread from it.
     await demo2.page.getByTestId('message-thread-link').click();
     await bubble(demo2.page, 'First reply').waitFor();
+    // An avatar there (every message of the thread is demo's) opens demo's chat profile, with the day
+    // demo joined.
+    await demo2.page.getByTestId('thread-page').getByTestId('message-avatar').first().click();
+    await demo2.page.getByTestId('profile-user-chat-page').waitFor();
+    await demo2.page.getByTestId('profile-user-chat-bar-title').getByText('Demo').waitFor();
+    assert.match(await demo2.page.getByTestId('profile-user-chat-joined').innerText(), /^\d\d\/\d\d\/\d{4}$/);
+    await demo2.page.getByTestId('profile-user-chat-bar-back').click();
+    await demo2.page.getByTestId('thread-page').waitFor();
     await demo2.page.getByTestId('thread-back').click();
 
     // Search: the panel takes the composer's place; the result jumps to its message.

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { FakeChannel } from '../data/services/chat/testing/fake_channel';
+import { FakeChatChannel } from '../data/services/chat/testing/fake_chat_channel';
 import { seededCustomData } from '../data/services/video/call_custom_data';
 import { fakeStreamIO } from './testing/stream_io_fakes';
 
@@ -103,7 +103,7 @@ describe('makeCall', () => {
 
 describe('makeCallWithMessage', () => {
   const channelWith = (data: Record<string, unknown> = {}) =>
-    new FakeChannel('messaging', 'demo-demo2', ['demo', 'demo2'], data);
+    new FakeChatChannel('messaging', 'demo-demo2', { members: ['demo', 'demo2'], data });
 
   it.each([
     ['one-to-one', {}, false],
@@ -142,7 +142,7 @@ describe('makeCallWithMessage', () => {
     release();
     await eventually(() => channel.asked.includes('sendMessage'));
     await settle();
-    expect(await t.storage.get('call_owner_config')).toBe('m1');
+    expect(await t.storage.get('call_owner_config')).toBe('sent-1');
   });
 
   it('a failed send is logged and the call goes on', async () => {
@@ -157,8 +157,8 @@ describe('makeCallWithMessage', () => {
   });
 
   it.each([
-    ['a failed call', () => new FakeChannel('messaging', 'x', ['demo', 'nobody'])],
-    ['a channel without state', () => new FakeChannel('messaging', 'x', null)],
+    ['a failed call', () => new FakeChatChannel('messaging', 'x', { members: ['demo', 'nobody'] })],
+    ['a channel without state', () => new FakeChatChannel('messaging', 'x')],
   ])('%s sends nothing, rings nothing and opens nothing', async (_, make) => {
     const t = await connected();
     const channel = make();
@@ -239,16 +239,16 @@ describe('endCall', () => {
 describe('updateStateCallInMsg', () => {
   it('after two call messages only the second is marked, and the key goes even when the update fails', async () => {
     const t = await connected();
-    const channel = new FakeChannel('messaging', 'demo-demo2', ['demo', 'demo2']);
+    const channel = new FakeChatChannel('messaging', 'demo-demo2', { members: ['demo', 'demo2'] });
     await t.controller.makeCallWithMessage(channel, false);
     await t.controller.makeCallWithMessage(channel, false);
     await eventually(() => channel.asked.filter((a) => a === 'sendMessage').length === 2);
     await settle();
     await t.controller.updateStateCallInMsg();
-    expect(t.chat.last!.messageUpdates).toEqual([{ id: 'm2', set: { is_end_call: true } }]);
+    expect(t.chat.last!.messageUpdates).toEqual([{ id: 'sent-2', set: { is_end_call: true } }]);
     expect(await t.storage.get('call_owner_config')).toBeUndefined();
 
-    await t.storage.set('call_owner_config', 'm3');
+    await t.storage.set('call_owner_config', 'sent-3');
     t.chat.last!.failMessageUpdate = new Error('gone');
     await t.controller.updateStateCallInMsg();
     expect(await t.storage.get('call_owner_config')).toBeUndefined();

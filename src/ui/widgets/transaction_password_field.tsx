@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { S } from '../../generated/l10n';
 import { amountInputFormatters } from '../../utils/input_formatters';
 import { authFieldBox, PasswordEye } from './auth_form';
-import { CustomTextField } from './custom_text_field';
+import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
+import { FieldLabel } from './field_label';
 import type { TextEditingController } from './text_editing_controller';
 
 /** The framed field of the in-app forms (money moves, the address book): the account pages' look, denser. */
@@ -12,6 +13,15 @@ export const inAppFieldBox = { ...authFieldBox, isDense: true } as const;
  * The transaction password a money move or an address change is confirmed with: hidden while
  * `hidden`, with the eye at its end that shows or hides it.
  */
+export interface TransactionPasswordFieldProps {
+  hidden: boolean;
+  onToggle(): void;
+  onChanged(text: string): void;
+  controller?: TextEditingController;
+  initialValue?: string;
+  testID: string;
+}
+
 export function TransactionPasswordField({
   hidden,
   onToggle,
@@ -19,14 +29,7 @@ export function TransactionPasswordField({
   controller,
   initialValue,
   testID,
-}: {
-  hidden: boolean;
-  onToggle(): void;
-  onChanged(text: string): void;
-  controller?: TextEditingController;
-  initialValue?: string;
-  testID: string;
-}): ReactElement {
+}: TransactionPasswordFieldProps): ReactElement {
   return (
     <CustomTextField
       {...inAppFieldBox}
@@ -69,5 +72,31 @@ export function AmountField({
       testID={testID}
       suffixIcon={suffixIcon}
     />
+  );
+}
+
+/** A form's row: the framed field under its label, which also names it to assistive technology. */
+export function InAppFieldRow({
+  label,
+  ...field
+}: { label: string } & Omit<CustomTextFieldProps, 'accessibilityLabel'>): ReactElement {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <CustomTextField {...inAppFieldBox} accessibilityLabel={label} {...field} />
+    </>
+  );
+}
+
+/** The transaction password's row: the field under its label (`small`: a narrow column's type). */
+export function TransactionPasswordRow({
+  small = false,
+  ...field
+}: TransactionPasswordFieldProps & { small?: boolean }): ReactElement {
+  return (
+    <>
+      <FieldLabel text={S.current.transactionPassword} small={small} />
+      <TransactionPasswordField {...field} />
+    </>
   );
 }

@@ -7,10 +7,9 @@ import { useController } from '../../../routes/nav';
 import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { ChatIcon } from '../../widgets/chats/chat_icons';
 import { CustomUserAvatar } from '../../widgets/custom_user_avatar';
-import { LCList } from '../../widgets/lists';
 import { MainAppBar } from '../../widgets/main_app_bar';
+import { PeopleSearchList } from '../../widgets/people_search_list';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
-import { SearchInput } from '../../widgets/search_input';
 import { Text } from '../../widgets/text';
 import { minTouchTarget } from '../../widgets/touch_target';
 import { AddFriendLogic } from './add_friend_logic';
@@ -59,7 +58,6 @@ function HitRow({ hit, logic }: { hit: SearchContactEntity; logic: AddFriendLogi
 
 /** Finds people by a keyword: contacts open their chat, anybody else can be added or looked at. */
 export const AddFriendPage = observer(function AddFriendPage() {
-  const styles = useStyles();
   const logic = useController(AddFriendLogic);
   const hits = logic.state.searchResults;
   return (
@@ -67,49 +65,21 @@ export const AddFriendPage = observer(function AddFriendPage() {
       testID="add-friend-page"
       appBar={<MainAppBar title={S.current.newFriends} enableBack showRank={false} testID="add-friend-bar" />}
       body={
-        <View style={styles.ground}>
-          <View style={styles.search}>
-            <SearchInput
-              showSearchButton
-              onSearch={(text) => logic.search(text)}
-              testID="add-friend-search"
-            />
-          </View>
-          <LCList
-            testID="add-friend-list"
-            onRefreshData={(done) => void logic.onRefresh().finally(done)}
-            onLoadMore={(loaded) => loaded()}
-            items={
-              hits.length === 0
-                ? [
-                    <Text key="empty" style={styles.empty} testID="add-friend-empty">
-                      {S.current.notFoundContact}
-                    </Text>,
-                  ]
-                : hits.map((hit, i) => <HitRow key={`${hit.id ?? ''}-${i}`} hit={hit} logic={logic} />)
-            }
-            separatorBuilder={hits.length === 0 ? undefined : () => <View style={styles.divider} />}
-          />
-        </View>
+        <PeopleSearchList
+          testID="add-friend"
+          onSearch={(text) => logic.search(text)}
+          onRefreshData={(done) => void logic.onRefresh().finally(done)}
+          onLoadMore={(loaded) => loaded()}
+          rows={hits.map((hit, i) => (
+            <HitRow key={`${hit.id ?? ''}-${i}`} hit={hit} logic={logic} />
+          ))}
+        />
       }
     />
   );
 });
 
 const useStyles = scaledStyles(() => ({
-  ground: { flex: 1, backgroundColor: '#000000b3' },
-  search: {
-    paddingHorizontal: w(16),
-    paddingVertical: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: '#ffffff33',
-  },
-  empty: {
-    color: OrvTheme.textColor,
-    fontSize: sp(HTextSize.hSNormal),
-    textAlign: 'center' as const,
-    marginTop: 120,
-  },
   row: {
     flexDirection: 'row' as const,
     alignItems: 'center' as const,
@@ -139,5 +109,4 @@ const useStyles = scaledStyles(() => ({
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  divider: { height: 1, backgroundColor: '#ffffff22', marginHorizontal: w(16) },
 }));

@@ -10,10 +10,9 @@ import { HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { ChatIcon } from '../../widgets/chats/chat_icons';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { CustomUserAvatar } from '../../widgets/custom_user_avatar';
-import { LCList } from '../../widgets/lists';
 import { MainAppBar } from '../../widgets/main_app_bar';
+import { PeopleSearchList, RowDivider } from '../../widgets/people_search_list';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
-import { SearchInput } from '../../widgets/search_input';
 import { useChoiceSheetStyles } from '../../widgets/sheet_styles';
 import { Text } from '../../widgets/text';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -78,35 +77,21 @@ function PickedSheet({ people, logic }: { people: readonly PickedUser[]; logic: 
 }
 
 const Picking = observer(function Picking({ logic }: { logic: AddGroupLogic }) {
-  const styles = useStyles();
   const rows = logic.state.contacts;
   return (
-    <View style={styles.ground}>
-      <View style={styles.search}>
-        <SearchInput showSearchButton onSearch={(text) => logic.search(text)} testID="add-group-search" />
-      </View>
-      <LCList
-        testID="add-group-list"
-        onRefreshData={(done) => {
-          logic.onRefresh();
-          done();
-        }}
-        onLoadMore={(loaded) => void logic.onLoadMore().then(loaded)}
-        items={
-          rows.length === 0
-            ? [
-                <Text key="empty" style={styles.empty} testID="add-group-empty">
-                  {S.current.notFoundContact}
-                </Text>,
-              ]
-            : rows.map((row, i) => {
-                const user = pickedUserOf(row);
-                return <UserTile key={`${user.id}-${i}`} user={user} logic={logic} />;
-              })
-        }
-        separatorBuilder={rows.length === 0 ? undefined : () => <View style={styles.divider} />}
-      />
-    </View>
+    <PeopleSearchList
+      testID="add-group"
+      onSearch={(text) => logic.search(text)}
+      onRefreshData={(done) => {
+        logic.onRefresh();
+        done();
+      }}
+      onLoadMore={(loaded) => void logic.onLoadMore().then(loaded)}
+      rows={rows.map((row, i) => {
+        const user = pickedUserOf(row);
+        return <UserTile key={`${user.id}-${i}`} user={user} logic={logic} />;
+      })}
+    />
   );
 });
 
@@ -139,7 +124,7 @@ const Naming = observer(function Naming({
       <Text style={styles.count} testID="add-group-count">
         {upperCaseText(`${picked.length} ${S.current.members}`)}
       </Text>
-      <View style={styles.divider} />
+      <RowDivider />
       <ScrollView>
         {picked.map((user) => (
           <View key={user.id} style={styles.tile} testID={`add-group-named-${user.id}`}>
@@ -214,19 +199,6 @@ export const AddGroupPage = observer(function AddGroupPage() {
 
 const useStyles = scaledStyles(() => ({
   fill: { flex: 1 },
-  ground: { flex: 1, backgroundColor: '#000000b3' },
-  search: {
-    paddingHorizontal: w(16),
-    paddingVertical: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: '#ffffff33',
-  },
-  empty: {
-    color: OrvTheme.textColor,
-    fontSize: sp(HTextSize.hSNormal),
-    textAlign: 'center' as const,
-    marginTop: 120,
-  },
   title: { minHeight: minTouchTarget, justifyContent: 'center' as const },
   titleText: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hNormal2), fontWeight: '700' as const },
   subtitle: { color: OrvTheme.textColor, fontSize: sp(HTextSize.hSmall) },
@@ -281,5 +253,4 @@ const useStyles = scaledStyles(() => ({
     paddingHorizontal: w(16),
     paddingVertical: 16,
   },
-  divider: { height: 1, backgroundColor: '#ffffff22', marginHorizontal: w(16) },
 }));

@@ -7,7 +7,6 @@ import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
 import { capitalizeWords } from '../../../utils/string_extension';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
-import { CustomTextField } from '../../widgets/custom_text_field';
 import { FieldLabel } from '../../widgets/field_label';
 import { Form } from '../../widgets/form';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
@@ -16,7 +15,11 @@ import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Selection } from '../../widgets/selection/selection';
 import { SelectionInput } from '../../widgets/selection/selection_input';
 import { Text } from '../../widgets/text';
-import { inAppFieldBox, TransactionPasswordField } from '../../widgets/transaction_password_field';
+import {
+  InAppFieldRow,
+  inAppFieldBox,
+  TransactionPasswordRow,
+} from '../../widgets/transaction_password_field';
 import { AddWalletController } from './add_wallet_controller';
 
 const report = (error: unknown) => void ExceptionHandler.instance.captureException(error);
@@ -45,13 +48,11 @@ const RecordedList = observer(function RecordedList({ c }: { c: AddWalletControl
         const label = `${s.address} (${wallet.cryptoType.name})`;
         return (
           <View key={`${wallet.cryptoType.name}-${wallet.address}`} style={styles.entry}>
-            <FieldLabel text={label} />
-            <CustomTextField
-              {...inAppFieldBox}
+            <InAppFieldRow
+              label={label}
               initialValue={wallet.address}
               hintText={capitalizeWords(s.pleaseEnterOtpCode)}
               enabled={false}
-              accessibilityLabel={label}
               testID={`add-wallet-recorded-${wallet.cryptoType.name}`}
             />
           </View>
@@ -100,25 +101,20 @@ const AddForm = observer(function AddForm({ c }: { c: AddWalletController }) {
             </View>
           }
         />
-        <FieldLabel text={capitalizeWords(s.walletAddress)} />
-        <CustomTextField
-          {...inAppFieldBox}
+        <InAppFieldRow
+          label={capitalizeWords(s.walletAddress)}
           hintText={s.pleaseEnterWalletAddress}
           onChanged={c.setWalletAddress}
-          accessibilityLabel={capitalizeWords(s.walletAddress)}
           testID="add-wallet-address"
         />
-        <FieldLabel text={capitalizeWords(s.retypeWalletAddress)} />
-        <CustomTextField
-          {...inAppFieldBox}
+        <InAppFieldRow
+          label={capitalizeWords(s.retypeWalletAddress)}
           hintText={capitalizeWords(s.pleaseRetypeWalletAddress)}
           validator={c.retypeError}
           autovalidateMode="onUserInteraction"
-          accessibilityLabel={capitalizeWords(s.retypeWalletAddress)}
           testID="add-wallet-retype"
         />
-        <FieldLabel text={s.transactionPassword} />
-        <TransactionPasswordField
+        <TransactionPasswordRow
           initialValue={c.transactionPass}
           hidden={c.isObscure}
           onToggle={c.toggleObscure}

@@ -151,15 +151,15 @@ describe('the send button', () => {
 
   it('a refused send stays listed as failed with its text, goes to the error sink, and its retry sends it again', async () => {
     const { logic, channel, seen } = await opened();
-    channel.failSend = new ChatServiceError('Send refused');
+    const refused = new ChatServiceError('Send refused');
+    channel.fail.set('sendMessage', refused);
     logic.messageInputController.setText('Lost?');
     logic.send();
     await flush();
     const failed = channel.state!.messages.at(-1)!;
     expect(failed).toMatchObject({ text: 'Lost?', status: 'failed' });
-    expect(seen.reported).toEqual([channel.failSend]);
+    expect(seen.reported).toEqual([refused]);
     expect(seen.toasts).toEqual([]);
-    channel.failSend = undefined;
     logic.retry(failed);
     await flush();
     expect(channel.sent.at(-1)).toMatchObject({ id: failed.id, text: 'Lost?' });
@@ -243,16 +243,25 @@ describe('paging, reading and the searched message', () => {
 });
 
 describe('avatars and calls', () => {
+  const carol = {
+    id: 'carol',
+    name: 'Carol',
+    image: 'c.png',
+    online: false,
+    last_active: '2024-03-05T10:00:00Z',
+    created_at: '2024-01-02T00:00:00Z',
+  };
+
   it.each([
-    ['one’s own avatar does nothing', 'demo', []],
+    ['one’s own avatar does nothing', { id: 'demo', name: 'Demo', image: '' }, []],
     [
-      'another’s opens their chat profile',
-      'carol',
-      [['/profile-user-chat', { user: { id: 'carol', name: 'Carol', image: 'c.png' } }]],
+      'another’s opens their chat profile with the whole chat user: presence and when they joined',
+      carol,
+      [['/profile-user-chat', { user: carol }]],
     ],
-  ])('%s', async (_, id, expected) => {
+  ])('%s', async (_, user, expected) => {
     const { logic, seen } = await opened();
-    logic.openProfile({ id, name: id === 'carol' ? 'Carol' : 'Demo', image: id === 'carol' ? 'c.png' : '' });
+    logic.openProfile(user);
     expect(seen.opened).toEqual(expected);
   });
 

@@ -182,12 +182,13 @@ export class ChatDetailLogic {
     return this.session.clientOrNull?.user?.total_unread_count ?? 0;
   }
 
-  /** Another user's chat profile; one's own avatar does nothing. */
+  /**
+   * Another user's chat profile; one's own avatar does nothing. The whole chat user goes, as the member
+   * list gives it: the profile shows their presence and when they joined.
+   */
   openProfile(user: ChatUser): void {
     if (user.id === this.userId) return;
-    this.deps.toNamed('/profile-user-chat', {
-      user: { id: user.id, name: user.name ?? '', image: user.image ?? '' },
-    });
+    this.deps.toNamed('/profile-user-chat', { user });
   }
 
   /** Finds the channel among the user's own and watches it; none found goes back. */

@@ -69,12 +69,13 @@ describe('a thread', () => {
   it('a refused reply stays, marked failed, and reaches the error sink', async () => {
     const { channel, controller, errors } = thread();
     await controller.onInit();
-    channel.failSend = new Error('refused');
+    const refused = new Error('refused');
+    channel.fail.set('sendMessage', refused);
     controller.composer.setText('lost');
     controller.send();
     await flush();
     expect(controller.replies).toEqual([expect.objectContaining({ text: 'lost', status: 'failed' })]);
-    expect(errors).toEqual([channel.failSend]);
+    expect(errors).toEqual([refused]);
   });
 
   it.each([

@@ -27,7 +27,7 @@ const messages: ChatMessage[] = [
   {
     id: 'hi',
     text: 'Hello all',
-    user: { id: 'demo2', name: 'Demo 2' },
+    user: { id: 'demo2', name: 'Demo 2', created_at: '2023-06-01T00:00:00.000Z' },
     created_at: '2024-01-01T00:01:00.000Z',
   },
   { id: 'mine', text: 'Hi!', user: { id: 'demo', name: 'Demo' }, created_at: '2024-01-01T00:02:00.000Z' },
@@ -121,7 +121,7 @@ describe('the meeting chat', () => {
       fireEvent.press(within(screen.getByTestId('message-hi')).getByTestId('message-avatar')),
     );
     expect(steps).toEqual([
-      `open /profile-user-chat ${JSON.stringify({ user: { id: 'demo2', name: 'Demo 2', image: '' } })}`,
+      `open /profile-user-chat ${JSON.stringify({ user: { id: 'demo2', name: 'Demo 2', created_at: '2023-06-01T00:00:00.000Z' } })}`,
     ]);
   });
 

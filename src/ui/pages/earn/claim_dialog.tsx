@@ -7,7 +7,7 @@ import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
 import { CustomTextField } from '../../widgets/custom_text_field';
 import { FieldLabel } from '../../widgets/field_label';
 import { Text } from '../../widgets/text';
-import { inAppFieldBox, TransactionPasswordField } from '../../widgets/transaction_password_field';
+import { inAppFieldBox, TransactionPasswordRow } from '../../widgets/transaction_password_field';
 import { productSymbol } from './earn_explore_controller';
 import type { EarnPortfolioController } from './earn_portfolio_controller';
 
@@ -46,8 +46,8 @@ const ClaimForm = observer(function ClaimForm({ c }: { c: EarnPortfolioControlle
           {c.receiveText}
         </Text>
       </View>
-      <FieldLabel text={s.transactionPassword} small />
-      <TransactionPasswordField
+      <TransactionPasswordRow
+        small
         controller={c.transactionPassController}
         hidden={c.obscurePassword}
         onToggle={c.toggleObscure}

@@ -11,11 +11,7 @@ import { LCList } from '../../widgets/lists';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Text } from '../../widgets/text';
-import {
-  AmountField,
-  inAppFieldBox,
-  TransactionPasswordField,
-} from '../../widgets/transaction_password_field';
+import { AmountField, inAppFieldBox, TransactionPasswordRow } from '../../widgets/transaction_password_field';
 import { EarnStakeController } from './earn_stake_controller';
 
 /** Stakes an amount of one asset, at the rate the explore list showed. */
@@ -78,8 +74,8 @@ export const EarnStakePage = observer(function EarnStakePage() {
                   </Text>
                 </View>
                 <View style={styles.labelled}>
-                  <FieldLabel text={s.transactionPassword} small />
-                  <TransactionPasswordField
+                  <TransactionPasswordRow
+                    small
                     controller={c.transactionPassController}
                     hidden={c.isObscure}
                     onToggle={c.toggleObscure}

@@ -5,7 +5,7 @@ import { HandClock } from '../../../../standin/video/hand_clock';
 import { Registry } from '../../../app/registry';
 import { StreamIOController } from '../../../controllers/stream_io_controller';
 import { fakeStreamIO } from '../../../controllers/testing/stream_io_fakes';
-import { FakeChannel } from '../../../data/services/chat/testing/fake_channel';
+import { FakeChatChannel } from '../../../data/services/chat/testing/fake_chat_channel';
 import { FakeVideoPort, testWorld } from '../../../data/services/video/testing/world_video_port';
 import type { VideoCallHandle } from '../../../data/services/video/video_port';
 import { S } from '../../../generated/l10n';
@@ -41,7 +41,10 @@ async function placed(callees: string[]) {
   const client = t.controller.clientVideo!;
   await client.whenConnected();
   await t.controller.makeCallWithMessage(
-    new FakeChannel('messaging', 'x', ['demo', ...callees], { is_group: callees.length > 1 }),
+    new FakeChatChannel('messaging', 'x', {
+      members: ['demo', ...callees],
+      data: { is_group: callees.length > 1 },
+    }),
     true,
   );
   const call = client.call('default', 'uuid-1');

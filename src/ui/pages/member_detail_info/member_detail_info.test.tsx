@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { Registry } from '../../../app/registry';
 import type { ChannelQuery, ChatMember, ChatUser } from '../../../data/services/chat/chat_port';
-import { FakeChannel } from '../../../data/services/chat/testing/fake_channel';
+import { FakeChatChannel } from '../../../data/services/chat/testing/fake_chat_channel';
 import { FakeChatClient } from '../../../data/services/chat/testing/fake_chat_port';
 import { UnknownException } from '../../../exceptions/transport_exceptions';
 import { S } from '../../../generated/l10n';
@@ -39,9 +39,9 @@ function viewing(
   client.userId = 'demo';
   client.user = { id: 'demo', name: 'Demo', mutes: [], channel_mutes: [] };
   const type = data.is_group ? 'group' : 'messaging';
-  const channel = new FakeChannel(type, 'c1', [], data);
+  const channel = new FakeChatChannel(type, 'c1', { members: [], data });
   channel.setMembers(members);
-  const oneToOne = new FakeChannel('messaging', 'demo-demo2', ['demo', 'demo2']);
+  const oneToOne = new FakeChatChannel('messaging', 'demo-demo2', { members: ['demo', 'demo2'] });
   const queries: ChannelQuery[] = [];
   client.queryChannels = async (query) => {
     queries.push(query);

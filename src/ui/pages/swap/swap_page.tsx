@@ -15,7 +15,7 @@ import { SecondaryButton } from '../../widgets/gradient_buttons';
 import { LCList } from '../../widgets/lists';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { Text } from '../../widgets/text';
-import { inAppFieldBox, TransactionPasswordField } from '../../widgets/transaction_password_field';
+import { inAppFieldBox, TransactionPasswordRow } from '../../widgets/transaction_password_field';
 import { textLineSlop } from '../../widgets/touch_target';
 import { useMainBottomInset } from '../main/main_tab';
 import { SwapLogic, type SwapSide } from './swap_logic';
@@ -130,8 +130,7 @@ export const SwapPage = observer(function SwapPage() {
                 {c.feeText}
               </Text>
             </View>
-            <FieldLabel text={s.transactionPassword} />
-            <TransactionPasswordField
+            <TransactionPasswordRow
               controller={c.transactionPassController}
               hidden={c.isObscure}
               onToggle={c.toggleObscure}

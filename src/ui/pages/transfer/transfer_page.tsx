@@ -7,18 +7,13 @@ import { Assets } from '../../../generated/assets';
 import { S } from '../../../generated/l10n';
 import { useController } from '../../../routes/nav';
 import { h, HTextSize, OrvTheme, scaledStyles, sp, w } from '../../styles';
-import { CustomTextField } from '../../widgets/custom_text_field';
 import { Dropdown } from '../../widgets/dropdown';
 import { FieldLabel } from '../../widgets/field_label';
 import { PrimaryButton } from '../../widgets/gradient_buttons';
 import { MainAppBar } from '../../widgets/main_app_bar';
 import { PrimaryScaffold } from '../../widgets/primary_scaffold';
 import { Text } from '../../widgets/text';
-import {
-  AmountField,
-  inAppFieldBox,
-  TransactionPasswordField,
-} from '../../widgets/transaction_password_field';
+import { AmountField, InAppFieldRow, TransactionPasswordRow } from '../../widgets/transaction_password_field';
 import { textLineSlop, touchSlop } from '../../widgets/touch_target';
 import { TransferController } from './transfer_controller';
 
@@ -89,13 +84,11 @@ export const TransferPage = observer(function TransferPage() {
               </Pressable>
             }
           />
-          <FieldLabel text={transfer ? s.userReceive : s.receiveAddress} />
-          <CustomTextField
-            {...inAppFieldBox}
+          <InAppFieldRow
+            label={transfer ? s.userReceive : s.receiveAddress}
             controller={c.toAddressController}
             hintText={s.enterOrPasteReceiveAddress}
             enabled={!withdrawal}
-            accessibilityLabel={transfer ? s.userReceive : s.receiveAddress}
             testID="transfer-address"
             suffixIcon={
               transfer ? (
@@ -111,8 +104,7 @@ export const TransferPage = observer(function TransferPage() {
               ) : undefined
             }
           />
-          <FieldLabel text={s.transactionPassword} />
-          <TransactionPasswordField
+          <TransactionPasswordRow
             controller={c.transactionPassController}
             hidden={c.isObscure}
             onToggle={c.toggleObscure}

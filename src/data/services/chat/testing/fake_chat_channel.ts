@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, action } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import type {
   ChannelSnapshot,
   ChatChannelHandle,
@@ -9,64 +9,87 @@ import type {
   UploadFile,
 } from '../chat_port';
 
+export interface FakeChatChannelOptions {
+  data?: Record<string, unknown>;
+  /**
+   * The members by user id or in full. A channel given members is loaded from the start; one given
+   * none has no snapshot until it is watched.
+   */
+  members?: readonly (string | ChatMember)[];
+  messages?: ChatMessage[];
+  capabilities?: string[];
+  /** Who the channel's own sends come from. */
+  me?: string;
+  lastRead?: string;
+}
+
 /**
- * An in-memory channel: messages oldest first, sends that show at once and can be made to fail,
- * uploads kept by name, and replies per parent.
+ * An in-memory channel: messages oldest first, sends that show at once (marked "sending", then sent or
+ * failed), uploads kept by name, replies per parent, and a record of every operation asked of it.
  */
 export class FakeChatChannel implements ChatChannelHandle {
   state: ChannelSnapshot | null = null;
   data: Readonly<Record<string, unknown>>;
   /** Every message the channel holds (`state.messages` shows the loaded newest ones). */
-  all: ChatMessage[] = [];
+  all: ChatMessage[];
   /** How many of the newest messages are loaded. */
   loaded = 0;
+  readonly me: string;
+  lastRead: string | undefined;
+  members: ChatMember[];
+  readonly capabilities: string[];
+
+  /**
+   * Every operation asked for, in order: its name, with the ids (and text) it names for member and
+   * reaction changes ("removeMembers a,b <text>", "sendReaction <message> <type>", "hide(clear)", …).
+   */
+  readonly asked: string[] = [];
+  /** Set to make the next operation of this name (as `asked` names it) fail once. */
+  readonly fail = new Map<string, Error>();
+  /** Held until released: sends settle only then. */
+  sendGate: Promise<void> | undefined;
+
   readonly sent: OutgoingMessage[] = [];
   readonly uploads: UploadFile[] = [];
   readonly replies = new Map<string, ChatMessage[]>();
   readonly reactions: { op: 'add' | 'delete'; messageId: string; type: string }[] = [];
+  /** Member changes asked for, in order. */
+  readonly memberChanges: { add: string[]; message?: ChatMemberMessage }[] = [];
+  readonly updates: Record<string, unknown>[] = [];
+  /** The messages marked unread from, in order. */
+  readonly unreadFrom: string[] = [];
   reads = 0;
   watched = 0;
-  /** Set to make the next sends (or watches) fail. */
-  failSend: Error | undefined;
-  failWatch: Error | undefined;
+  muted = false;
   private seq = 0;
 
   constructor(
     readonly type: string,
     readonly id: string,
-    options: {
-      data?: Record<string, unknown>;
-      members?: ChatMember[];
-      messages?: ChatMessage[];
-      capabilities?: string[];
-      me?: string;
-      lastRead?: string;
-    } = {},
+    options: FakeChatChannelOptions = {},
   ) {
     this.data = options.data ?? {};
     this.all = options.messages ?? [];
     this.me = options.me ?? 'me';
     this.lastRead = options.lastRead;
-    this.members = options.members ?? [];
+    this.members = (options.members ?? []).map((m) =>
+      typeof m === 'string' ? { user_id: m, user: { id: m } } : m,
+    );
     this.capabilities = options.capabilities ?? [
       'send-message',
       'upload-file',
       'send-reply',
       'send-reaction',
     ];
-    makeObservable(this, { state: observableRef, data: observableRef, redraw: action });
+    if (options.members) this.redraw();
+    makeObservable(this, { state: observableRef, data: observableRef, redraw: action, setMembers: action });
   }
-
-  readonly me: string;
-  lastRead: string | undefined;
-  readonly members: ChatMember[];
-  readonly capabilities: string[];
 
   get cid(): string {
     return `${this.type}:${this.id}`;
   }
 
-  /** Redraws the snapshot from the loaded messages. */
+  /** Redraws the snapshot from the members and the loaded messages. */
   redraw(): void {
     const messages = this.all.slice(Math.max(0, this.all.length - this.loaded));
     this.state = {
@@ -79,44 +102,71 @@ export class FakeChatChannel implements ChatChannelHandle {
     };
   }
 
-  async create(): Promise<void> {}
+  /** Changes the members as the service would, redrawing a loaded channel. */
+  setMembers(members: readonly ChatMember[]): void {
+    this.members = [...members];
+    if (this.state) this.redraw();
+  }
+
+  /** Records an operation and throws the failure set for it (inside an async method: a rejection). */
+  private ask(name: string): void {
+    this.asked.push(name);
+    const error = this.fail.get(name);
+    if (error) {
+      this.fail.delete(name);
+      throw error;
+    }
+  }
+
+  async create(): Promise<void> {
+    this.ask('create');
+  }
+
+  async show(): Promise<void> {
+    this.ask('show');
+  }
+
+  async delete(): Promise<void> {
+    this.ask('delete');
+  }
 
   async watch(): Promise<void> {
     this.watched++;
-    if (this.failWatch) throw this.failWatch;
+    this.ask('watch');
     this.loaded = Math.min(this.all.length, Math.max(this.loaded, 25));
     this.redraw();
   }
 
-  async hide(): Promise<void> {}
-  async show(): Promise<void> {}
-  async mute(): Promise<void> {}
-  async unmute(): Promise<void> {}
-
-  /** Asked for: "delete", "removeMembers <ids>". */
-  readonly asked: string[] = [];
-
-  async delete(): Promise<void> {
-    this.asked.push('delete');
+  async hide(options: { clearHistory?: boolean } = {}): Promise<void> {
+    this.ask(options.clearHistory ? 'hide(clear)' : 'hide');
   }
 
-  async removeMembers(userIds: readonly string[], _message?: { text: string }): Promise<void> {
-    this.asked.push(`removeMembers ${userIds.join(',')}`);
+  async mute(): Promise<void> {
+    this.ask('mute');
+    this.muted = true;
+  }
+
+  async unmute(): Promise<void> {
+    this.ask('unmute');
+    this.muted = false;
+  }
+
+  async removeMembers(userIds: readonly string[], message?: { text: string }): Promise<void> {
+    this.ask(`removeMembers ${userIds.join(',')} ${message?.text ?? ''}`);
   }
 
   async queryMembers(): Promise<ChatMember[]> {
+    this.ask('queryMembers');
     return [...this.members];
   }
 
-  /** Member changes asked for, in order. */
-  readonly memberChanges: { add: string[]; message?: ChatMemberMessage }[] = [];
-  readonly updates: Record<string, unknown>[] = [];
-
   async addMembers(ids: readonly string[], message?: ChatMemberMessage): Promise<void> {
+    this.ask(`addMembers ${ids.join(',')} ${message?.text ?? ''}`);
     this.memberChanges.push({ add: [...ids], message });
   }
 
   async updatePartial(set: Record<string, unknown>): Promise<void> {
+    this.ask('updatePartial');
     this.updates.push(set);
     this.data = { ...this.data, ...set };
   }
@@ -145,10 +195,12 @@ export class FakeChatChannel implements ChatChannelHandle {
       this.redraw();
     };
     put({ ...local, status: 'sending' });
-    await Promise.resolve();
-    if (this.failSend) {
+    await this.sendGate;
+    try {
+      this.ask('sendMessage');
+    } catch (error) {
       put({ ...local, status: 'failed' });
-      throw this.failSend;
+      throw error;
     }
     put(local);
     if (!inChannel) {
@@ -160,6 +212,7 @@ export class FakeChatChannel implements ChatChannelHandle {
   }
 
   async loadOlderMessages(options: { limit: number; idLt: string }): Promise<ChatMessage[]> {
+    this.ask('loadOlderMessages');
     const at = this.all.findIndex((m) => m.id === options.idLt);
     const older = this.all.slice(Math.max(0, at - options.limit), Math.max(0, at));
     this.loaded = Math.min(this.all.length, this.loaded + older.length);
@@ -168,39 +221,43 @@ export class FakeChatChannel implements ChatChannelHandle {
   }
 
   async markRead(): Promise<void> {
+    this.ask('markRead');
     this.reads++;
     this.lastRead = new Date().toISOString();
     this.redraw();
   }
 
-  /** The messages marked unread from, in order. */
-  readonly unreadFrom: string[] = [];
-
   async markUnread(messageId: string): Promise<void> {
+    this.ask(`markUnread ${messageId}`);
     this.unreadFrom.push(messageId);
   }
 
   async getReplies(parentId: string, options: { limit: number; idLt?: string }): Promise<ChatMessage[]> {
+    this.ask('getReplies');
     const list = this.replies.get(parentId) ?? [];
     const end = options.idLt ? list.findIndex((m) => m.id === options.idLt) : list.length;
     return list.slice(Math.max(0, end - options.limit), end);
   }
 
   async sendImage(file: UploadFile): Promise<string> {
+    this.ask('sendImage');
     this.uploads.push(file);
     return `https://files.test/images/${file.name}`;
   }
 
   async sendFile(file: UploadFile): Promise<string> {
+    this.ask('sendFile');
     this.uploads.push(file);
     return `https://files.test/files/${file.name}`;
   }
 
   async sendReaction(messageId: string, type: string): Promise<void> {
+    this.ask(`sendReaction ${messageId} ${type}`);
     this.reactions.push({ op: 'add', messageId, type });
   }
 
   async deleteReaction(messageId: string, type: string): Promise<void> {
+    this.ask(`deleteReaction ${messageId} ${type}`);
     this.reactions.push({ op: 'delete', messageId, type });
   }
 }

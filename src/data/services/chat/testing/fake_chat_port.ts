@@ -1,5 +1,5 @@
 import { Broadcast } from '../../../../utils/broadcast';
-import { FakeChannel } from './fake_channel';
+import { FakeChatChannel } from './fake_chat_channel';
 import type {
   ChannelQuery,
   ChatChannelHandle,
@@ -16,7 +16,6 @@ import type {
   ChatUserUpdate,
   MessageSearchPage,
 } from '../chat_port';
-import type { FakeChatChannel } from './fake_chat_channel';
 
 /** An in-memory chat client: connecting asks the provider for a token and "opens" one socket. */
 export class FakeChatClient implements ChatClientHandle {
@@ -89,7 +88,7 @@ export class FakeChatClient implements ChatClientHandle {
   }
 
   /** The channels `channel()` gives, by cid; `queried` what `queryChannels` answers. */
-  readonly channels = new Map<string, FakeChatChannel | FakeChannel>();
+  readonly channels = new Map<string, FakeChatChannel>();
   queried: ChatChannelHandle[] = [];
   readonly queries: ChannelQuery[] = [];
 
@@ -103,7 +102,11 @@ export class FakeChatClient implements ChatClientHandle {
     const cid = `${type}:${id}`;
     let channel = this.channels.get(cid);
     if (!channel) {
-      channel = new FakeChannel(type, id, this.userId ? [this.userId] : [], extraData);
+      channel = new FakeChatChannel(type, id, {
+        members: this.userId ? [this.userId] : [],
+        data: extraData,
+        me: this.userId,
+      });
       this.channels.set(cid, channel);
     }
     return channel;
