@@ -23,7 +23,7 @@ export const median = (xs) => {
  * Starts what a browser benchmark runs on: the stand-in back end on a free loopback port (unless
  * `standin` is false: then the app points at a closed port), the browser app built against it into
  * .bench/web-<name> with `env` added to the build's, served on loopback, and headless Chromium.
- * `phonePage` opens a fresh phone-sized page (not yet navigated; `appUrl` is the app's address);
+ * `outDir` holds the build; `phonePage` opens a fresh phone-sized page (not yet navigated; `appUrl` is the app's address);
  * `control` posts to one of the stand-in's "/__standin/" routes; `close` ends the browser, the
  * server and the stand-in.
  */
@@ -59,7 +59,7 @@ export async function startApp(name, { standin = true, env = {} } = {}) {
     server.close();
     backEnd?.standin.kill();
   };
-  return { apiUrl, appUrl: `http://127.0.0.1:${port}/`, browser, phonePage, control, close };
+  return { apiUrl, appUrl: `http://127.0.0.1:${port}/`, outDir, browser, phonePage, control, close };
 }
 
 /**
