@@ -3,34 +3,16 @@
 // (the rows on screen painted once that page arrived), and the frame times while scrolling down to
 // row 200 (pages of 10 loading on the way). Goal: under 400 ms; no frame over 32 ms.
 // Run: node bench/chat_list.mjs
-import { rmSync } from 'node:fs';
-import path from 'node:path';
-import { buildWeb, freePort, launchChromium, root, startStandin } from '../scripts/lib.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
-import { framesLine, median, scrollFramesUntil, signInDemo } from './harness.mjs';
+import { framesLine, median, scrollFramesUntil, signInDemo, startApp } from './harness.mjs';
 
 const runs = 5;
 const seeded = 500;
-const { apiUrl, standin } = await startStandin();
-const control = (route, body = {}) =>
-  fetch(`${apiUrl}/__standin/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json());
-
-const outDir = path.join(root, '.bench', 'web-chat-list');
-rmSync(outDir, { recursive: true, force: true });
-await buildWeb(outDir, apiUrl);
-const port = await freePort();
-const server = await serveStatic(outDir, port);
-const browser = await launchChromium();
+const app = await startApp('chat-list');
 
 /** Signed in as demo with a PIN set, on the social tab's first sub-tab. */
 async function onSocialTab() {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
-  const page = await context.newPage();
-  await signInDemo(page, `http://127.0.0.1:${port}/`);
+  const { context, page } = await app.phonePage();
+  await signInDemo(page, app.appUrl);
   await page.getByTestId('main-tab-social').click();
   await page.getByTestId('contacts-page').waitFor();
   // The chat connection is up once the contacts' first page is (both start with the main page).
@@ -42,8 +24,8 @@ try {
   const times = [];
   let frames = [];
   for (let i = 0; i < runs; i++) {
-    await control('reset');
-    await control('chat/seed-channels', { user: 'demo', count: seeded });
+    await app.control('reset');
+    await app.control('chat/seed-channels', { user: 'demo', count: seeded });
     const { context, page } = await onSocialTab();
     // Stamped in the page when the tap's event arrives.
     await page.evaluate(() => {
@@ -74,7 +56,5 @@ try {
   );
   console.log(`to row 200 ${framesLine(frames)}`);
 } finally {
-  await browser.close();
-  server.close();
-  standin.kill();
+  await app.close();
 }

@@ -1,40 +1,16 @@
-// `node bench/conversation.mjs`: builds the browser app against the stand-in, seeds a channel with
-// 2,000 messages, and in headless Chromium prints the median time from the tap on its row to 20
-// messages drawn, the worst frame while scrolling back through 200 older ones, and the time from a
+// `node bench/conversation.mjs [runs]`: builds the browser app against the stand-in, seeds a
+// channel with 2,000 messages, and in headless Chromium prints, over `runs` runs (5 unless given),
+// the median time from the tap on its row to 20 messages drawn, the worst frame while scrolling back through 200 older ones, and the time from a
 // send in one context to its drawing in the other.
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildWeb, ensureChromium, freePort, root, start, waitForHttp } from '../scripts/lib.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
+import { median, startApp } from './harness.mjs';
 
-const runs = 5;
+const runs = Number(process.argv[2] ?? 5);
 const cid = 'group:book-club-demo';
-const executablePath = ensureChromium({ install: true });
-const apiPort = await freePort();
-const webPort = await freePort();
-const apiUrl = `http://127.0.0.1:${apiPort}`;
-const standin = start('npx', ['tsx', 'standin/main.ts'], {
-  env: { STANDIN_PORT: String(apiPort) },
-  quiet: true,
-});
-await waitForHttp(`${apiUrl}/__standin/health`);
-const outDir = path.join(root, 'dist-bench-conversation');
-await buildWeb(outDir, apiUrl);
-const server = await serveStatic(outDir, webPort);
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
-
-const post = (p, body = {}) =>
-  fetch(`${apiUrl}${p}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const app = await startApp('conversation');
 
 async function onChatTab(user) {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${webPort}/`);
+  const { context, page } = await app.phonePage();
+  await page.goto(app.appUrl);
   await page.getByTestId('login-username').fill(user);
   await page.getByTestId('login-password').fill('Demo@12345');
   await page.getByTestId('login-submit').click();
@@ -88,8 +64,8 @@ const worstFrames = [];
 const sendToOther = [];
 try {
   for (let i = 0; i < runs; i++) {
-    await post('/__standin/reset');
-    await post('/__standin/chat/seed-messages', { cid, user: 'demo2', count: 2000 });
+    await app.control('reset');
+    await app.control('chat/seed-messages', { cid, user: 'demo2', count: 2000 });
     const demo = await onChatTab('demo');
     const demo2 = await onChatTab('demo2');
     const tapped = await demo.page.evaluate(() => performance.now());
@@ -130,7 +106,5 @@ try {
     `send to its drawing in the other context: median ${median(sendToOther).toFixed(0)} ms (goal < 150 ms)`,
   );
 } finally {
-  await browser.close();
-  server.close();
-  standin.kill();
+  await app.close();
 }

@@ -3,33 +3,15 @@
 // and worst frame time while it types, and how many changes touched the page outside the typing
 // entry. Goal: no frame over 32 ms; only the last entry redraws per step.
 // Run: node bench/explore.mjs [graphemes]
-import { rmSync } from 'node:fs';
-import path from 'node:path';
-import { buildWeb, freePort, launchChromium, root } from '../scripts/lib.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
+import { harnessBuild } from './harness.mjs';
 
 const graphemes = Number(process.argv[2] ?? 3000);
-const outDir = path.join(root, '.bench', 'web-explore');
-rmSync(outDir, { recursive: true, force: true });
-await buildWeb(outDir, 'http://127.0.0.1:9', { EXPO_PUBLIC_HARNESS: 'explore' });
-
-const port = await freePort();
-const server = await serveStatic(outDir, port);
-const browser = await launchChromium();
+const harness = await harnessBuild('explore');
 
 const at = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
 
 try {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/?graphemes=${graphemes}`);
-  try {
-    await page.waitForFunction(() => globalThis.__exploreHarness, null, { timeout: 30000 });
-  } catch {
-    throw new Error(
-      'the explore harness did not show: is EXPO_PUBLIC_HARNESS=explore wired into the app root?',
-    );
-  }
+  const { context, page } = await harness.open('__exploreHarness', `?graphemes=${graphemes}`);
   await page.getByTestId('chatgpt-entry-47').waitFor();
   await page.getByTestId('chatgpt-field').fill('Tell me everything about staking');
   await page.getByTestId('chatgpt-send').click();
@@ -72,6 +54,5 @@ try {
   console.log(`changes outside the typing entry while it typed: ${result.outside} (goal: 0)`);
   await context.close();
 } finally {
-  await browser.close();
-  server.close();
+  await harness.close();
 }

@@ -1,8 +1,17 @@
-// What the harness benchmarks share: a browser build showing one harness screen, served on loopback
-// to headless Chromium, and the frame times of scrolling a list through to its end.
+// What the browser benchmarks share: the browser app built and served on loopback to headless
+// Chromium, against the stand-in back end or, for a harness screen, against none; the frame times
+// of scrolling a list through to its end; signing in as demo.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { buildWeb, freePort, launchChromium, root } from '../scripts/lib.mjs';
+import {
+  buildWeb,
+  endsWithProcess,
+  ensureChromium,
+  freePort,
+  launchChromium,
+  root,
+  startStandin,
+} from '../scripts/lib.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 export const median = (xs) => {
@@ -10,19 +19,59 @@ export const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 
-/** Builds the app showing harness `name` and serves it; `close` ends the browser and the server. */
-export async function harnessBuild(name) {
+/**
+ * Starts what a browser benchmark runs on: the stand-in back end on a free loopback port (unless
+ * `standin` is false: then the app points at a closed port), the browser app built against it into
+ * .bench/web-<name> with `env` added to the build's, served on loopback, and headless Chromium.
+ * `outDir` holds the build; `phonePage` opens a fresh phone-sized page (not yet navigated; `appUrl` is the app's address);
+ * `control` posts to one of the stand-in's "/__standin/" routes; `close` ends the browser, the
+ * server and the stand-in.
+ */
+export async function startApp(name, { standin = true, env = {} } = {}) {
+  ensureChromium({ install: true });
+  const backEnd = standin ? await startStandin() : undefined;
+  if (backEnd) endsWithProcess(backEnd.standin);
+  const apiUrl = backEnd?.apiUrl ?? 'http://127.0.0.1:9';
   const outDir = path.join(root, '.bench', `web-${name}`);
   rmSync(outDir, { recursive: true, force: true });
-  await buildWeb(outDir, 'http://127.0.0.1:9', { EXPO_PUBLIC_HARNESS: name });
+  await buildWeb(outDir, apiUrl, env);
   const port = await freePort();
   const server = await serveStatic(outDir, port);
   const browser = await launchChromium();
-  /** A fresh phone-sized page on the harness, once it has set its figures on `global`. */
-  const open = async (global) => {
+
+  const phonePage = async () => {
     const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
+    return { context, page };
+  };
+  const control = async (route, body = {}) => {
+    if (!backEnd) throw new Error(`${name} runs without the stand-in: no /__standin/${route}`);
+    const res = await fetch(`${apiUrl}/__standin/${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`/__standin/${route} answered ${res.status}: ${await res.text()}`);
+    return res;
+  };
+  const close = async () => {
+    await browser.close();
+    server.close();
+    backEnd?.standin.kill();
+  };
+  return { apiUrl, appUrl: `http://127.0.0.1:${port}/`, outDir, browser, phonePage, control, close };
+}
+
+/**
+ * Builds the app showing harness `name` (no back end) and serves it. `open(global, query)` gives a
+ * fresh phone-sized page on the harness, `query` added to its address, once the harness has set
+ * its figures on `global`; `close` ends the browser and the server.
+ */
+export async function harnessBuild(name) {
+  const app = await startApp(name, { standin: false, env: { EXPO_PUBLIC_HARNESS: name } });
+  const open = async (global, query = '') => {
+    const { context, page } = await app.phonePage();
+    await page.goto(`${app.appUrl}${query}`);
     try {
       await page.waitForFunction((key) => globalThis[key], global, { timeout: 30000 });
     } catch {
@@ -32,11 +81,7 @@ export async function harnessBuild(name) {
     }
     return { context, page };
   };
-  const close = async () => {
-    await browser.close();
-    server.close();
-  };
-  return { open, close };
+  return { open, close: app.close };
 }
 
 /** Scrolls the list `testId` to its end, 400 a frame, and returns each frame's duration. */

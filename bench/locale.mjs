@@ -8,8 +8,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
-import { buildWeb, freePort, launchChromium, root, startStandin } from '../scripts/lib.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
+import { root } from '../scripts/lib.mjs';
+import { startApp } from './harness.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const codes = ['en', 'fr', 'id', 'ms', 'tr', 'vi', 'zh'];
@@ -31,18 +31,13 @@ for (const code of codes) {
 }
 
 // 2. The switch to French on the sign-in page, and 3. the first page's JavaScript.
-const webPort = await freePort();
-const { apiUrl, standin } = await startStandin();
-const outDir = path.join(root, '.bench', 'locale');
-await buildWeb(outDir, apiUrl);
-const server = await serveStatic(outDir, webPort);
-const browser = await launchChromium();
+const app = await startApp('locale');
+const outDir = app.outDir;
 try {
   const toFrench = [];
   for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${webPort}/`);
+    const { context, page } = await app.phonePage();
+    await page.goto(app.appUrl);
     await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
     await page.getByTestId('language-picker').click();
     await page.getByTestId('selection-option-1').waitFor();
@@ -66,9 +61,7 @@ try {
     `tap on "French" to "CONNEXION" drawn: median ${median(toFrench).toFixed(0)} ms over 5   [goal < 150 ms]`,
   );
 } finally {
-  await browser.close();
-  server.close();
-  standin.kill();
+  await app.close();
 }
 
 /**

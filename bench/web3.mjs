@@ -3,15 +3,10 @@
 //    use) apart, then the median of warm calls (goal 10 ms).
 // 2. In headless Chromium, the browser build's in-app browser on the stand-in's wallet test page:
 //    the median "eth_chainId" round trip from the page through the frame to the app and back (goal 50 ms).
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { tsImport } from 'tsx/esm/api';
-import { chromium } from 'playwright-core';
-import { buildWeb, chromiumFlags, ensureChromium, freePort, root, startStandin } from '../scripts/lib.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
-import { signInDemo } from './harness.mjs';
+import { median, signInDemo, startApp } from './harness.mjs';
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fixtureKey = '0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
 
 // 1. Signing in Node.
@@ -34,19 +29,11 @@ console.log(
 );
 
 // 2. A round trip through the browser build's frame.
-const executablePath = ensureChromium({ install: true });
-const webPort = await freePort();
-const { apiUrl, standin } = await startStandin();
-let server;
-let browser;
+const app = await startApp('web3');
 try {
-  const outDir = path.join(root, 'dist-bench-web3');
-  await buildWeb(outDir, apiUrl);
-  server = await serveStatic(outDir, webPort);
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags });
-  const page = await browser.newPage({ viewport: { width: 430, height: 932 } });
-  await signInDemo(page, `http://127.0.0.1:${webPort}/`);
-  const route = `/web-view?url=${encodeURIComponent(`${apiUrl}/dapp/test.html`)}&title=Bench`;
+  const { page } = await app.phonePage();
+  await signInDemo(page, app.appUrl);
+  const route = `/web-view?url=${encodeURIComponent(`${app.apiUrl}/dapp/test.html`)}&title=Bench`;
   await page.evaluate(`window.location.hash = ${JSON.stringify(route)}`);
   await page
     .frameLocator('[data-testid="web-view-frame"]')
@@ -68,7 +55,5 @@ try {
     `eth_chainId through the frame in Chromium: median ${median(trips).toFixed(2)} ms over ${trips.length} round trips (goal 50 ms)`,
   );
 } finally {
-  await browser?.close();
-  server?.close();
-  standin.kill();
+  await app.close();
 }

@@ -1,5 +1,5 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, utf8ToBytes } from './bytes';
+import { sha256 } from './sha256';
 
 /** The one-way form in which the security PIN is stored and compared: SHA-256 of the UTF-8 text, lower-case hex. */
 export function hashPassword(text: string): string {

@@ -1,5 +1,5 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, utf8ToBytes } from '../../../utils/bytes';
+import { sha256 } from '../../../utils/sha256';
 import { KeyValueStore } from '../storage/key_value_store';
 import type { KeyValueBackend } from '../storage/key_value_backend';
 import { fromBase64, toBase64, type BoxCipher, type BoxCipherFactory } from './box_cipher';
