@@ -7,7 +7,17 @@ import { feedback } from '../ui/feedback';
 import { VerifyMnemonicController } from '../ui/pages/verify_mnemonic/verify_mnemonic_controller';
 import { Nav } from './nav';
 import { navigatorSuite } from './testing/navigator_suite';
-import { go, openWalletApp, push, settle, stackNames, tap, toasts, unlock } from './testing/wallet_app';
+import {
+  go,
+  openWalletApp,
+  push,
+  settle,
+  settleUntil,
+  stackNames,
+  tap,
+  toasts,
+  unlock,
+} from './testing/wallet_app';
 
 const phrasePage = '/settings/wallet-settings/show-mnemonic/export';
 const creationArgs = { enableBack: false, showVerifyButton: true };
@@ -118,6 +128,8 @@ describe('the whole road', () => {
     expect(topArguments()).toEqual({ mnemonic: fixturePhrase.split(' ') });
     for (const chip of rightChips()) await tap(`verify-mnemonic-chip-${chip}`);
     await tap('verify-mnemonic-confirm');
+    // Marking the phrase verified writes the wallet record through the cipher first.
+    await settleUntil(() => Nav.currentName === '/verify-mnemonic-success');
     expect(Nav.currentName).toBe('/verify-mnemonic-success');
     expect(repo.wallets()[0].isMemoVerified).toBe(true);
     // The success page's own back returns to the check, picks kept.
@@ -125,6 +137,7 @@ describe('the whole road', () => {
     expect(Nav.currentName).toBe('/verify-mnemonic');
     expect(screen.getByTestId('verify-mnemonic-confirm')).toBeTruthy();
     await tap('verify-mnemonic-confirm');
+    await settleUntil(() => Nav.currentName === '/verify-mnemonic-success');
     await act(async () => void Nav.systemBack());
     await settle();
     expect(Nav.currentName).toBe('/verify-mnemonic-success');
@@ -139,6 +152,7 @@ describe('the whole road', () => {
     await push(phrasePage, creationArgs);
     await tap('export-mnemonic-next');
     await tap('verify-mnemonic-skip');
+    await settleUntil(() => stackNames().length === 1);
     expect(stackNames()).toEqual(['/main']);
     expect(repo.wallets()[0].isMemoVerified).toBe(true);
   });

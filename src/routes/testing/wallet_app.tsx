@@ -21,6 +21,21 @@ export async function settle(): Promise<void> {
   });
 }
 
+// The fake clock leaves these alone.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+
+/**
+ * Settles until `done` holds, for up to about `limitMs` of real time: for steps that wait on work
+ * outside the fake clock (the record store's Web Crypto cipher runs on Node's thread pool, later
+ * on a loaded machine).
+ */
+export async function settleUntil(done: () => boolean, limitMs = 5000): Promise<void> {
+  for (let waited = 0; !done() && waited < limitMs; waited += 5) {
+    await new Promise((resolve) => realTimers.setTimeout(resolve, 5));
+    await settle();
+  }
+}
+
 /**
  * The app's navigator over one device holding `wallet` as its current account (none when not
  * given), with a PIN when asked.
