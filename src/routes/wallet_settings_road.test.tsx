@@ -6,7 +6,16 @@ import type { UserApi } from '../data/repositories/user_repository';
 import { Nav } from './nav';
 import { navigatorSuite } from './testing/navigator_suite';
 import { feedback } from '../ui/feedback';
-import { drawnQrCode, go, openWalletApp, push, tap, toasts, typeText } from './testing/wallet_app';
+import {
+  drawnQrCode,
+  go,
+  openWalletApp,
+  push,
+  settleUntil,
+  tap,
+  toasts,
+  typeText,
+} from './testing/wallet_app';
 
 const hub = '/settings/wallet-settings';
 const namePage = '/settings/wallet-settings/change-wallet-name';
@@ -60,6 +69,8 @@ describe('the wallet settings pages', () => {
     await typeText('change-wallet-name-field', typed);
     await tap('change-wallet-name-save');
     await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+    // The new name is stored through the record cipher before the page goes back.
+    await settleUntil(() => Nav.currentName === hub);
     expect(sent).toEqual([{ token: 'tok-demo', name: typed }]);
     expect(Nav.currentName).toBe(hub);
     expect(auth.currentWallet?.user.walletName).toBe(typed === '' ? '' : stored);
