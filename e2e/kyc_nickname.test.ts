@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { apiUrl, appSuite, openApp, pickFromGallery, screenshot, signInWithPin } from './support/browser';
-import { chatState, eventually, standinSwitch } from './support/standin';
+import { chatState, eventually, standinPost, standinSwitch } from './support/standin';
 
 const browser = appSuite();
 const fixturePicture = path.join(__dirname, '..', 'assets', 'images', 'default_avatar.png');
@@ -14,19 +14,10 @@ async function standinData<T>(route: string): Promise<T> {
   return ((await reply.json()) as { data: T }).data;
 }
 
-async function post<T>(route: string, body: object, token?: string): Promise<T> {
-  const reply = await fetch(`${apiUrl}${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return ((await reply.json()) as { data: T }).data;
-}
-
 /** demo2's name on the back end and on the chat service. */
 async function demo2Names(): Promise<[string, string]> {
-  const token = await post<string>('/auth/login', { username: 'demo2', password: 'Demo@12345' });
-  const profile = await post<{ first_name: string }>('/user/detail', {}, token);
+  const token = await standinPost<string>('/auth/login', { username: 'demo2', password: 'Demo@12345' });
+  const profile = await standinPost<{ first_name: string }>('/user/detail', {}, token);
   const chat = await standinSwitch<{ user_names: Record<string, string> }>('/__standin/chat/state');
   return [profile.first_name, chat.user_names.demo2];
 }

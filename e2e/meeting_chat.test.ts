@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
-import { appSuite, screenshot, signedInWithPin } from './support/browser';
+import { appSuite, openLink, screenshot, signedInWithPin } from './support/browser';
 import { chatState, eventually, standinSwitch } from './support/standin';
 
 const browser = appSuite();
 // demo's meeting channel with carol: hidden for demo, as its creator's always is.
 const room = 'meeting:mtg-0001-demo';
-
-/** Opens a route the way an app link does: by the address's hash. */
-const openLink = (page: Page, hash: string) =>
-  page.evaluate((h) => {
-    window.location.hash = h;
-  }, hash);
 
 test('the meeting chat opened by a link: a hidden channel of the user, live messages, mark unread; an unknown one goes back', async () => {
   const { page, context, console: lines } = await signedInWithPin(browser());

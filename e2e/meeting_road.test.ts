@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import {
-  apiUrl,
   appSuite,
   clearToasts,
   openApp,
+  openLink,
   screenshot,
   signedInWithPin,
   signInWithPin,
   toastSays,
 } from './support/browser';
 import { meetingCall, meetingCallWhen, openMeetingsTab, startMeeting, videoAct } from './support/meetings';
-import { eventually, videoState } from './support/standin';
+import { eventually, standinPost, videoState } from './support/standin';
 
 const browser = appSuite({
   args: () => ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
@@ -23,25 +22,10 @@ const browser = appSuite({
 const seen = (lines: string[], text: string) =>
   eventually(`the page logged "${text}"`, async () => lines.some((l) => l.includes(text)), Boolean);
 
-/** Opens a route the way an app link does: by the address's hash. */
-const openLink = (page: Page, hash: string) =>
-  page.evaluate((h) => {
-    window.location.hash = h;
-  }, hash);
-
-async function post<T>(route: string, body: object, token?: string): Promise<T> {
-  const reply = await fetch(`${apiUrl}${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return ((await reply.json()) as { data: T }).data;
-}
-
 /** The usernames the back end's record of the meeting held by this call lists as its members. */
 async function recordMembers(cid: string): Promise<string[]> {
-  const token = await post<string>('/auth/login', { username: 'demo', password: 'Demo@12345' });
-  const record = await post<{ members?: { username?: string }[] }>(
+  const token = await standinPost<string>('/auth/login', { username: 'demo', password: 'Demo@12345' });
+  const record = await standinPost<{ members?: { username?: string }[] }>(
     '/stream-io/detail-meeting',
     { meeting_uuid: cid.slice(cid.indexOf(':') + 1) },
     token,

@@ -194,6 +194,12 @@ export async function pickFromGallery(page: Page, opener: string, file: string):
   await (await chooser).setFiles(file);
 }
 
+/** Opens a route the way an app link does: by the address's hash. */
+export const openLink = (page: Page, hash: string) =>
+  page.evaluate((h) => {
+    window.location.hash = h;
+  }, hash);
+
 /** Waits for the toast saying `text`. */
 export async function toastSays(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast-text').filter({ hasText: text }).waitFor();

@@ -1,15 +1,18 @@
 import { apiUrl } from './browser';
 
-/** Calls one of the stand-in's test switches and gives its reply's data. */
-export async function standinSwitch<T>(path: string, body: object = {}): Promise<T> {
+/** Posts to the stand-in back end (as the user `token` names, when given) and gives its reply's data. */
+export async function standinPost<T>(path: string, body: object = {}, token?: string): Promise<T> {
   const response = await fetch(`${apiUrl}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
   const reply = (await response.json()) as { data: T };
   return reply.data;
 }
+
+/** Calls one of the stand-in's test switches and gives its reply's data. */
+export const standinSwitch = <T>(path: string, body: object = {}): Promise<T> => standinPost<T>(path, body);
 
 export interface ChatState {
   connections: { user_id: string; name: string }[];
